@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import { Controller } from './controller';
+import { FakeAudioPlayer, FakeClock, FakeFiles, FakePlatformQuery, FakeStore, settle } from '../platform/fakes';
+import { catalogue } from './test-catalogue';
+
+const enList = 'assets/text/tavika-items-en.txt';
+const gujList = 'assets/text/tavika-items-guj.txt';
+
+function heldController(files: Record<string, string>) {
+  const held = new FakeFiles(files, { held: true });
+  const app = new Controller({
+    storage: new FakeStore(),
+    files: held,
+    audio: new FakeAudioPlayer(),
+    platform: new FakePlatformQuery(),
+    timers: new FakeClock(),
+  });
+  let changes = 0;
+  app.onChange(() => changes++);
+  return { app, files: held, changes: () => changes };
+}
+
+describe('reading the catalogue', () => {
+  it('asks for both title lists at once and for the texts once the English list is in', async () => {
+    const { app, files } = heldController(catalogue(['Morning Prayer', 'Evening Hymn']));
+    expect(files.waiting).toEqual([enList, gujList]);
+    expect(app.items_en).toBeUndefined();
+    files.deliver(enList);
+    await settle();
+    expect(app.items_en).toEqual(['Morning Prayer', 'Evening Hymn']);
+    expect(files.waiting).toEqual([
+      gujList,
+      'assets/text/Morning Prayer En.txt',
+      'assets/text/Morning Prayer Guj.txt',
+      'assets/text/Evening Hymn En.txt',
+      'assets/text/Evening Hymn Guj.txt',
+    ]);
+  });
+
+  it('lands texts arriving in reverse order at their own positions', async () => {
+    const titles = ['A', 'B', 'C', 'D', 'E', 'F'];
+    const { app, files, changes } = heldController(catalogue(titles));
+    files.deliver(enList);
+    await settle();
+    files.deliver('assets/text/F En.txt');
+    await settle();
+    expect(app.tavika_en.length).toBe(6);
+    expect([...app.tavika_en.slice(0, 5)]).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect(app.tavika_en[5]).toBe('F line one<br />F line two');
+    const before = changes();
+    for (const title of [...titles].reverse().slice(1)) files.deliver(`assets/text/${title} En.txt`);
+    await settle();
+    expect(app.tavika_en).toEqual(titles.map((t) => `${t} line one<br />${t} line two`));
+    // Screens redraw after each arrival, so items appear as they come.
+    expect(changes() - before).toBe(titles.length - 1);
+  });
+
+  it('lands a mixed order of lists and texts, Gujarati list last', async () => {
+    const { app, files } = heldController(catalogue(['A', 'B', 'C']));
+    files.deliver(enList);
+    await settle();
+    for (const path of ['assets/text/B Guj.txt', 'assets/text/C En.txt', 'assets/text/A Guj.txt', 'assets/text/A En.txt', 'assets/text/C Guj.txt', 'assets/text/B En.txt']) {
+      files.deliver(path);
+      await settle();
+    }
+    expect(app.items_guj).toBeUndefined();
+    files.deliver(gujList);
+    await settle();
+    expect(app.items_guj).toEqual(['ગુ A', 'ગુ B', 'ગુ C']);
+    expect(app.tavika_guj).toEqual(['A પંક્તિ', 'B પંક્તિ', 'C પંક્તિ']);
+    expect(app.tavika_en[1]).toBe('B line one<br />B line two');
+  });
+
+  it('reads no text when the English list fails, and still shows the Gujarati list', async () => {
+    const files = catalogue(['A', 'B']);
+    delete files[enList];
+    const held = heldController(files);
+    held.files.deliver(enList);
+    held.files.deliver(gujList);
+    await settle();
+    expect(held.app.items_en).toBeUndefined();
+    expect(held.app.items_guj).toEqual(['ગુ A', 'ગુ B']);
+    expect(held.files.waiting).toEqual([]);
+    expect(held.app.tavika_en).toEqual([]);
+  });
+
+  it('leaves the position of a text that fails empty and the rest in place', async () => {
+    const files = catalogue(['A', 'B', 'C']);
+    delete files['assets/text/B En.txt'];
+    const { app, files: held } = heldController(files);
+    held.deliver(enList);
+    await settle();
+    for (const path of held.waiting.filter((p) => p !== gujList)) held.deliver(path);
+    await settle();
+    expect(app.tavika_en[0]).toContain('A line one');
+    expect(1 in app.tavika_en).toBe(false);
+    expect(app.tavika_en[2]).toContain('C line one');
+  });
+
+  it('keeps the Unicode of titles, spaces and zero-width characters included, in file names', async () => {
+    const files: Record<string, string> = {
+      [enList]: 'Shanti Path\n',
+      [gujList]: 'શાંતિ\u200Cપાઠ\u200B',
+      'assets/text/Shanti Path En.txt': 'om',
+    };
+    const { app, files: held } = heldController(files);
+    held.deliver(enList);
+    held.deliver(gujList);
+    await settle();
+    // The LF after the last title makes one more item, with an empty title and no texts.
+    expect(app.items_en).toEqual(['Shanti Path', '']);
+    expect(held.waiting).toContain('assets/text/ En.txt');
+    expect(app.items_guj).toEqual(['શાંતિ\u200Cપાઠ\u200B']);
+  });
+});

@@ -1,0 +1,171 @@
+import { describe, expect, it } from 'vitest';
+import { MediaStatus } from '../platform/types';
+import { controllerWith } from './test-catalogue';
+
+type Start = 'idle' | `playing ${number}` | `paused ${number}`;
+
+/** A Controller brought into a player state through its own operations. */
+async function playerIn(start: Start, options: Parameters<typeof controllerWith>[0] = {}) {
+  const setup = await controllerWith(options);
+  const [kind, at] = start.split(' ');
+  if (kind !== 'idle') setup.app.playAudio(Number(at));
+  if (kind === 'paused') setup.app.pauseAudio();
+  return setup;
+}
+
+describe('starting an item', () => {
+  it('creates a media object for the English title, sets its rate, then plays and announces it', async () => {
+    const { app, audio } = await playerIn('idle', { stored: { playbackRate: 1.5 } });
+    const seen: [number, number][] = [];
+    app.nowPlaying.subscribe((value) => seen.push([value, app.paused]));
+    app.playAudio(2);
+    expect(audio.current.path).toBe('assets/audio/Sanj.mp3');
+    expect(audio.current.calls).toEqual(['rate 1.5', 'play']);
+    expect(seen).toEqual([[-1, -1], [2, -1]]);
+    expect(app.musicFile).toBe(audio.current);
+  });
+
+  it('uses the packaged web folder on Android', async () => {
+    const { app, audio } = await playerIn('idle', { platform: 'android' });
+    app.playAudio(0);
+    expect(audio.current.path).toBe('/android_asset/www/assets/audio/Savar.mp3');
+  });
+
+  it.each([
+    ['playing 1', 1],
+    ['playing 1', 3],
+    ['paused 1', 3],
+  ] as const)('from %s, playAudio(%i) releases the old object and starts afresh', async (start, index) => {
+    const { app, audio } = await playerIn(start);
+    const old = audio.current;
+    app.playAudio(index);
+    expect(audio.created).toHaveLength(2);
+    expect(old.calls.at(-1)).toBe('release');
+    expect(app.nowPlaying.value).toBe(index);
+    expect(app.paused).toBe(-1);
+  });
+});
+
+describe('pausing and resuming', () => {
+  it('pauses with the paused index already set when subscribers hear -1', async () => {
+    const { app, audio } = await playerIn('playing 3');
+    const labels: string[] = [];
+    app.nowPlaying.subscribe(() => labels.push(app.nowPlayingItem()));
+    app.pauseAudio();
+    expect(audio.current.calls.at(-1)).toBe('pause');
+    expect(app.nowPlaying.value).toBe(-1);
+    expect(app.paused).toBe(3);
+    expect(labels).toEqual(['Raat', 'Raat']);
+  });
+
+  it('resumes the paused item on the same object', async () => {
+    const { app, audio } = await playerIn('paused 3');
+    app.playAudio(3);
+    expect(audio.created).toHaveLength(1);
+    expect(audio.current.calls).toEqual(['rate 1', 'play', 'pause', 'play']);
+    expect([app.nowPlaying.value, app.paused]).toEqual([3, -1]);
+  });
+});
+
+describe('next and previous', () => {
+  it('do nothing before any item has started', async () => {
+    const { app, audio } = await playerIn('idle');
+    app.playNext();
+    app.playPrevious();
+    expect(audio.created).toHaveLength(0);
+    expect(app.nowPlaying.value).toBe(-1);
+  });
+
+  it.each([
+    ['playing 2', 'next', 3],
+    ['playing 4', 'next', 0],
+    ['paused 2', 'next', 3],
+    ['paused 4', 'next', 0],
+    ['playing 2', 'previous', 1],
+    ['paused 2', 'previous', 1],
+    ['playing 0', 'previous', 0],
+    ['paused 0', 'previous', 0],
+  ] as const)('from %s, %s starts item %i afresh', async (start, move, target) => {
+    const { app, audio } = await playerIn(start);
+    const old = audio.current;
+    if (move === 'next') app.playNext();
+    else app.playPrevious();
+    expect(old.calls.at(-1)).toBe('release');
+    expect(audio.created).toHaveLength(2);
+    expect(audio.current.path).toBe(`assets/audio/${['Savar', 'Bapor', 'Sanj', 'Raat', 'Prabhat'][target]}.mp3`);
+    expect([app.nowPlaying.value, app.paused]).toEqual([target, -1]);
+  });
+});
+
+describe('the end of a recording', () => {
+  it('keeps the finished item on for 2000 ms, then starts the next', async () => {
+    const { app, audio, clock } = await playerIn('playing 1');
+    audio.current.report(MediaStatus.Running);
+    audio.current.report(MediaStatus.Stopped);
+    clock.advance(1999);
+    expect(app.nowPlaying.value).toBe(1);
+    clock.advance(1);
+    expect(app.nowPlaying.value).toBe(2);
+    expect(audio.created).toHaveLength(2);
+  });
+
+  it('wraps from the last item to the first', async () => {
+    const { app, audio, clock } = await playerIn('playing 4');
+    audio.current.report(MediaStatus.Stopped);
+    clock.advance(2000);
+    expect(app.nowPlaying.value).toBe(0);
+  });
+
+  it('a stopped report followed by a new status starts no extra item', async () => {
+    const { app, audio, clock } = await playerIn('playing 1');
+    audio.current.report(MediaStatus.Stopped);
+    clock.advance(500);
+    app.playNext();
+    audio.current.report(MediaStatus.Starting);
+    clock.advance(2000);
+    expect(app.nowPlaying.value).toBe(2);
+    expect(audio.created).toHaveLength(2);
+  });
+
+  it('moves on after a recording that fails to load, as after one that ends', async () => {
+    const { app, audio, clock } = await playerIn('playing 3');
+    audio.current.report(MediaStatus.Stopped);
+    clock.advance(2000);
+    expect(app.nowPlaying.value).toBe(4);
+  });
+
+  it('stays paused when the user pauses during the 2000 ms, and Play resumes that item', async () => {
+    const { app, audio, clock } = await playerIn('playing 1');
+    audio.current.report(MediaStatus.Stopped);
+    clock.advance(1000);
+    app.pauseAudio();
+    clock.advance(5000);
+    expect([app.nowPlaying.value, app.paused]).toEqual([-1, 1]);
+    expect(audio.created).toHaveLength(1);
+    app.playAudio(1);
+    expect(audio.created).toHaveLength(1);
+    expect(audio.current.calls.at(-1)).toBe('play');
+    expect(app.nowPlaying.value).toBe(1);
+  });
+});
+
+describe('the now-playing label', () => {
+  it.each([
+    ['idle', 'En', 'Tavika'],
+    ['idle', 'Guj', 'તાવિકા'],
+    ['playing 2', 'En', 'Sanj'],
+    ['paused 2', 'En', 'Sanj'],
+    ['paused 2', 'Guj', 'ગુ Sanj'],
+  ] as const)('%s in %s reads %s', async (start, lang, label) => {
+    const { app } = await playerIn(start);
+    app.changeLang(lang);
+    expect(app.nowPlayingItem()).toBe(label);
+  });
+
+  it('is empty where the Gujarati list has no title at that index', async () => {
+    const { app } = await playerIn('playing 2');
+    app.items_guj = ['only one'];
+    app.changeLang('Guj');
+    expect(app.nowPlayingItem()).toBe('');
+  });
+});

@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import { Controller } from './controller';
+import { FakeAudioPlayer, FakeClock, FakeFiles, FakePlatformQuery, FakeStore, settle } from '../platform/fakes';
+import { controllerWith } from './test-catalogue';
+
+describe('restoring the preferences', () => {
+  it.each([
+    ['an empty store', {}, { lang: 'En', fontSize: 1.1, rate: 1 }, [['playbackRate', 1]]],
+    ['zeros', { fontSize: 0, playbackRate: 0 }, { lang: 'En', fontSize: 1.1, rate: 1 }, [['playbackRate', 1]]],
+    ['an empty language', { lang: '' }, { lang: 'En', fontSize: 1.1, rate: 1 }, [['playbackRate', 1]]],
+    [
+      'stored values',
+      { lang: 'Guj', fontSize: 7, playbackRate: 1.5 },
+      { lang: 'Guj', fontSize: 1.5, rate: 1.5 },
+      [['playbackRate', 1.5]],
+    ],
+    ['level 1', { fontSize: 1 }, { lang: 'En', fontSize: 0.9000000000000001, rate: 1 }, [['playbackRate', 1]]],
+    [
+      'damaged values',
+      { lang: 'Fr', fontSize: 'big', playbackRate: 9 },
+      { lang: 'En', fontSize: 1.1, rate: 1 },
+      [['playbackRate', 1]],
+    ],
+  ] as const)('from %s', async (_, stored, expected, written) => {
+    const { app, storage } = await controllerWith({ stored });
+    expect({ lang: app.lang, fontSize: app.fontSize, rate: app.playbackRate }).toEqual(expected);
+    expect(storage.writes).toEqual(written);
+  });
+
+  it('leaves the defaults and writes nothing when every read fails', async () => {
+    const storage = new FakeStore({ lang: 'Guj', fontSize: 5, playbackRate: 2 });
+    for (const key of ['lang', 'fontSize', 'playbackRate']) storage.failingReads.add(key);
+    const app = new Controller({
+      storage,
+      files: new FakeFiles({}),
+      audio: new FakeAudioPlayer(),
+      platform: new FakePlatformQuery(),
+      timers: new FakeClock(),
+    });
+    await settle();
+    expect([app.lang, app.fontSize, app.playbackRate]).toEqual(['En', 1.1, 1]);
+    expect(storage.writes).toEqual([]);
+    expect(storage.values.get('lang')).toBe('Guj');
+  });
+
+  it('gives an item already playing the restored rate', async () => {
+    const storage = new FakeStore({ playbackRate: 1.7 });
+    const audio = new FakeAudioPlayer();
+    const files = new FakeFiles({ 'assets/text/tavika-items-en.txt': 'Savar' });
+    const app = new Controller({ storage, files, audio, platform: new FakePlatformQuery(), timers: new FakeClock() });
+    app.items_en = ['Savar'];
+    app.playAudio(0);
+    await settle();
+    expect(audio.current.rate).toBe(1.7);
+  });
+});
+
+describe('changing the preferences', () => {
+  it('sets and stores the language', async () => {
+    const { app, storage } = await controllerWith();
+    app.changeLang('Guj');
+    expect(app.lang).toBe('Guj');
+    expect(storage.values.get('lang')).toBe('Guj');
+  });
+
+  it.each([
+    [1, 0.9000000000000001],
+    [3, 1.1],
+    [7, 1.5],
+  ])('stores font level %i and uses %f em', async (level, em) => {
+    const { app, storage } = await controllerWith();
+    app.setFontSize(level);
+    expect(app.fontSize).toBe(em);
+    expect(storage.values.get('fontSize')).toBe(level);
+    expect(Math.round(app.getFontValue())).toBe(level);
+  });
+
+  it('reports the default level unrounded', async () => {
+    const { app } = await controllerWith();
+    expect(app.getFontValue()).toBe(3.0000000000000004);
+  });
+
+  it('changes the rate of the paused item at once, so it resumes at that rate', async () => {
+    const { app, audio, storage } = await controllerWith();
+    app.playAudio(1);
+    app.pauseAudio();
+    app.setPlaybackRate(1.5);
+    app.playAudio(1);
+    expect(audio.current.calls).toEqual(['rate 1', 'play', 'pause', 'rate 1.5', 'play']);
+    expect(storage.values.get('playbackRate')).toBe(1.5);
+  });
+
+  it('keeps working when the store refuses writes', async () => {
+    const { app, storage } = await controllerWith();
+    storage.set = () => Promise.reject(new Error('disk full'));
+    app.changeLang('Guj');
+    app.setFontSize(5);
+    await settle();
+    expect([app.lang, app.getFontValue()]).toEqual(['Guj', 5]);
+  });
+
+  it('tells listeners after each change', async () => {
+    const { app } = await controllerWith();
+    let changes = 0;
+    const stop = app.onChange(() => changes++);
+    app.changeLang('Guj');
+    app.setFontSize(4);
+    app.playAudio(0);
+    stop();
+    app.pauseAudio();
+    expect(changes).toBe(3);
+  });
+});

@@ -1,0 +1,240 @@
+import {
+  MediaStatus,
+  type AudioPlayer,
+  type CoreServices,
+  type KeyValueStore,
+  type MediaObject,
+  type PackagedFiles,
+  type PlatformQuery,
+  type Timers,
+} from '../platform/types';
+import { convertFontSize, defaultFontLevel, fontLevel } from './font-size';
+import { NowPlaying } from './now-playing';
+
+export type LanguageCode = 'En' | 'Guj';
+
+/** How long a finished recording stays on before the next item starts. */
+export const endOfRecordingPause = 2000;
+
+const textFolder = 'assets/text/';
+
+function isLanguageCode(value: unknown): value is LanguageCode {
+  return value === 'En' || value === 'Guj';
+}
+
+function numberWithin(value: unknown, min: number, max: number): value is number {
+  return typeof value === 'number' && value >= min && value <= max;
+}
+
+/**
+ * The app's one service: the catalogue, the preferences and the player, with the operations
+ * every screen calls. It starts reading the catalogue and restoring the preferences when it is
+ * created; results land whenever they arrive. `onChange` listeners hear of every change, and
+ * `nowPlaying` notifies its own subscribers.
+ */
+export class Controller {
+  lang: LanguageCode = 'En';
+  fontSize = convertFontSize(defaultFontLevel);
+  ios = false;
+  items_en?: string[];
+  items_guj?: string[];
+  readonly tavika_en: string[] = [];
+  readonly tavika_guj: string[] = [];
+  readonly nowPlaying = new NowPlaying(-1);
+  paused = -1;
+  playbackRate = 1;
+  mediaStatus = MediaStatus.None;
+  musicFile?: MediaObject;
+
+  readonly storage: KeyValueStore;
+  readonly #files: PackagedFiles;
+  readonly #audio: AudioPlayer;
+  readonly #platform: PlatformQuery;
+  readonly #timers: Timers;
+  readonly #listeners = new Set<() => void>();
+
+  constructor(services: CoreServices) {
+    this.storage = services.storage;
+    this.#files = services.files;
+    this.#audio = services.audio;
+    this.#platform = services.platform;
+    this.#timers = services.timers;
+    this.#readCatalogue();
+    this.#restore();
+  }
+
+  /** Calls the listener after every change of state; returns the function that stops it. */
+  onChange(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  // The player
+
+  /** Starts the item at index, or resumes it when it is the paused one. */
+  playAudio(index: number): void {
+    if (this.paused === index && this.musicFile) {
+      this.nowPlaying.set(this.paused);
+      this.musicFile.play();
+      this.paused = -1;
+      this.#changed();
+      return;
+    }
+    this.musicFile?.release();
+    this.#startAfresh(index);
+  }
+
+  pauseAudio(): void {
+    this.paused = this.nowPlaying.value;
+    this.musicFile?.pause();
+    this.nowPlaying.set(-1);
+    this.#changed();
+  }
+
+  playNext(): void {
+    this.#moveBy(1);
+  }
+
+  playPrevious(): void {
+    this.#moveBy(-1);
+  }
+
+  /** The label of the item playing or paused, in the current language. */
+  nowPlayingItem(): string {
+    const titles = this.lang === 'En' ? this.items_en : this.items_guj;
+    const index = this.nowPlaying.value !== -1 ? this.nowPlaying.value : this.paused;
+    if (index !== -1) return titles?.[index] ?? '';
+    return this.lang === 'En' ? 'Tavika' : 'તાવિકા';
+  }
+
+  // The preferences
+
+  changeLang(lang: LanguageCode): void {
+    this.lang = lang;
+    this.#store('lang', lang);
+    this.#changed();
+  }
+
+  setFontSize(level: number): void {
+    this.fontSize = convertFontSize(level);
+    this.#store('fontSize', level);
+    this.#changed();
+  }
+
+  convertFontSize(level: number): number {
+    return convertFontSize(level);
+  }
+
+  getFontValue(): number {
+    return fontLevel(this.fontSize);
+  }
+
+  setPlaybackRate(rate: number): void {
+    this.musicFile?.setRate(rate);
+    this.playbackRate = rate;
+    this.#store('playbackRate', rate);
+    this.#changed();
+  }
+
+  #moveBy(step: 1 | -1): void {
+    if (!this.musicFile) return;
+    this.musicFile.release();
+    const from = this.nowPlaying.value === -1 && this.paused !== -1 ? this.paused : this.nowPlaying.value;
+    let target = from + step;
+    if (target >= (this.items_en?.length ?? 0)) target = 0;
+    if (target < 0) target = 0;
+    this.#startAfresh(target);
+  }
+
+  #startAfresh(index: number): void {
+    const media = this.#audio.create(this.#recordingPath(index));
+    this.musicFile = media;
+    media.setRate(this.playbackRate);
+    media.onStatus((status) => this.#onMediaStatus(status));
+    media.play();
+    this.nowPlaying.set(index);
+    this.paused = -1;
+    this.#changed();
+  }
+
+  #recordingPath(index: number): string {
+    const title = this.items_en?.[index] ?? '';
+    const folder = this.#platform.is('android') ? '/android_asset/www/assets/audio/' : 'assets/audio/';
+    return `${folder}${title}.mp3`;
+  }
+
+  #onMediaStatus(status: MediaStatus): void {
+    if (status === MediaStatus.Stopped) {
+      this.#timers.setTimeout(() => {
+        // Someone who paused during the pause after an item's end stays paused.
+        if (this.mediaStatus === MediaStatus.Stopped && this.paused === -1) this.playNext();
+      }, endOfRecordingPause);
+    }
+    this.mediaStatus = status;
+  }
+
+  // Start-up reads
+
+  #readCatalogue(): void {
+    this.#read(`${textFolder}tavika-items-en.txt`, (text) => {
+      const titles = text.split('\n');
+      this.items_en = titles;
+      titles.forEach((title, index) => {
+        this.#read(`${textFolder}${title} En.txt`, (body) => (this.tavika_en[index] = lineBreaks(body)));
+        this.#read(`${textFolder}${title} Guj.txt`, (body) => (this.tavika_guj[index] = lineBreaks(body)));
+      });
+    });
+    this.#read(`${textFolder}tavika-items-guj.txt`, (text) => (this.items_guj = text.split('\n')));
+  }
+
+  #restore(): void {
+    this.#restoreKey('lang', (value) => {
+      // Anything but a language code, such as a damaged value, counts as absent.
+      this.lang = isLanguageCode(value) ? value : 'En';
+    });
+    this.#restoreKey('fontSize', (value) => {
+      this.fontSize = convertFontSize(numberWithin(value, 1, 7) ? value : defaultFontLevel);
+    });
+    this.#restoreKey('playbackRate', (value) => {
+      this.setPlaybackRate(numberWithin(value, 1, 2) ? value : 1);
+    });
+  }
+
+  /** A failed read leaves everything as it was. */
+  #read(path: string, land: (text: string) => void): void {
+    this.#files.readText(path).then(
+      (text) => {
+        land(text);
+        this.#changed();
+      },
+      () => undefined,
+    );
+  }
+
+  #restoreKey(key: string, land: (value: unknown) => void): void {
+    this.storage.get(key).then(
+      (value) => {
+        land(value);
+        this.#changed();
+      },
+      () => undefined,
+    );
+  }
+
+  /** Writes are not waited for, and a failed one changes nothing. */
+  #store(key: string, value: unknown): void {
+    try {
+      this.storage.set(key, value).catch(() => undefined);
+    } catch {
+      // The store refused at once; the value in memory still holds for this run.
+    }
+  }
+
+  #changed(): void {
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
+
+function lineBreaks(text: string): string {
+  return text.replaceAll('\n', '<br />');
+}

@@ -1,0 +1,44 @@
+import { Controller } from './controller';
+import {
+  FakeAudioPlayer,
+  FakeClock,
+  FakeFiles,
+  FakePlatformQuery,
+  FakeStore,
+  settle,
+} from '../platform/fakes';
+import type { PlatformName } from '../platform/types';
+
+/** Packaged files for a catalogue whose Gujarati titles are the English ones with a prefix. */
+export function catalogue(titles: string[]): Record<string, string> {
+  const files: Record<string, string> = {
+    'assets/text/tavika-items-en.txt': titles.join('\n'),
+    'assets/text/tavika-items-guj.txt': titles.map((title) => `ગુ ${title}`).join('\n'),
+  };
+  for (const title of titles) {
+    files[`assets/text/${title} En.txt`] = `${title} line one\n${title} line two`;
+    files[`assets/text/${title} Guj.txt`] = `${title} પંક્તિ`;
+  }
+  return files;
+}
+
+export const fiveItems = ['Savar', 'Bapor', 'Sanj', 'Raat', 'Prabhat'];
+
+/** A Controller over fakes, with its catalogue and restore already landed. */
+export async function controllerWith(
+  options: { stored?: Record<string, unknown>; platform?: PlatformName; titles?: string[] } = {},
+) {
+  const storage = new FakeStore(options.stored);
+  const audio = new FakeAudioPlayer();
+  const clock = new FakeClock();
+  const files = new FakeFiles(catalogue(options.titles ?? fiveItems));
+  const app = new Controller({
+    storage,
+    files,
+    audio,
+    platform: new FakePlatformQuery(options.platform),
+    timers: clock,
+  });
+  await settle();
+  return { app, storage, audio, clock, files };
+}

@@ -1,0 +1,39 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import type { PlatformServices } from './types';
+import { toolkitBackKey, webPlatform } from './web';
+
+/**
+ * The native shells: the web services where the shell's web view behaves as a browser, and
+ * the plugins for the bars, the splash screen, the back key and exit.
+ */
+export function capacitorPlatform(): PlatformServices {
+  return {
+    ...webPlatform(),
+    statusBar: {
+      async styleLight(backgroundColor) {
+        await StatusBar.setStyle({ style: Style.Dark });
+        // Only Android lets an app colour the status bar.
+        if (Capacitor.getPlatform() === 'android') await StatusBar.setBackgroundColor({ color: backgroundColor });
+      },
+    },
+    splashScreen: { hide: () => SplashScreen.hide() },
+    // The iOS shell declares the "audio" background mode, so its sound goes on in the
+    // background without a switch at run time.
+    backgroundMode: { enable: () => undefined },
+    backKey: {
+      register(priority, handler) {
+        // A listener of our own stops the shell from closing the app on the first press.
+        void App.addListener('backButton', () => undefined);
+        toolkitBackKey.register(priority, handler);
+      },
+    },
+    exit: { exit: () => void App.exitApp() },
+  };
+}
+
+export function nativePlatform(): boolean {
+  return Capacitor.isNativePlatform();
+}

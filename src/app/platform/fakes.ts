@@ -1,0 +1,186 @@
+import { MediaStatus, type AudioPlayer, type KeyValueStore, type MediaObject, type PackagedFiles, type PlatformName, type PlatformQuery, type PlatformServices, type Timers } from './types';
+
+/** Timers that run only when a test advances the clock. */
+export class FakeClock implements Timers {
+  now = 0;
+  #pending: { at: number; callback: () => void }[] = [];
+
+  setTimeout(callback: () => void, ms: number): void {
+    this.#pending.push({ at: this.now + ms, callback });
+  }
+
+  get pendingCount(): number {
+    return this.#pending.length;
+  }
+
+  /** Moves time on, firing due timers in order of their due time. */
+  advance(ms: number): void {
+    const end = this.now + ms;
+    for (;;) {
+      const due = this.#pending.filter((timer) => timer.at <= end).sort((a, b) => a.at - b.at)[0];
+      if (!due) break;
+      this.#pending.splice(this.#pending.indexOf(due), 1);
+      this.now = due.at;
+      due.callback();
+    }
+    this.now = end;
+  }
+}
+
+/** A store in memory that records every write; listed keys fail to read. */
+export class FakeStore implements KeyValueStore {
+  readonly values = new Map<string, unknown>();
+  readonly writes: [string, unknown][] = [];
+  readonly failingReads = new Set<string>();
+
+  constructor(initial: Record<string, unknown> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+  }
+
+  get(key: string): Promise<unknown> {
+    if (this.failingReads.has(key)) return Promise.reject(new Error(`read of ${key} failed`));
+    return Promise.resolve(this.values.get(key));
+  }
+
+  set(key: string, value: unknown): Promise<void> {
+    this.writes.push([key, value]);
+    this.values.set(key, value);
+    return Promise.resolve();
+  }
+}
+
+/**
+ * Packaged files from a table. By default each read answers at once; with `held` every read
+ * waits until the test delivers it, so arrivals can come in any order.
+ */
+export class FakeFiles implements PackagedFiles {
+  readonly requested: string[] = [];
+  readonly #waiting = new Map<string, { resolve: (text: string) => void; reject: (error: Error) => void }>();
+
+  constructor(
+    private readonly contents: Record<string, string>,
+    private readonly options: { held?: boolean } = {},
+  ) {}
+
+  readText(path: string): Promise<string> {
+    this.requested.push(path);
+    return new Promise((resolve, reject) => {
+      this.#waiting.set(path, { resolve, reject });
+      if (!this.options.held) this.deliver(path);
+    });
+  }
+
+  /** Answers a waiting read with its file, or fails it when the table has none. */
+  deliver(path: string): void {
+    const read = this.#waiting.get(path);
+    if (!read) throw new Error(`nothing is waiting for ${path}`);
+    this.#waiting.delete(path);
+    const text = this.contents[path];
+    if (text === undefined) read.reject(new Error(`${path}: not found`));
+    else read.resolve(text);
+  }
+
+  get waiting(): string[] {
+    return [...this.#waiting.keys()];
+  }
+}
+
+export type MediaCall = 'play' | 'pause' | 'release' | `rate ${number}`;
+
+/** A media object that records what it was told and reports what the test says. */
+export class FakeMedia implements MediaObject {
+  readonly calls: MediaCall[] = [];
+  rate = 1;
+  released = false;
+  #handlers: ((status: MediaStatus) => void)[] = [];
+
+  constructor(readonly path: string) {}
+
+  play(): void {
+    this.calls.push('play');
+  }
+  pause(): void {
+    this.calls.push('pause');
+  }
+  release(): void {
+    this.calls.push('release');
+    this.released = true;
+  }
+  setRate(rate: number): void {
+    this.calls.push(`rate ${rate}`);
+    this.rate = rate;
+  }
+  onStatus(handler: (status: MediaStatus) => void): void {
+    this.#handlers.push(handler);
+  }
+
+  report(status: MediaStatus): void {
+    if (this.released) return;
+    for (const handler of this.#handlers) handler(status);
+  }
+}
+
+export class FakeAudioPlayer implements AudioPlayer {
+  readonly created: FakeMedia[] = [];
+
+  create(path: string): MediaObject {
+    const media = new FakeMedia(path);
+    this.created.push(media);
+    return media;
+  }
+
+  get current(): FakeMedia {
+    const media = this.created.at(-1);
+    if (!media) throw new Error('no media object was created');
+    return media;
+  }
+}
+
+export class FakePlatformQuery implements PlatformQuery {
+  readyCalls = 0;
+  constructor(private readonly name?: PlatformName) {}
+  ready(): Promise<void> {
+    this.readyCalls++;
+    return Promise.resolve();
+  }
+  is(platform: PlatformName): boolean {
+    return platform === this.name;
+  }
+}
+
+/** A log of every shell call, in order, shared by the fake shell services. */
+export type ShellLog = string[];
+
+export function fakePlatform(overrides: Partial<PlatformServices> = {}, log: ShellLog = []): PlatformServices {
+  return {
+    storage: new FakeStore(),
+    files: new FakeFiles({}),
+    audio: new FakeAudioPlayer(),
+    platform: new FakePlatformQuery(),
+    timers: new FakeClock(),
+    statusBar: {
+      styleLight: (colour) => {
+        log.push(`status bar light on ${colour}`);
+        return Promise.resolve();
+      },
+    },
+    splashScreen: {
+      hide: () => {
+        log.push('splash hidden');
+        return Promise.resolve();
+      },
+    },
+    backgroundMode: { enable: () => void log.push('background mode on') },
+    backKey: { register: (priority) => void log.push(`back key at ${priority}`) },
+    exit: { exit: () => void log.push('exit') },
+    links: { open: (url) => void log.push(`open ${url}`) },
+    ...overrides,
+  };
+}
+
+/** Lets every promise that is already settled run its callbacks. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+export { MediaStatus };

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { JsonStore } from './json-store';
+import { mediaUrl } from './media-path';
+
+function storeOver(texts: Record<string, string>) {
+  const map = new Map(Object.entries(texts));
+  const store = new JsonStore({
+    get: (key) => Promise.resolve(map.get(key) ?? null),
+    set: (key, text) => Promise.resolve(void map.set(key, text)),
+  });
+  return { store, map };
+}
+
+describe('the JSON store', () => {
+  it('writes every value as JSON text', async () => {
+    const { store, map } = storeOver({});
+    await store.set('lang', 'En');
+    await store.set('fontSize', 3);
+    await store.set('playbackRate', 1.5);
+    await store.set('introComplete', true);
+    expect(Object.fromEntries(map)).toEqual({
+      lang: '"En"',
+      fontSize: '3',
+      playbackRate: '1.5',
+      introComplete: 'true',
+    });
+  });
+
+  it.each([
+    ['"Guj"', 'Guj'],
+    ['7', 7],
+    ['true', true],
+    ['Guj', undefined],
+    ['{broken', undefined],
+    ['', undefined],
+  ])('reads %j as %j', async (text, value) => {
+    const { store } = storeOver({ key: text });
+    expect(await store.get('key')).toEqual(value);
+  });
+
+  it('reads a missing key as absent', async () => {
+    expect(await storeOver({}).store.get('lang')).toBeUndefined();
+  });
+});
+
+describe('recording addresses', () => {
+  it.each([
+    ['assets/audio/Morning Prayer.mp3', 'assets/audio/Morning%20Prayer.mp3'],
+    ['/android_asset/www/assets/audio/Morning Prayer.mp3', 'assets/audio/Morning%20Prayer.mp3'],
+    ['assets/audio/Who? #1.mp3', 'assets/audio/Who%3F%20%231.mp3'],
+  ])('%s is fetched from %s', (path, url) => {
+    expect(mediaUrl(path)).toBe(url);
+  });
+});

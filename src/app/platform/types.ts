@@ -1,0 +1,97 @@
+/** Status codes that a media object reports. */
+export enum MediaStatus {
+  None = 0,
+  Starting = 1,
+  Running = 2,
+  Paused = 3,
+  Stopped = 4,
+}
+
+/** Persistent asynchronous key-value store. Values travel as JSON; anything unreadable is absent. */
+export interface KeyValueStore {
+  /** Resolves to the stored value, or undefined when the key is absent or its text isn't JSON. Rejects when the read fails. */
+  get(key: string): Promise<unknown>;
+  set(key: string, value: unknown): Promise<void>;
+}
+
+/** Reads a packaged file (path relative to the site root) as UTF-8 text; rejects on any failure. */
+export interface PackagedFiles {
+  readText(path: string): Promise<string>;
+}
+
+/**
+ * One recording. It reports every change of its status, at most once per change, until it is
+ * released; after `release` it reports nothing more.
+ */
+export interface MediaObject {
+  play(): void;
+  pause(): void;
+  release(): void;
+  setRate(rate: number): void;
+  onStatus(handler: (status: MediaStatus) => void): void;
+}
+
+/** Creates media objects from recording paths; at most one of them is live at a time. */
+export interface AudioPlayer {
+  create(path: string): MediaObject;
+}
+
+export type PlatformName = 'ios' | 'android';
+
+/** Tells when the platform is ready and which one the app runs on. */
+export interface PlatformQuery {
+  ready(): Promise<void>;
+  is(platform: PlatformName): boolean;
+}
+
+/** One-shot timers. */
+export interface Timers {
+  setTimeout(callback: () => void, ms: number): void;
+}
+
+export interface StatusBar {
+  /** Light text and icons on the given background colour. */
+  styleLight(backgroundColor: string): Promise<void>;
+}
+
+export interface SplashScreen {
+  hide(): Promise<void>;
+}
+
+/** Keeps the app (and its sound) running while it is in the background. */
+export interface BackgroundMode {
+  enable(): void;
+}
+
+/** The system back key, through the toolkit's prioritised back-button chain. */
+export interface BackKey {
+  register(priority: number, handler: () => void): void;
+}
+
+export interface AppExit {
+  exit(): void;
+}
+
+/** Opens a web or e-mail address outside the app. */
+export interface OutsideLinks {
+  open(url: string): void;
+}
+
+/** The services the core service uses. */
+export interface CoreServices {
+  storage: KeyValueStore;
+  files: PackagedFiles;
+  audio: AudioPlayer;
+  platform: PlatformQuery;
+  timers: Timers;
+}
+
+/** Everything the app takes from the platform. */
+export interface PlatformServices extends CoreServices {
+  statusBar: StatusBar;
+  splashScreen: SplashScreen;
+  backgroundMode: BackgroundMode;
+  backKey: BackKey;
+  exit: AppExit;
+  links: OutsideLinks;
+}

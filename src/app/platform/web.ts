@@ -1,0 +1,82 @@
+import { Preferences } from '@capacitor/preferences';
+import { isPlatform, type BackButtonEvent } from '@ionic/core/components';
+import { JsonStore } from './json-store';
+import { WebAudioPlayer } from './web-audio';
+import type {
+  AppExit,
+  BackKey,
+  BackgroundMode,
+  OutsideLinks,
+  PackagedFiles,
+  PlatformQuery,
+  PlatformServices,
+  SplashScreen,
+  StatusBar,
+  Timers,
+} from './types';
+
+/** Packaged files over fetch: any answer but 2xx, or a network error, is a failed read. */
+export class FetchFiles implements PackagedFiles {
+  async readText(path: string): Promise<string> {
+    const response = await fetch(path.split('/').map(encodeURIComponent).join('/'));
+    if (!response.ok) throw new Error(`${path}: ${response.status}`);
+    // Decoded as UTF-8 whatever the server's content type says.
+    return new TextDecoder('utf-8').decode(await response.arrayBuffer());
+  }
+}
+
+export class WebPlatformQuery implements PlatformQuery {
+  ready(): Promise<void> {
+    if (document.readyState !== 'loading') return Promise.resolve();
+    return new Promise((resolve) =>
+      document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+    );
+  }
+
+  is(platform: 'ios' | 'android'): boolean {
+    return isPlatform(window, platform);
+  }
+}
+
+export const windowTimers: Timers = {
+  setTimeout: (callback, ms) => void window.setTimeout(callback, ms),
+};
+
+/** The browser draws its own status bar and has no splash screen or background switch. */
+export const noStatusBar: StatusBar = { styleLight: () => Promise.resolve() };
+export const noSplashScreen: SplashScreen = { hide: () => Promise.resolve() };
+export const noBackgroundMode: BackgroundMode = { enable: () => undefined };
+
+/** The shells fire "backbutton" on document; the toolkit turns it into its prioritised chain. */
+export const toolkitBackKey: BackKey = {
+  register(priority, handler) {
+    document.addEventListener('ionBackButton', (event) => {
+      (event as BackButtonEvent).detail.register(priority, handler);
+    });
+  },
+};
+
+export const windowExit: AppExit = { exit: () => window.close() };
+
+export const windowLinks: OutsideLinks = {
+  open: (url) => void window.open(url, '_blank', 'noopener'),
+};
+
+export function webPlatform(): PlatformServices {
+  return {
+    storage: new JsonStore({
+      get: async (key) => (await Preferences.get({ key })).value,
+      set: (key, value) => Preferences.set({ key, value }),
+    }),
+    files: new FetchFiles(),
+    audio: new WebAudioPlayer(),
+    platform: new WebPlatformQuery(),
+    timers: windowTimers,
+    statusBar: noStatusBar,
+    splashScreen: noSplashScreen,
+    backgroundMode: noBackgroundMode,
+    backKey: toolkitBackKey,
+    exit: windowExit,
+    links: windowLinks,
+  };
+}
