@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Controller } from './controller';
-import { FakeAudioPlayer, FakeClock, FakeFiles, FakePlatformQuery, FakeStore, settle } from '../platform/fakes';
+import {
+  FakeAudioPlayer,
+  FakeClock,
+  FakeFiles,
+  FakePlatformQuery,
+  FakeStore,
+  settle,
+} from '../platform/fakes';
 import { catalogue } from './test-catalogue';
 
 const enList = 'assets/text/tavika-items-en.txt';
@@ -45,10 +52,17 @@ describe('reading the catalogue', () => {
     files.deliver('assets/text/F En.txt');
     await settle();
     expect(app.tavika_en.length).toBe(6);
-    expect([...app.tavika_en.slice(0, 5)]).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect([...app.tavika_en.slice(0, 5)]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(app.tavika_en[5]).toBe('F line one<br />F line two');
     const before = changes();
-    for (const title of [...titles].reverse().slice(1)) files.deliver(`assets/text/${title} En.txt`);
+    for (const title of [...titles].reverse().slice(1))
+      files.deliver(`assets/text/${title} En.txt`);
     await settle();
     expect(app.tavika_en).toEqual(titles.map((t) => `${t} line one<br />${t} line two`));
     // Screens redraw after each arrival, so items appear as they come.
@@ -59,7 +73,14 @@ describe('reading the catalogue', () => {
     const { app, files } = heldController(catalogue(['A', 'B', 'C']));
     files.deliver(enList);
     await settle();
-    for (const path of ['assets/text/B Guj.txt', 'assets/text/C En.txt', 'assets/text/A Guj.txt', 'assets/text/A En.txt', 'assets/text/C Guj.txt', 'assets/text/B En.txt']) {
+    for (const path of [
+      'assets/text/B Guj.txt',
+      'assets/text/C En.txt',
+      'assets/text/A Guj.txt',
+      'assets/text/A En.txt',
+      'assets/text/C Guj.txt',
+      'assets/text/B En.txt',
+    ]) {
       files.deliver(path);
       await settle();
     }

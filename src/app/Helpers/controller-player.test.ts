@@ -21,7 +21,10 @@ describe('starting an item', () => {
     app.playAudio(2);
     expect(audio.current.path).toBe('assets/audio/Sanj.mp3');
     expect(audio.current.calls).toEqual(['rate 1.5', 'play']);
-    expect(seen).toEqual([[-1, -1], [2, -1]]);
+    expect(seen).toEqual([
+      [-1, -1],
+      [2, -1],
+    ]);
     expect(app.musicFile).toBe(audio.current);
   });
 
@@ -35,15 +38,18 @@ describe('starting an item', () => {
     ['playing 1', 1],
     ['playing 1', 3],
     ['paused 1', 3],
-  ] as const)('from %s, playAudio(%i) releases the old object and starts afresh', async (start, index) => {
-    const { app, audio } = await playerIn(start);
-    const old = audio.current;
-    app.playAudio(index);
-    expect(audio.created).toHaveLength(2);
-    expect(old.calls.at(-1)).toBe('release');
-    expect(app.nowPlaying.value).toBe(index);
-    expect(app.paused).toBe(-1);
-  });
+  ] as const)(
+    'from %s, playAudio(%i) releases the old object and starts afresh',
+    async (start, index) => {
+      const { app, audio } = await playerIn(start);
+      const old = audio.current;
+      app.playAudio(index);
+      expect(audio.created).toHaveLength(2);
+      expect(old.calls.at(-1)).toBe('release');
+      expect(app.nowPlaying.value).toBe(index);
+      expect(app.paused).toBe(-1);
+    },
+  );
 });
 
 describe('pausing and resuming', () => {
@@ -92,7 +98,9 @@ describe('next and previous', () => {
     else app.playPrevious();
     expect(old.calls.at(-1)).toBe('release');
     expect(audio.created).toHaveLength(2);
-    expect(audio.current.path).toBe(`assets/audio/${['Savar', 'Bapor', 'Sanj', 'Raat', 'Prabhat'][target]}.mp3`);
+    expect(audio.current.path).toBe(
+      `assets/audio/${['Savar', 'Bapor', 'Sanj', 'Raat', 'Prabhat'][target]}.mp3`,
+    );
     expect([app.nowPlaying.value, app.paused]).toEqual([target, -1]);
   });
 });

@@ -1,20 +1,42 @@
 import { describe, expect, it } from 'vitest';
 import { Controller } from './controller';
-import { FakeAudioPlayer, FakeClock, FakeFiles, FakePlatformQuery, FakeStore, settle } from '../platform/fakes';
+import {
+  FakeAudioPlayer,
+  FakeClock,
+  FakeFiles,
+  FakePlatformQuery,
+  FakeStore,
+  settle,
+} from '../platform/fakes';
 import { controllerWith } from './test-catalogue';
 
 describe('restoring the preferences', () => {
   it.each([
     ['an empty store', {}, { lang: 'En', fontSize: 1.1, rate: 1 }, [['playbackRate', 1]]],
-    ['zeros', { fontSize: 0, playbackRate: 0 }, { lang: 'En', fontSize: 1.1, rate: 1 }, [['playbackRate', 1]]],
-    ['an empty language', { lang: '' }, { lang: 'En', fontSize: 1.1, rate: 1 }, [['playbackRate', 1]]],
+    [
+      'zeros',
+      { fontSize: 0, playbackRate: 0 },
+      { lang: 'En', fontSize: 1.1, rate: 1 },
+      [['playbackRate', 1]],
+    ],
+    [
+      'an empty language',
+      { lang: '' },
+      { lang: 'En', fontSize: 1.1, rate: 1 },
+      [['playbackRate', 1]],
+    ],
     [
       'stored values',
       { lang: 'Guj', fontSize: 7, playbackRate: 1.5 },
       { lang: 'Guj', fontSize: 1.5, rate: 1.5 },
       [['playbackRate', 1.5]],
     ],
-    ['level 1', { fontSize: 1 }, { lang: 'En', fontSize: 0.9000000000000001, rate: 1 }, [['playbackRate', 1]]],
+    [
+      'level 1',
+      { fontSize: 1 },
+      { lang: 'En', fontSize: 0.9000000000000001, rate: 1 },
+      [['playbackRate', 1]],
+    ],
     [
       'damaged values',
       { lang: 'Fr', fontSize: 'big', playbackRate: 9 },
@@ -47,7 +69,13 @@ describe('restoring the preferences', () => {
     const storage = new FakeStore({ playbackRate: 1.7 });
     const audio = new FakeAudioPlayer();
     const files = new FakeFiles({ 'assets/text/tavika-items-en.txt': 'Savar' });
-    const app = new Controller({ storage, files, audio, platform: new FakePlatformQuery(), timers: new FakeClock() });
+    const app = new Controller({
+      storage,
+      files,
+      audio,
+      platform: new FakePlatformQuery(),
+      timers: new FakeClock(),
+    });
     app.items_en = ['Savar'];
     app.playAudio(0);
     await settle();

@@ -139,7 +139,8 @@ export class Controller {
   #moveBy(step: 1 | -1): void {
     if (!this.musicFile) return;
     this.musicFile.release();
-    const from = this.nowPlaying.value === -1 && this.paused !== -1 ? this.paused : this.nowPlaying.value;
+    const from =
+      this.nowPlaying.value === -1 && this.paused !== -1 ? this.paused : this.nowPlaying.value;
     let target = from + step;
     if (target >= (this.items_en?.length ?? 0)) target = 0;
     if (target < 0) target = 0;
@@ -159,7 +160,9 @@ export class Controller {
 
   #recordingPath(index: number): string {
     const title = this.items_en?.[index] ?? '';
-    const folder = this.#platform.is('android') ? '/android_asset/www/assets/audio/' : 'assets/audio/';
+    const folder = this.#platform.is('android')
+      ? '/android_asset/www/assets/audio/'
+      : 'assets/audio/';
     return `${folder}${title}.mp3`;
   }
 
@@ -180,8 +183,14 @@ export class Controller {
       const titles = text.split('\n');
       this.items_en = titles;
       titles.forEach((title, index) => {
-        this.#read(`${textFolder}${title} En.txt`, (body) => (this.tavika_en[index] = lineBreaks(body)));
-        this.#read(`${textFolder}${title} Guj.txt`, (body) => (this.tavika_guj[index] = lineBreaks(body)));
+        this.#read(
+          `${textFolder}${title} En.txt`,
+          (body) => (this.tavika_en[index] = lineBreaks(body)),
+        );
+        this.#read(
+          `${textFolder}${title} Guj.txt`,
+          (body) => (this.tavika_guj[index] = lineBreaks(body)),
+        );
       });
     });
     this.#read(`${textFolder}tavika-items-guj.txt`, (text) => (this.items_guj = text.split('\n')));

@@ -16,7 +16,8 @@ export function capacitorPlatform(): PlatformServices {
       async styleLight(backgroundColor) {
         await StatusBar.setStyle({ style: Style.Dark });
         // Only Android lets an app colour the status bar.
-        if (Capacitor.getPlatform() === 'android') await StatusBar.setBackgroundColor({ color: backgroundColor });
+        if (Capacitor.getPlatform() === 'android')
+          await StatusBar.setBackgroundColor({ color: backgroundColor });
       },
     },
     splashScreen: { hide: () => SplashScreen.hide() },

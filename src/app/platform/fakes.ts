@@ -1,4 +1,14 @@
-import { MediaStatus, type AudioPlayer, type KeyValueStore, type MediaObject, type PackagedFiles, type PlatformName, type PlatformQuery, type PlatformServices, type Timers } from './types';
+import {
+  MediaStatus,
+  type AudioPlayer,
+  type KeyValueStore,
+  type MediaObject,
+  type PackagedFiles,
+  type PlatformName,
+  type PlatformQuery,
+  type PlatformServices,
+  type Timers,
+} from './types';
 
 /** Timers that run only when a test advances the clock. */
 export class FakeClock implements Timers {
@@ -55,7 +65,10 @@ export class FakeStore implements KeyValueStore {
  */
 export class FakeFiles implements PackagedFiles {
   readonly requested: string[] = [];
-  readonly #waiting = new Map<string, { resolve: (text: string) => void; reject: (error: Error) => void }>();
+  readonly #waiting = new Map<
+    string,
+    { resolve: (text: string) => void; reject: (error: Error) => void }
+  >();
 
   constructor(
     private readonly contents: Record<string, string>,
@@ -151,7 +164,10 @@ export class FakePlatformQuery implements PlatformQuery {
 /** A log of every shell call, in order, shared by the fake shell services. */
 export type ShellLog = string[];
 
-export function fakePlatform(overrides: Partial<PlatformServices> = {}, log: ShellLog = []): PlatformServices {
+export function fakePlatform(
+  overrides: Partial<PlatformServices> = {},
+  log: ShellLog = [],
+): PlatformServices {
   return {
     storage: new FakeStore(),
     files: new FakeFiles({}),

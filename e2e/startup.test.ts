@@ -1,0 +1,76 @@
+import { audioState, expect, openApp, seedStore, storedValue, test } from './helpers';
+
+test.describe('start-up', () => {
+  test('covers the screen while starting, then shows the intro to a first-time user', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(page.locator('#cover')).toHaveCount(0);
+    await expect(page.locator('intro-page')).toBeVisible();
+    await expect(page).toHaveURL(/#\/intro$/);
+    expect(await storedValue(page, 'introComplete')).toBeNull();
+  });
+
+  test('shows Home with the whole list once the intro is done', async ({ page }) => {
+    await seedStore(page, { introComplete: true });
+    await openApp(page);
+    await expect(page).toHaveURL(/#\/home$/);
+    await expect(page.locator('home-page ion-item')).toHaveCount(17);
+    await expect(page.locator('home-page ion-label').first()).toHaveText('Savarni Prarthana');
+    // The restore writes the rate back; nothing else is written at start.
+    expect(await storedValue(page, 'playbackRate')).toBe('1');
+    expect(await storedValue(page, 'lang')).toBeNull();
+  });
+
+  test('opens the item a link points to', async ({ page }) => {
+    await seedStore(page, { introComplete: true });
+    await openApp(page, '/detail/3');
+    await expect(page.locator('detail-page ion-title')).toHaveText('Bhojan Pachhi');
+  });
+
+  test('starts in the stored language and ignores damaged stored values', async ({ page }) => {
+    await seedStore(
+      page,
+      { introComplete: true, lang: 'Guj' },
+      { fontSize: '{not json', playbackRate: '"fast"' },
+    );
+    await openApp(page);
+    await expect(page.locator('home-page ion-label').first()).toHaveText('સવારની પ્રાર્થના');
+    expect(await storedValue(page, 'lang')).toBe('"Guj"');
+    expect(await storedValue(page, 'playbackRate')).toBe('1');
+  });
+
+  test.describe('with missing files', () => {
+    test.use({ missingFilesExpected: true });
+
+    test('starts without a title list, and shows the rest', async ({ page }) => {
+      await seedStore(page, { introComplete: true, lang: 'Guj' });
+      await page.route('**/assets/text/tavika-items-en.txt', (route) =>
+        route.fulfill({ status: 404 }),
+      );
+      await openApp(page);
+      await expect(page.locator('home-page ion-item')).toHaveCount(17);
+      await page.evaluate(() => localStorage.setItem('CapacitorStorage.lang', '"En"'));
+      await page.reload();
+      await expect(page.locator('#cover')).toHaveCount(0);
+      await expect(page.locator('home-page h1, home-page ion-title')).toHaveText('Tavika');
+      await expect(page.locator('home-page ion-item')).toHaveCount(0);
+    });
+  });
+});
+
+test.describe('the player', () => {
+  test('plays a packaged recording at the stored rate', async ({ page }) => {
+    await seedStore(page, { introComplete: true, playbackRate: 1.5 });
+    await openApp(page);
+    await page.getByRole('button', { name: 'Play Aabhar Stuti' }).click();
+    await expect
+      .poll(() => audioState(page))
+      .toMatchObject({
+        src: '/assets/audio/Aabhar Stuti.mp3',
+        playing: true,
+        rate: 1.5,
+      });
+  });
+});

@@ -1,0 +1,81 @@
+// The rules a catalogue folder must follow for the app to read it as intended.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const decoder = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * Checks a catalogue folder (holding text/ and audio/) and returns each problem in plain
+ * words, with the file it concerns. An empty list means the catalogue is sound.
+ * @param {string} root
+ * @returns {{ file: string, problem: string }[]}
+ */
+export function checkCatalogue(root) {
+  /** @type {{ file: string, problem: string }[]} */
+  const problems = [];
+  const report = (/** @type {string} */ file, /** @type {string} */ problem) =>
+    problems.push({ file, problem });
+
+  /** The file's text, or undefined when it is missing or not UTF-8 (which is reported). */
+  const readText = (/** @type {string} */ file) => {
+    const path = join(root, file);
+    if (!existsSync(path)) {
+      report(file, 'is missing');
+      return undefined;
+    }
+    try {
+      return decoder.decode(readFileSync(path));
+    } catch {
+      report(file, 'is not UTF-8 text');
+      return undefined;
+    }
+  };
+
+  const readList = (/** @type {string} */ file) => {
+    const text = readText(file);
+    if (text === undefined) return undefined;
+    if (text.endsWith('\n'))
+      report(
+        file,
+        'ends with a line feed, which the app reads as one more item with an empty title',
+      );
+    if (text.includes('\r'))
+      report(file, 'has carriage returns; lines must be separated by a line feed alone');
+    const titles = text.split('\n');
+    titles.forEach((title, index) => {
+      if (title.trim() === '' && !(index === titles.length - 1 && text.endsWith('\n'))) {
+        report(file, `line ${index + 1} is an empty title`);
+      }
+    });
+    return titles;
+  };
+
+  const en = readList('text/tavika-items-en.txt');
+  const guj = readList('text/tavika-items-guj.txt');
+  if (en && guj && en.length !== guj.length) {
+    report(
+      'text/tavika-items-guj.txt',
+      `has ${guj.length} titles, but text/tavika-items-en.txt has ${en.length}`,
+    );
+  }
+  if (!en) return problems;
+
+  const seen = new Set();
+  for (const title of en) {
+    if (title.trim() === '') continue;
+    if (seen.has(title)) report('text/tavika-items-en.txt', `"${title}" is listed twice`);
+    seen.add(title);
+    if (/[/\\]/.test(title)) {
+      report('text/tavika-items-en.txt', `"${title}" contains a slash, so it can't name a file`);
+      continue;
+    }
+    for (const language of ['En', 'Guj']) {
+      const text = readText(`text/${title} ${language}.txt`);
+      if (text !== undefined && text.trim() === '')
+        report(`text/${title} ${language}.txt`, 'is empty');
+    }
+    if (!existsSync(join(root, 'audio', `${title}.mp3`)))
+      report(`audio/${title}.mp3`, 'is missing');
+  }
+  return problems;
+}

@@ -1,0 +1,151 @@
+import { LitElement, html, nothing } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import { ControllerBinding } from './controller-binding';
+import type { Controller } from './Helpers/controller';
+import { navigate } from './navigation';
+import type { PlatformServices } from './platform/types';
+import { prefetchPages, routeTable } from './routes';
+import {
+  BackKeyCounter,
+  backKeyWindow,
+  linkedScreen,
+  startUp,
+  type StartUpScreen,
+} from './start-up';
+
+/** An entry of the side menu. */
+export interface AppPage {
+  en_title: string;
+  guj_title: string;
+  url: string;
+  icon: string;
+}
+
+/**
+ * The root of the app: the split pane with the side menu and the page outlet, the start-up
+ * sequence, and the system back key. The start-up cover is in the page itself, so it paints
+ * before any script; this component removes it.
+ */
+@customElement('app-root')
+export class AppComponent extends LitElement {
+  readonly appPages: AppPage[];
+  #showSplash: boolean;
+  readonly #binding: ControllerBinding;
+  readonly #backKey: BackKeyCounter;
+  readonly #startUpScreen: StartUpScreen = {
+    showFirstScreen: (url) => void this.#showFirstScreen(url),
+    uncover: () => this.#uncover(),
+    onBackKey: () => this.onBackKey(),
+  };
+
+  constructor(
+    private readonly app: Controller,
+    private readonly shell: PlatformServices,
+  ) {
+    super();
+    this.#binding = new ControllerBinding(this, app);
+    this.appPages = [
+      { en_title: 'Tavika', guj_title: 'તાવિકા', url: '/home', icon: 'book' },
+      { en_title: 'About', guj_title: 'About', url: '/about', icon: 'information-circle-outline' },
+    ];
+    this.#backKey = new BackKeyCounter(shell, () => void this.presentToast());
+    this.#showSplash = true;
+    this.initializeApp().catch((error: unknown) => console.error('Start-up failed:', error));
+  }
+
+  get showSplash(): boolean {
+    return this.#showSplash;
+  }
+
+  /** Runs once, from creation. */
+  initializeApp(): Promise<void> {
+    return startUp(this.app, this.shell, this.#startUpScreen, linkedScreen(window.location.hash));
+  }
+
+  get counter(): number {
+    return this.#backKey.counter;
+  }
+
+  onBackKey(): void {
+    this.#backKey.press();
+  }
+
+  async presentToast(): Promise<void> {
+    const { toastController } = await import('./toast');
+    const toast = await toastController.create({
+      message: 'Press back again to exit.',
+      duration: backKeyWindow,
+      position: 'bottom',
+    });
+    await toast.present();
+  }
+
+  async #showFirstScreen(url: string): Promise<void> {
+    await this.updateComplete;
+    await navigate(url, 'root').catch(() => undefined);
+  }
+
+  #uncover(): void {
+    this.#showSplash = false;
+    document.getElementById('cover')?.remove();
+    prefetchPages();
+  }
+
+  protected override createRenderRoot(): HTMLElement {
+    return this;
+  }
+
+  protected override render() {
+    const En = this.#binding.app.lang === 'En';
+    return html`
+      <ion-app>
+        ${routeTable()}
+        <ion-split-pane content-id="main-content">
+          <ion-menu content-id="main-content" type="overlay" aria-label="Menu">
+            <ion-header>
+              <ion-toolbar color="main" mode="ios">
+                <ion-title>Menu</ion-title>
+                <ion-buttons slot="end">
+                  <ion-menu-toggle>
+                    <ion-button aria-label="Close menu">
+                      <ion-icon slot="icon-only" name="md-close" aria-hidden="true"></ion-icon>
+                    </ion-button>
+                  </ion-menu-toggle>
+                </ion-buttons>
+              </ion-toolbar>
+            </ion-header>
+            <ion-content color="mainLight">
+              <ion-list lines="full" class="app-menu-list">
+                ${this.appPages.map(
+                  (page) => html`
+                    <ion-menu-toggle auto-hide="false">
+                      <ion-item
+                        button
+                        detail="false"
+                        color="main"
+                        lines="full"
+                        @click=${() => void navigate(page.url, 'root')}
+                      >
+                        <ion-icon slot="start" name=${page.icon} aria-hidden="true"></ion-icon>
+                        <ion-label lang=${En ? nothing : 'gu'}>
+                          ${En ? page.en_title : page.guj_title}
+                        </ion-label>
+                      </ion-item>
+                    </ion-menu-toggle>
+                  `,
+                )}
+              </ion-list>
+            </ion-content>
+          </ion-menu>
+          <ion-router-outlet id="main-content"></ion-router-outlet>
+        </ion-split-pane>
+      </ion-app>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-root': AppComponent;
+  }
+}

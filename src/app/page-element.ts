@@ -1,0 +1,32 @@
+import { LitElement } from 'lit';
+import { ControllerBinding } from './controller-binding';
+import type { Controller, LanguageCode } from './Helpers/controller';
+
+/**
+ * A screen: drawn in the light DOM, where the toolkit finds its headers, content and menus,
+ * and redrawn after every change of the Controller's state.
+ */
+export class PageElement extends LitElement {
+  protected readonly binding = new ControllerBinding(this);
+
+  protected get app(): Controller {
+    return this.binding.app;
+  }
+
+  get En(): boolean {
+    return this.app.lang === 'En';
+  }
+
+  get Guj(): boolean {
+    return this.app.lang === 'Guj';
+  }
+
+  protected override createRenderRoot(): HTMLElement {
+    return this;
+  }
+
+  /** The screen's language switch handler. */
+  changeLang(lang: LanguageCode): void {
+    this.app.changeLang(lang);
+  }
+}

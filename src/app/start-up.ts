@@ -1,0 +1,73 @@
+import type { Controller } from './Helpers/controller';
+import type { PlatformServices } from './platform/types';
+
+export const coverDelay = 1000;
+export const backKeyWindow = 3000;
+export const mainColour = '#852526';
+
+/** What start-up asks of the root component. */
+export interface StartUpScreen {
+  /** Replaces the page stack with the first screen. */
+  showFirstScreen(url: string): void;
+  /** Removes the start-up cover. */
+  uncover(): void;
+  onBackKey(): void;
+}
+
+/**
+ * The one-time start-up sequence: once the platform is ready, style the status bar, choose the
+ * intro or the linked screen from `introComplete`, hide the splash screen and uncover 1000 ms
+ * after that read, whatever it gave; on iOS keep sound going in the background; take the back key.
+ */
+export async function startUp(
+  app: Controller,
+  shell: PlatformServices,
+  screen: StartUpScreen,
+  linkedUrl: string,
+): Promise<void> {
+  const { platform, statusBar, splashScreen, backgroundMode, backKey, timers } = shell;
+  await platform.ready();
+  statusBar.styleLight(mainColour).catch(() => undefined);
+  app.storage
+    .get('introComplete')
+    .then(
+      (introComplete) => screen.showFirstScreen(introComplete === true ? linkedUrl : '/intro'),
+      () => undefined,
+    )
+    .finally(() => {
+      splashScreen.hide().catch(() => undefined);
+      timers.setTimeout(() => screen.uncover(), coverDelay);
+    })
+    .catch(() => undefined);
+  if (platform.is('ios')) {
+    backgroundMode.enable();
+    app.ios = true;
+  }
+  backKey.register(0, () => screen.onBackKey());
+}
+
+/** The screen a link opened the app at, such as an item's "#/detail/3"; Home otherwise. */
+export function linkedScreen(hash: string): string {
+  const path = hash.replace(/^#/, '');
+  return /^\/(detail\/\d+|about)$/.test(path) ? path : '/home';
+}
+
+/** Counts back-key presses: the first shows a hint, a second one within the window exits. */
+export class BackKeyCounter {
+  counter = 0;
+
+  constructor(
+    private readonly shell: Pick<PlatformServices, 'timers' | 'exit'>,
+    private readonly presentToast: () => void,
+  ) {}
+
+  press(): void {
+    if (this.counter === 0) {
+      this.counter = 1;
+      this.presentToast();
+      this.shell.timers.setTimeout(() => (this.counter = 0), backKeyWindow);
+    } else {
+      this.shell.exit.exit();
+    }
+  }
+}
