@@ -17,7 +17,7 @@ test.describe('start-up', () => {
     await openApp(page);
     await expect(page).toHaveURL(/#\/home$/);
     await expect(page.locator('home-page ion-item')).toHaveCount(17);
-    await expect(page.locator('home-page ion-label').first()).toHaveText('Savarni Prarthana');
+    await expect(page.locator('home-page .row-title').first()).toHaveText('Savarni Prarthana');
     // The restore writes the rate back; nothing else is written at start.
     expect(await storedValue(page, 'playbackRate')).toBe('1');
     expect(await storedValue(page, 'lang')).toBeNull();
@@ -36,7 +36,7 @@ test.describe('start-up', () => {
       { fontSize: '{not json', playbackRate: '"fast"' },
     );
     await openApp(page);
-    await expect(page.locator('home-page ion-label').first()).toHaveText('સવારની પ્રાર્થના');
+    await expect(page.locator('home-page .row-title').first()).toHaveText('સવારની પ્રાર્થના');
     expect(await storedValue(page, 'lang')).toBe('"Guj"');
     expect(await storedValue(page, 'playbackRate')).toBe('1');
   });

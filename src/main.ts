@@ -4,6 +4,7 @@ import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
 import './theme/variables.css';
 import './global.css';
+import './app/shared.css';
 import { AppComponent } from './app/app-root';
 import { Controller } from './app/Helpers/controller';
 import { provideController } from './app/Helpers/app-controller';

@@ -35,7 +35,7 @@ export class AppComponent extends LitElement {
   readonly #startUpScreen: StartUpScreen = {
     showFirstScreen: (url) => void this.#showFirstScreen(url),
     uncover: () => this.#uncover(),
-    onBackKey: () => this.onBackKey(),
+    onBackKey: (processNextHandler) => this.onBackKey(processNextHandler),
   };
 
   constructor(
@@ -66,8 +66,11 @@ export class AppComponent extends LitElement {
     return this.#backKey.counter;
   }
 
-  onBackKey(): void {
-    this.#backKey.press();
+  /** On a page above another, the toolkit steps back; elsewhere the press counts towards exit. */
+  async onBackKey(processNextHandler: () => void): Promise<void> {
+    const nav = this.querySelector('ion-nav');
+    if (nav && (await nav.canGoBack())) processNextHandler();
+    else this.#backKey.press();
   }
 
   async presentToast(): Promise<void> {
@@ -137,7 +140,7 @@ export class AppComponent extends LitElement {
               </ion-list>
             </ion-content>
           </ion-menu>
-          <ion-router-outlet id="main-content"></ion-router-outlet>
+          <ion-nav id="main-content"></ion-nav>
         </ion-split-pane>
       </ion-app>
     `;

@@ -11,7 +11,7 @@ export interface StartUpScreen {
   showFirstScreen(url: string): void;
   /** Removes the start-up cover. */
   uncover(): void;
-  onBackKey(): void;
+  onBackKey(processNextHandler: () => void): void | Promise<void>;
 }
 
 /**
@@ -43,7 +43,7 @@ export async function startUp(
     backgroundMode.enable();
     app.ios = true;
   }
-  backKey.register(0, () => screen.onBackKey());
+  backKey.register(0, (processNextHandler) => screen.onBackKey(processNextHandler));
 }
 
 /** The screen a link opened the app at, such as an item's "#/detail/3"; Home otherwise. */

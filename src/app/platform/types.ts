@@ -65,7 +65,11 @@ export interface BackgroundMode {
 
 /** The system back key, through the toolkit's prioritised back-button chain. */
 export interface BackKey {
-  register(priority: number, handler: () => void): void;
+  /** The handler may pass the press on to the next handler of lower priority. */
+  register(
+    priority: number,
+    handler: (processNextHandler: () => void) => void | Promise<void>,
+  ): void;
 }
 
 export interface AppExit {

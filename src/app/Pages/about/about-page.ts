@@ -1,13 +1,13 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
-import { PageElement } from '../../page-element';
+import { AppElement } from '../../app-element';
 
 defineMenuButton();
 
 /** Who publishes the app, with links to its other channels. */
 @customElement('about-page')
-export class AboutPage extends PageElement {
+export class AboutPage extends AppElement {
   protected override render() {
     return html`
       <ion-header>

@@ -1,55 +1,174 @@
 import { html } from 'lit';
-import { customElement } from 'lit/decorators.js';
-import { addIcons } from 'ionicons';
-import { pause, play } from 'ionicons/icons';
-import { PageElement } from '../../page-element';
+import { customElement, state } from 'lit/decorators.js';
+import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
+import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
+import type { SearchbarCustomEvent } from '@ionic/core/components';
+import { AppElement } from '../../app-element';
+import { headerControls, openSettingPopover } from '../../header-controls';
+import type { LanguageCode } from '../../Helpers/controller';
+import { filterTitles, indexOfTitle } from '../../Helpers/titles';
+import { navigate } from '../../navigation';
+import { footerPlay, playerBar } from '../../player-bar';
+import './home-page.css';
 
+defineFooter();
 defineMenuButton();
-addIcons({ play, pause });
+defineSearchbar();
 
-/** The list of every item in the current language, each row with its play button. */
+/**
+ * The list of every item in the current language, filtered by the search field. A row's label
+ * opens the Reader; its button plays, pauses or resumes the item. Home keeps copies of the player
+ * state, refreshed on every now-playing value, on every language change and whenever it is shown.
+ */
 @customElement('home-page')
-export class HomePage extends PageElement {
+export class HomePage extends AppElement {
+  @state() searchTerm?: string;
+  @state() nowPlayingItem = '';
+  @state() nowPlaying = -1;
+  @state() isPlaying = false;
+  #langSeen = this.app.lang;
+  #offNowPlaying?: () => void;
+  #offLang?: () => void;
+
+  constructor() {
+    super();
+    this.setNowPlaying();
+    this.addEventListener('ionViewWillEnter', () => this.setNowPlaying());
+  }
+
+  get items_en(): string[] {
+    return filterTitles(this.app.items_en ?? [], this.searchTerm);
+  }
+
+  get items_guj(): string[] {
+    return filterTitles(this.app.items_guj ?? [], this.searchTerm);
+  }
+
+  get fontSize(): number {
+    return this.app.fontSize;
+  }
+
+  get ios(): boolean {
+    return this.app.ios;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.#offNowPlaying = this.app.nowPlaying.subscribe(() => this.setNowPlaying());
+    this.#offLang = this.app.onChange(() => {
+      if (this.app.lang === this.#langSeen) return;
+      this.#langSeen = this.app.lang;
+      this.setNowPlaying();
+    });
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.#offNowPlaying?.();
+    this.#offLang?.();
+  }
+
+  setNowPlaying(): void {
+    this.nowPlayingItem = this.app.nowPlayingItem();
+    this.nowPlaying = this.app.nowPlaying.value;
+    this.isPlaying = this.nowPlaying !== -1;
+  }
+
+  itemClicked(item: string, isEn: boolean): void {
+    const index = indexOfTitle(isEn ? this.app.items_en : this.app.items_guj, item);
+    void navigate(`/detail/${index}`, 'forward');
+  }
+
+  playItem(item: string): void {
+    if (this.isPlaying && this.nowPlayingItem === item) {
+      this.app.pauseAudio();
+      return;
+    }
+    this.app.playAudio(indexOfTitle(this.En ? this.app.items_en : this.app.items_guj, item));
+    this.itemClicked(item, this.En);
+  }
+
+  override changeLang(lang: LanguageCode): void {
+    this.app.changeLang(lang);
+    this.setNowPlaying();
+  }
+
+  onPlaybackSpeedButtonClick(event: Event): void {
+    void openSettingPopover('audiospeed-popover', event);
+  }
+
+  onFontSizeButtonClick(event: Event): void {
+    void openSettingPopover('fontsize-popover', event);
+  }
+
+  onFooterPrevButtonClick(): void {
+    this.app.playPrevious();
+  }
+
+  onFooterPlayButtonClick(): void {
+    footerPlay(this.app, this.isPlaying, () => 0);
+  }
+
+  onFooterNextButtonClick(): void {
+    this.app.playNext();
+  }
+
   protected override render() {
-    const titles = (this.En ? this.app.items_en : this.app.items_guj) ?? [];
-    const playing = this.app.nowPlaying.value;
+    const En = this.En;
+    const titles = En ? this.items_en : this.items_guj;
+    const fullList = En ? this.app.items_en : this.app.items_guj;
+    const lang = En ? 'en' : 'gu';
     return html`
       <ion-header>
-        <ion-toolbar color="main">
+        <ion-toolbar color="main" mode="ios" class="title-toolbar">
           <ion-buttons slot="start">
             <ion-menu-button aria-label="Menu"></ion-menu-button>
           </ion-buttons>
-          <ion-title role="heading" aria-level="1">${this.En ? 'Tavika' : 'તાવિકા'}</ion-title>
+          <ion-title role="heading" aria-level="1" lang=${lang}
+            >${En ? 'Tavika' : 'તાવિકા'}</ion-title
+          >
+          ${headerControls(this)}
+        </ion-toolbar>
+        <ion-toolbar color="main">
+          <ion-searchbar
+            mode="ios"
+            color="mainLight"
+            aria-label="Search"
+            .value=${this.searchTerm ?? ''}
+            @ionInput=${(event: SearchbarCustomEvent) => (this.searchTerm = event.detail.value ?? '')}
+          ></ion-searchbar>
         </ion-toolbar>
       </ion-header>
       <ion-content>
-        <ion-list>
-          ${titles.map(
-            (title, index) => html`
-              <ion-item>
-                <ion-label lang=${this.En ? 'en' : 'gu'}>${title}</ion-label>
+        <ion-list role="list" lines="full" style="font-size: ${this.fontSize}em">
+          ${titles.map((title) => {
+            const playing = indexOfTitle(fullList, title) === this.nowPlaying;
+            return html`
+              <ion-item role="listitem">
+                <button class="row-title" lang=${lang} @click=${() => this.itemClicked(title, En)}>
+                  ${title}
+                </button>
                 <ion-button
                   slot="end"
-                  aria-label="${index === playing ? 'Pause' : 'Play'} ${title}"
-                  @click=${() => this.onRowPlayButtonClick(index)}
+                  mode="ios"
+                  class="glow-button row-play"
+                  aria-label="${playing ? 'Pause' : 'Play'} ${title}"
+                  @click=${() => this.playItem(title)}
                 >
                   <ion-icon
                     slot="icon-only"
-                    name=${index === playing ? 'pause' : 'play'}
+                    name=${playing ? 'pause' : 'play'}
+                    aria-hidden="true"
                   ></ion-icon>
                 </ion-button>
               </ion-item>
-            `,
-          )}
+            `;
+          })}
         </ion-list>
       </ion-content>
+      ${playerBar(this, this.isPlaying, this.nowPlayingItem)}
     `;
-  }
-
-  onRowPlayButtonClick(index: number): void {
-    if (this.app.nowPlaying.value === index) this.app.pauseAudio();
-    else this.app.playAudio(index);
   }
 }
 

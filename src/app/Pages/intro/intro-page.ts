@@ -1,10 +1,10 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { PageElement } from '../../page-element';
+import { AppElement } from '../../app-element';
 
 /** The first-run intro: the choice of language. */
 @customElement('intro-page')
-export class IntroPage extends PageElement {
+export class IntroPage extends AppElement {
   protected override render() {
     return html`
       <ion-content class="ion-padding ion-text-center">

@@ -3,13 +3,13 @@ import { ControllerBinding } from './controller-binding';
 import type { Controller, LanguageCode } from './Helpers/controller';
 
 /**
- * A screen: drawn in the light DOM, where the toolkit finds its headers, content and menus,
- * and redrawn after every change of the Controller's state.
+ * An element of the app's screens: drawn in the light DOM, where the toolkit finds its headers,
+ * content and menus, and redrawn after every change of the Controller's state.
  */
-export class PageElement extends LitElement {
+export class AppElement extends LitElement {
   protected readonly binding = new ControllerBinding(this);
 
-  protected get app(): Controller {
+  get app(): Controller {
     return this.binding.app;
   }
 

@@ -1,0 +1,36 @@
+import { customElement } from 'lit/decorators.js';
+import { AppElement } from '../../app-element';
+import { settingSlider } from '../setting-popover';
+import './audiospeed-popover.css';
+
+/** The playback-speed slider, from 1 to 2 in steps of 0.1; every change applies at once. */
+@customElement('audiospeed-popover')
+export class AudiospeedPopoverComponent extends AppElement {
+  speed = this.app.playbackRate;
+
+  protected override render() {
+    return settingSlider({
+      heading: this.En ? 'Playback Speed' : 'ઓડિયો ગતિ',
+      gujarati: this.Guj,
+      name: 'Playback speed',
+      min: 1,
+      max: 2,
+      step: 0.1,
+      value: this.speed,
+      start: 'Slow',
+      end: 'Fast',
+      onChange: (value) => this.changeSpeed(value),
+    });
+  }
+
+  changeSpeed(value: number): void {
+    // The slider's steps add up in binary fractions, so 1.3 would arrive as 1.3000000000000003.
+    this.app.setPlaybackRate(Math.round(value * 10) / 10);
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'audiospeed-popover': AudiospeedPopoverComponent;
+  }
+}

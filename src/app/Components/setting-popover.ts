@@ -1,0 +1,40 @@
+import { html, type TemplateResult } from 'lit';
+import type { RangeCustomEvent } from '@ionic/core/components';
+
+/** The shared look of the two setting popovers: a header, then a snapping slider. */
+export function settingSlider(options: {
+  heading: string;
+  gujarati: boolean;
+  name: string;
+  min: number;
+  max: number;
+  step: number;
+  value: number;
+  start: TemplateResult | string;
+  end: TemplateResult | string;
+  onChange: (value: number) => void;
+}): TemplateResult {
+  return html`
+    <div class="setting-popover">
+      <div class="setting-popover-header" lang=${options.gujarati ? 'gu' : 'en'}>
+        ${options.heading}
+      </div>
+      <div class="setting-popover-slider">
+        <ion-range
+          mode="ios"
+          aria-label=${options.name}
+          min=${options.min}
+          max=${options.max}
+          step=${options.step}
+          snaps
+          .ticks=${false}
+          .value=${options.value}
+          @ionInput=${(event: RangeCustomEvent) => options.onChange(Number(event.detail.value))}
+        >
+          <span slot="start" aria-hidden="true">${options.start}</span>
+          <span slot="end" aria-hidden="true">${options.end}</span>
+        </ion-range>
+      </div>
+    </div>
+  `;
+}

@@ -1,0 +1,70 @@
+import { html, type TemplateResult } from 'lit';
+import { addIcons } from 'ionicons';
+import { pause, play, playSkipBackOutline, playSkipForwardOutline } from 'ionicons/icons';
+import type { Controller } from './Helpers/controller';
+
+addIcons({
+  play,
+  pause,
+  'play-skip-back-outline': playSkipBackOutline,
+  'play-skip-forward-outline': playSkipForwardOutline,
+});
+
+/** A screen with the player bar as its footer. */
+export interface PlayerBarHost {
+  readonly app: Controller;
+  onFooterPrevButtonClick(event: Event): void;
+  onFooterPlayButtonClick(event: Event): void;
+  onFooterNextButtonClick(event: Event): void;
+}
+
+/** Play or pause from the bar: pause, else resume the paused item, else start the host's start item. */
+export function footerPlay(app: Controller, isPlaying: boolean, startItem: () => number): void {
+  if (isPlaying) app.pauseAudio();
+  else if (app.paused !== -1) app.playAudio(app.paused);
+  else app.playAudio(startItem());
+}
+
+/** Previous, play or pause, next, and the label of the item playing or paused. */
+export function playerBar(host: PlayerBarHost, isPlaying: boolean, label: string): TemplateResult {
+  return html`
+    <ion-footer>
+      <ion-toolbar color="main" class="player-bar" role="toolbar" aria-label="Player">
+        <div class="player-bar-row">
+          <ion-button
+            fill="clear"
+            class="player-bar-skip"
+            aria-label="Previous"
+            @click=${(event: Event) => host.onFooterPrevButtonClick(event)}
+          >
+            <ion-icon slot="icon-only" name="play-skip-back-outline" aria-hidden="true"></ion-icon>
+          </ion-button>
+          <ion-button
+            class="glow-button player-bar-play"
+            aria-label=${isPlaying ? 'Pause' : 'Play'}
+            @click=${(event: Event) => host.onFooterPlayButtonClick(event)}
+          >
+            <ion-icon
+              slot="icon-only"
+              name=${isPlaying ? 'pause' : 'play'}
+              aria-hidden="true"
+            ></ion-icon>
+          </ion-button>
+          <ion-button
+            fill="clear"
+            class="player-bar-skip"
+            aria-label="Next"
+            @click=${(event: Event) => host.onFooterNextButtonClick(event)}
+          >
+            <ion-icon
+              slot="icon-only"
+              name="play-skip-forward-outline"
+              aria-hidden="true"
+            ></ion-icon>
+          </ion-button>
+          <div class="player-bar-title" lang=${host.app.lang === 'Guj' ? 'gu' : 'en'}>${label}</div>
+        </div>
+      </ion-toolbar>
+    </ion-footer>
+  `;
+}
