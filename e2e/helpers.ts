@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { test as base, expect, type Page } from '@playwright/test';
 
 /** Console lines the app may write: the Reader's slide changes. */
@@ -76,4 +77,106 @@ export async function audioState(page: Page) {
       rate: audio?.playbackRate,
     };
   });
+}
+
+const fixtures = new URL('./fixtures/', import.meta.url);
+
+/**
+ * Serves the small fixture catalogue in place of the shipped one, with a one-second recording
+ * (or an eight-second one) for every item, so the end of a recording comes within seconds.
+ */
+export async function useFixtureCatalogue(
+  page: Page,
+  options: { missingRecordings?: string[]; recording?: 'short.mp3' | 'long.mp3' } = {},
+) {
+  await page.route('**/assets/text/**', async (route) => {
+    const name = decodeURIComponent(new URL(route.request().url()).pathname.split('/').pop() ?? '');
+    try {
+      await route.fulfill({
+        body: await readFile(new URL(`catalogue/${name}`, fixtures)),
+        contentType: 'text/plain; charset=utf-8',
+      });
+    } catch {
+      await route.fulfill({ status: 404 });
+    }
+  });
+  await page.route('**/assets/audio/**', async (route) => {
+    const name = decodeURIComponent(new URL(route.request().url()).pathname.split('/').pop() ?? '');
+    if (options.missingRecordings?.includes(name)) return route.fulfill({ status: 404 });
+    return route.fulfill({
+      body: await readFile(new URL(options.recording ?? 'short.mp3', fixtures)),
+      contentType: 'audio/mpeg',
+    });
+  });
+}
+
+/** The fixture catalogue's titles. */
+export const fixtureTitles = {
+  En: ['Om.Shanti', 'Om Shanti', 'Savar Vandana', 'Sanj Geet', 'Raat Prarthana'],
+  Guj: ['ૐ.શાંતિ', 'ૐ શાંતિ', 'સવાર વંદના', 'સાંજ\u200Cગીત', 'રાત પ્રાર્થના'],
+};
+
+/** Home's rows, by their labels. */
+export function rowLabels(page: Page) {
+  return page.locator('home-page .row-title');
+}
+
+/** The title in the header of the screen on show, the top of the page stack. */
+export function screenTitle(page: Page) {
+  return page.locator('ion-nav > .ion-page').last().locator('ion-title');
+}
+
+/** The label of the player bar on the screen on show. */
+export function barTitle(page: Page) {
+  return page.locator('ion-nav > .ion-page').last().locator('.player-bar-title');
+}
+
+/** The player bar on the screen on show. */
+export function playerBar(page: Page) {
+  return page.locator('ion-nav > .ion-page').last().getByRole('toolbar', { name: 'Player' });
+}
+
+/** Presses the system back key, as the native shells do. */
+export async function pressBackKey(page: Page) {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** The recording that the audio element holds, by file name, and whether it is sounding. */
+export async function nowSounding(page: Page) {
+  const state = await audioState(page);
+  return { file: state.src.split('/').pop() ?? '', playing: state.playing, rate: state.rate };
+}
+
+/**
+ * Taps a language in the switch on the screen on show. The toolkit's segment button takes taps
+ * on its host, over the tab inside it, so the tap skips the check of what lies on top.
+ */
+export async function chooseLanguage(page: Page, lang: 'En' | 'Guj') {
+  await screenSettled(page);
+  const tab = page
+    .locator('ion-nav > .ion-page')
+    .last()
+    .getByRole('tab', { name: lang === 'En' ? 'En' : 'ગુજ' });
+  await tab.click({ force: true });
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+}
+
+/** Taps the Reader's back button and waits until Home is the only screen. */
+export async function leaveReader(page: Page) {
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.locator('detail-page')).toHaveCount(0);
+}
+
+/** The audio element's position in its recording. */
+export async function audioTime(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      [...(window as unknown as { audioElements: Set<HTMLMediaElement> }).audioElements][0]
+        .currentTime,
+  );
+}
+
+/** Waits until no screen is moving in or out: one screen shows, any below it are hidden. */
+export async function screenSettled(page: Page) {
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }

@@ -18,7 +18,7 @@ export interface HeaderControlsHost {
   onFontSizeButtonClick?(event: Event): void;
 }
 
-// The label is followed by a zero-width space, as it always has been.
+// Ends in a zero-width space.
 const gujaratiLabel = 'ગુજ\u200B';
 
 /** The language switch: "En" and "ગુજ", the current language selected. */

@@ -136,6 +136,8 @@ export class DetailPage extends AppElement {
       },
       virtual: {
         slides: indexes(this.#slideCount),
+        // Slides are drawn afresh each time, in the language and with the texts of that moment.
+        cache: false,
         addSlidesBefore: 1,
         addSlidesAfter: 1,
         renderSlide: (_slide: unknown, index: number) => this.#slideElement(index),

@@ -1,0 +1,119 @@
+import {
+  audioTime,
+  barTitle,
+  chooseLanguage,
+  leaveReader,
+  expect,
+  fixtureTitles,
+  nowSounding,
+  openApp,
+  rowLabels,
+  screenTitle,
+  seedStore,
+  test,
+} from './helpers';
+import { useFixtureCatalogue } from './helpers';
+
+test.beforeEach(async ({ page }) => {
+  await seedStore(page, { introComplete: true });
+  await useFixtureCatalogue(page);
+});
+
+test.describe('searching', () => {
+  test('filters as plain text, ignoring case and the spaces around the term', async ({ page }) => {
+    await openApp(page);
+    const search = page.getByRole('searchbox', { name: 'Search' });
+    await search.fill('   ');
+    await expect(rowLabels(page)).toHaveText(fixtureTitles.En);
+    await search.fill('m.s');
+    await expect(rowLabels(page)).toHaveText(['Om.Shanti']);
+    await search.fill('  SAVAR ');
+    await expect(rowLabels(page)).toHaveText(['Savar Vandana']);
+    await search.fill('(');
+    await expect(rowLabels(page)).toHaveCount(0);
+  });
+
+  test('matches Gujarati titles and keeps the term across a language switch', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('searchbox', { name: 'Search' }).fill('શાંતિ');
+    await expect(rowLabels(page)).toHaveCount(0);
+    await chooseLanguage(page, 'Guj');
+    await expect(rowLabels(page)).toHaveText(['ૐ.શાંતિ', 'ૐ શાંતિ']);
+    await page.getByRole('searchbox', { name: 'Search' }).fill('સાંજ\u200Cગ');
+    await expect(rowLabels(page)).toHaveText(['સાંજ\u200Cગીત']);
+  });
+});
+
+test.describe('a row', () => {
+  test('opens the Reader at its item from its label', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Sanj Geet', exact: true }).click();
+    await expect(page).toHaveURL(/#\/detail\/3$/);
+    await expect(screenTitle(page)).toHaveText('Sanj Geet');
+  });
+
+  test('plays, pauses and resumes its item, landing where each should', async ({ page }) => {
+    await useFixtureCatalogue(page, { recording: 'long.mp3' });
+    await openApp(page);
+    await page.getByRole('button', { name: 'Play Savar Vandana' }).click();
+    await expect(page).toHaveURL(/#\/detail\/2$/);
+    await expect
+      .poll(() => nowSounding(page))
+      .toMatchObject({ file: 'Savar Vandana.mp3', playing: true });
+    await leaveReader(page);
+    await expect(page).toHaveURL(/#\/home$/);
+
+    // The row of the item playing offers pause, and pausing stays on Home.
+    await page.getByRole('button', { name: 'Pause Savar Vandana' }).click();
+    await expect(page).toHaveURL(/#\/home$/);
+    await expect.poll(() => nowSounding(page)).toMatchObject({ playing: false });
+    await expect(barTitle(page)).toHaveText('Savar Vandana');
+    await expect(page.getByRole('button', { name: 'Play Savar Vandana' })).toBeVisible();
+
+    // Resuming goes on from where it paused, and opens the Reader there.
+    const pausedAt = await audioTime(page);
+    await page.getByRole('button', { name: 'Play Savar Vandana' }).click();
+    await expect(page).toHaveURL(/#\/detail\/2$/);
+    await expect
+      .poll(() => nowSounding(page))
+      .toMatchObject({ file: 'Savar Vandana.mp3', playing: true });
+    const resumedAt = await audioTime(page);
+    expect(resumedAt).toBeGreaterThanOrEqual(pausedAt);
+  });
+
+  test('shows the pause bars only on the row of the item playing, also under a filter', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Play Om Shanti' }).click();
+    await leaveReader(page);
+    const search = page.getByRole('searchbox', { name: 'Search' });
+    await search.fill('om');
+    await expect(rowLabels(page)).toHaveText(['Om.Shanti', 'Om Shanti']);
+    await expect(
+      page.locator('home-page ion-list').getByRole('button', { name: /^Pause / }),
+    ).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Pause Om Shanti' })).toBeVisible();
+    await search.fill('savar');
+    await expect(
+      page.locator('home-page ion-list').getByRole('button', { name: /^Pause / }),
+    ).toHaveCount(0);
+  });
+});
+
+test.describe('the language switch on Home', () => {
+  test('changes the list, the title and the bar label at once', async ({ page }) => {
+    await useFixtureCatalogue(page, { recording: 'long.mp3' });
+    await openApp(page);
+    await page.getByRole('button', { name: 'Play Raat Prarthana' }).click();
+    await leaveReader(page);
+    await expect(barTitle(page)).toHaveText('Raat Prarthana');
+    await chooseLanguage(page, 'Guj');
+    await expect(screenTitle(page)).toHaveText('તાવિકા');
+    await expect(rowLabels(page)).toHaveText(fixtureTitles.Guj);
+    await expect(barTitle(page)).toHaveText('રાત પ્રાર્થના');
+    // The row of the item playing still pauses it.
+    await page.getByRole('button', { name: 'Pause રાત પ્રાર્થના' }).click();
+    await expect.poll(() => nowSounding(page)).toMatchObject({ playing: false });
+  });
+});

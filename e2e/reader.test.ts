@@ -1,0 +1,133 @@
+import {
+  audioTime,
+  barTitle,
+  chooseLanguage,
+  expect,
+  leaveReader,
+  nowSounding,
+  openApp,
+  playerBar,
+  rowLabels,
+  screenSettled,
+  screenTitle,
+  seedStore,
+  test,
+  useFixtureCatalogue,
+} from './helpers';
+import type { Page } from '@playwright/test';
+
+test.beforeEach(async ({ page }) => {
+  await seedStore(page, { introComplete: true });
+  await useFixtureCatalogue(page);
+});
+
+/** The text of the slide on show. */
+function slideOnShow(page: Page) {
+  return page.locator('detail-page .swiper-slide[aria-current="true"]');
+}
+
+async function swipeToNext(page: Page) {
+  await screenSettled(page);
+  const box = await page.locator('detail-page .reader-slides').boundingBox();
+  if (!box) throw new Error('the slides are not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+test.describe('the Reader', () => {
+  test('opens at the item tapped, and follows the player from then on, but not on pause', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Play Om.Shanti' }).click();
+    await leaveReader(page);
+    // Opened at another item while item 0 plays, it stays on the item opened.
+    await page.getByRole('button', { name: 'Savar Vandana', exact: true }).click();
+    await expect(screenTitle(page)).toHaveText('Savar Vandana');
+    await expect(slideOnShow(page)).toContainText('first line of savar vandana');
+    // Item 0 ends; 2000 ms later item 1 starts and the slides move to it.
+    await expect(screenTitle(page)).toHaveText('Om Shanti', { timeout: 8000 });
+    await expect(slideOnShow(page)).toContainText('first line of om shanti');
+    await expect(barTitle(page)).toHaveText('Om Shanti');
+    await playerBar(page).getByRole('button', { name: 'Pause' }).click();
+    await expect(playerBar(page).getByRole('button', { name: 'Play' })).toBeVisible();
+    await expect(screenTitle(page)).toHaveText('Om Shanti');
+    await expect(slideOnShow(page)).toContainText('first line of om shanti');
+  });
+
+  test('changes its titles on a swipe and leaves the player alone', async ({ page }) => {
+    await useFixtureCatalogue(page, { recording: 'long.mp3' });
+    await openApp(page);
+    await page.getByRole('button', { name: 'Play Om Shanti' }).click();
+    await expect(screenTitle(page)).toHaveText('Om Shanti');
+    await swipeToNext(page);
+    await expect(screenTitle(page)).toHaveText('Savar Vandana');
+    await expect(page.getByRole('button', { name: 'Play Savar Vandana' })).toBeVisible();
+    await expect(slideOnShow(page)).toContainText('first line of savar vandana');
+    await expect(barTitle(page)).toHaveText('Om Shanti');
+    expect(await nowSounding(page)).toMatchObject({ file: 'Om Shanti.mp3', playing: true });
+  });
+
+  test('plays the item on show: restarts it when playing, resumes it when paused', async ({
+    page,
+  }) => {
+    await useFixtureCatalogue(page, { recording: 'long.mp3' });
+    await openApp(page);
+    await page.getByRole('button', { name: 'Raat Prarthana', exact: true }).click();
+    const play = page.locator('detail-page').getByRole('button', { name: 'Play Raat Prarthana' });
+    await play.click();
+    await expect.poll(() => audioTime(page)).toBeGreaterThan(1);
+    await play.click();
+    await expect.poll(() => audioTime(page)).toBeLessThan(1);
+    await expect
+      .poll(() => nowSounding(page))
+      .toMatchObject({ file: 'Raat Prarthana.mp3', playing: true });
+    await playerBar(page).getByRole('button', { name: 'Pause' }).click();
+    const pausedAt = await audioTime(page);
+    await play.click();
+    await expect.poll(() => nowSounding(page)).toMatchObject({ playing: true });
+    expect(await audioTime(page)).toBeGreaterThanOrEqual(pausedAt);
+  });
+
+  test('switches language for its title, play button and text, and Home follows', async ({
+    page,
+  }) => {
+    await useFixtureCatalogue(page, { recording: 'long.mp3' });
+    await openApp(page);
+    await page.getByRole('button', { name: 'Play Om Shanti' }).click();
+    await chooseLanguage(page, 'Guj');
+    await expect(screenTitle(page)).toHaveText('ૐ શાંતિ');
+    await expect(page.getByRole('button', { name: 'ૐ શાંતિ', exact: true })).toBeVisible();
+    await expect(slideOnShow(page)).toContainText('ૐ શાંતિ પહેલી પંક્તિ');
+    await expect(slideOnShow(page).locator('[lang="gu"]')).toHaveCount(1);
+    await leaveReader(page);
+    await expect(rowLabels(page).first()).toHaveText('ૐ.શાંતિ');
+    await expect(barTitle(page)).toHaveText('ૐ શાંતિ');
+  });
+
+  test('shows the markup in a text as plain characters', async ({ page }) => {
+    await openApp(page, '/detail/3');
+    await expect(slideOnShow(page)).toContainText(
+      `<img src=x onerror="document.title='injected'"><b>bold</b>`,
+    );
+    await expect(page.locator('detail-page img, detail-page b')).toHaveCount(0);
+    await expect(slideOnShow(page).locator('br')).toHaveCount(2);
+    expect(await page.title()).toBe('Tavika');
+  });
+});
+
+test.describe('with a recording missing', () => {
+  test.use({ missingFilesExpected: true });
+
+  test('moves on to the next item 2000 ms after the failed one', async ({ page }) => {
+    await useFixtureCatalogue(page, { missingRecordings: ['Savar Vandana.mp3'] });
+    await openApp(page);
+    await page.getByRole('button', { name: 'Play Savar Vandana' }).click();
+    await expect(screenTitle(page)).toHaveText('Savar Vandana');
+    await expect(screenTitle(page)).toHaveText('Sanj Geet', { timeout: 6000 });
+    await expect.poll(() => nowSounding(page)).toMatchObject({ file: 'Sanj Geet.mp3' });
+  });
+});
