@@ -41,15 +41,16 @@ export async function seedStore(
   raw: Record<string, string> = {},
 ) {
   await page.addInitScript(
-    ([json, texts]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
+    ([json, texts, seed]) => {
+      // Only before the first load, so a reload keeps what the app stored since.
+      if (sessionStorage.getItem(seed)) return;
+      sessionStorage.setItem(seed, '1');
       for (const [key, value] of Object.entries(json))
         localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
       for (const [key, text] of Object.entries(texts))
         localStorage.setItem(`CapacitorStorage.${key}`, text);
     },
-    [values, raw] as const,
+    [values, raw, `seeded ${Math.random()}`] as const,
   );
 }
 
@@ -74,6 +75,7 @@ export async function audioState(page: Page) {
       count: elements.length,
       src: audio ? decodeURIComponent(new URL(audio.src).pathname) : '',
       playing: audio ? !audio.paused && audio.currentTime > 0 : false,
+      ended: audio?.ended ?? false,
       rate: audio?.playbackRate,
     };
   });

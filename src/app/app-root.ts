@@ -58,8 +58,11 @@ export class AppComponent extends LitElement {
   }
 
   /** Runs once, from creation. */
-  initializeApp(): Promise<void> {
-    return startUp(this.app, this.shell, this.#startUpScreen, linkedScreen(window.location.hash));
+  async initializeApp(): Promise<void> {
+    // The frame comes first: start-up navigates in it, and the router's own back-key handler
+    // must be in the chain before ours, so that ours, at the same priority, is asked first.
+    await this.updateComplete;
+    await startUp(this.app, this.shell, this.#startUpScreen, linkedScreen(window.location.hash));
   }
 
   get counter(): number {
@@ -84,7 +87,6 @@ export class AppComponent extends LitElement {
   }
 
   async #showFirstScreen(url: string): Promise<void> {
-    await this.updateComplete;
     await navigate(url, 'root').catch(() => undefined);
   }
 

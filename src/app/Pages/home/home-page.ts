@@ -141,12 +141,17 @@ export class HomePage extends AppElement {
         </ion-toolbar>
       </ion-header>
       <ion-content>
-        <ion-list role="list" lines="full" style="font-size: ${this.fontSize}em">
+        <ion-list role="list" lines="full">
           ${titles.map((title) => {
             const playing = indexOfTitle(fullList, title) === this.nowPlaying;
             return html`
               <ion-item role="listitem">
-                <button class="row-title" lang=${lang} @click=${() => this.itemClicked(title, En)}>
+                <button
+                  class="row-title"
+                  lang=${lang}
+                  style="font-size: ${this.fontSize}em"
+                  @click=${() => this.itemClicked(title, En)}
+                >
                   ${title}
                 </button>
                 <ion-button

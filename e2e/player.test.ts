@@ -1,0 +1,115 @@
+import {
+  audioState,
+  barTitle,
+  expect,
+  leaveReader,
+  nowSounding,
+  openApp,
+  playerBar,
+  screenTitle,
+  seedStore,
+  test,
+  useFixtureCatalogue,
+} from './helpers';
+
+test.beforeEach(async ({ page }) => {
+  await seedStore(page, { introComplete: true });
+  await useFixtureCatalogue(page, { recording: 'long.mp3' });
+});
+
+test.describe('the player bar', () => {
+  test('on Home starts item 0, steps with next and previous, and stays at item 0', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const bar = playerBar(page);
+    await bar.getByRole('button', { name: 'Next' }).click();
+    await bar.getByRole('button', { name: 'Previous' }).click();
+    await expect(barTitle(page)).toHaveText('Tavika');
+    expect((await audioState(page)).count).toBe(0);
+
+    await bar.getByRole('button', { name: 'Play' }).click();
+    await expect(barTitle(page)).toHaveText('Om.Shanti');
+    await expect(bar.getByRole('button', { name: 'Pause' })).toBeVisible();
+    await bar.getByRole('button', { name: 'Next' }).click();
+    await expect(barTitle(page)).toHaveText('Om Shanti');
+    await bar.getByRole('button', { name: 'Previous' }).click();
+    await expect(barTitle(page)).toHaveText('Om.Shanti');
+    await bar.getByRole('button', { name: 'Previous' }).click();
+    await expect(barTitle(page)).toHaveText('Om.Shanti');
+    await expect
+      .poll(() => nowSounding(page))
+      .toMatchObject({ file: 'Om.Shanti.mp3', playing: true });
+    await expect(page).toHaveURL(/#\/home$/);
+  });
+
+  test('wraps from the last item to the first, and pauses and resumes from either screen', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Play Raat Prarthana' }).click();
+    const bar = playerBar(page);
+    await bar.getByRole('button', { name: 'Next' }).click();
+    await expect(barTitle(page)).toHaveText('Om.Shanti');
+    await expect(screenTitle(page)).toHaveText('Om.Shanti');
+    await bar.getByRole('button', { name: 'Pause' }).click();
+    await expect(barTitle(page)).toHaveText('Om.Shanti');
+    await leaveReader(page);
+    await expect(barTitle(page)).toHaveText('Om.Shanti');
+    await playerBar(page).getByRole('button', { name: 'Play' }).click();
+    await expect
+      .poll(() => nowSounding(page))
+      .toMatchObject({ file: 'Om.Shanti.mp3', playing: true });
+    await expect(playerBar(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+  });
+
+  test('on the Reader starts the item on show', async ({ page }) => {
+    await openApp(page, '/detail/3');
+    await expect(screenTitle(page)).toHaveText('Sanj Geet');
+    await playerBar(page).getByRole('button', { name: 'Play' }).click();
+    await expect(barTitle(page)).toHaveText('Sanj Geet');
+    await expect
+      .poll(() => nowSounding(page))
+      .toMatchObject({ file: 'Sanj Geet.mp3', playing: true });
+  });
+
+  test('keeps one audio element and no stray errors through quick changes', async ({ page }) => {
+    await openApp(page);
+    const bar = playerBar(page);
+    await bar.getByRole('button', { name: 'Play' }).click();
+    for (let i = 0; i < 6; i++) await bar.getByRole('button', { name: 'Next' }).click();
+    await expect(barTitle(page)).toHaveText('Om Shanti');
+    await expect
+      .poll(() => nowSounding(page))
+      .toMatchObject({ file: 'Om Shanti.mp3', playing: true });
+    expect((await audioState(page)).count).toBe(1);
+  });
+});
+
+test.describe('the end of a recording', () => {
+  test('keeps the pause symbol for 2000 ms, then the next item starts', async ({ page }) => {
+    await useFixtureCatalogue(page);
+    await openApp(page);
+    const bar = playerBar(page);
+    await bar.getByRole('button', { name: 'Play' }).click();
+    await expect.poll(() => audioState(page).then((state) => state.playing)).toBe(true);
+    await expect.poll(() => audioState(page)).toMatchObject({ ended: true });
+    await expect(bar.getByRole('button', { name: 'Pause' })).toBeVisible();
+    await expect(barTitle(page)).toHaveText('Om.Shanti');
+    await expect(barTitle(page)).toHaveText('Om Shanti', { timeout: 4000 });
+    await expect.poll(() => nowSounding(page)).toMatchObject({ file: 'Om Shanti.mp3' });
+  });
+
+  test('stays paused when paused during the 2000 ms after the end', async ({ page }) => {
+    await useFixtureCatalogue(page);
+    await openApp(page);
+    const bar = playerBar(page);
+    await bar.getByRole('button', { name: 'Play' }).click();
+    await expect.poll(() => audioState(page)).toMatchObject({ ended: true });
+    await bar.getByRole('button', { name: 'Pause' }).click();
+    await page.waitForTimeout(2500);
+    await expect(barTitle(page)).toHaveText('Om.Shanti');
+    await expect(bar.getByRole('button', { name: 'Play' })).toBeVisible();
+    expect(await nowSounding(page)).toMatchObject({ file: 'Om.Shanti.mp3', playing: false });
+  });
+});

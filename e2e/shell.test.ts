@@ -1,0 +1,122 @@
+import {
+  chooseLanguage,
+  expect,
+  openApp,
+  pressBackKey,
+  screenSettled,
+  screenTitle,
+  seedStore,
+  test,
+  useFixtureCatalogue,
+} from './helpers';
+import type { Page } from '@playwright/test';
+
+test.beforeEach(async ({ page }) => {
+  await seedStore(page, { introComplete: true });
+  await useFixtureCatalogue(page);
+});
+
+function navStackLength(page: Page): Promise<number> {
+  return page.evaluate(() => document.querySelector('ion-nav')!.getLength());
+}
+
+async function openMenu(page: Page) {
+  await screenSettled(page);
+  await page.locator('ion-nav > .ion-page').last().getByRole('button', { name: 'Menu' }).click();
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await expect(menu).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('ion-menu')!.isOpen()))
+    .toBe(true);
+  return menu;
+}
+
+test.describe('the side menu', () => {
+  test('leads to About and back to Home, replacing the page stack each time', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Om Shanti', exact: true }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await screenSettled(page);
+    await page.getByRole('button', { name: 'Om Shanti', exact: true }).click();
+    await screenSettled(page);
+    expect(await navStackLength(page)).toBe(2);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+    let menu = await openMenu(page);
+    await menu.getByRole('button', { name: 'About' }).click();
+    await expect(page).toHaveURL(/#\/about$/);
+    await expect(screenTitle(page)).toHaveText('About');
+    await expect(menu).toBeHidden();
+    expect(await navStackLength(page)).toBe(1);
+
+    menu = await openMenu(page);
+    await menu.getByRole('button', { name: 'Tavika' }).click();
+    await expect(page).toHaveURL(/#\/home$/);
+    await screenSettled(page);
+    expect(await navStackLength(page)).toBe(1);
+  });
+
+  test('labels its entries in the current language and closes with its button', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await chooseLanguage(page, 'Guj');
+    const menu = await openMenu(page);
+    await expect(menu.getByRole('button', { name: 'તાવિકા' })).toBeVisible();
+    await expect(menu.getByRole('button', { name: 'About' })).toBeVisible();
+    await menu.getByRole('button', { name: 'Close menu' }).click();
+    await expect(menu).toBeHidden();
+  });
+});
+
+test.describe('the back key', () => {
+  test.beforeEach(async ({ page }) => {
+    // A browser tab not opened by a script may not close itself, so the exit is recorded.
+    await page.addInitScript(() => {
+      window.close = () => void document.documentElement.setAttribute('data-exit-requested', '');
+    });
+  });
+
+  test('on Home exits on a second press 1 s after the first', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('./');
+    await page.clock.runFor(1000);
+    await expect(page.locator('#cover')).toHaveCount(0);
+    await screenSettled(page);
+    await pressBackKey(page);
+    await expect(page.getByText('Press back again to exit.')).toBeVisible();
+    await page.clock.runFor(1000);
+    await pressBackKey(page);
+    await expect(page.locator('html')).toHaveAttribute('data-exit-requested');
+  });
+
+  test('on Home does not exit on presses 4 s apart', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('./');
+    await page.clock.runFor(1000);
+    await expect(page.locator('#cover')).toHaveCount(0);
+    await screenSettled(page);
+    await pressBackKey(page);
+    await expect(page.getByText('Press back again to exit.')).toBeVisible();
+    await page.clock.runFor(4000);
+    await expect(page.getByText('Press back again to exit.')).toBeHidden();
+    await pressBackKey(page);
+    await expect(page.getByText('Press back again to exit.')).toBeVisible();
+    await expect(page.locator('html')).not.toHaveAttribute('data-exit-requested');
+  });
+
+  test('closes an open menu first, and steps back from the Reader without the hint', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const menu = await openMenu(page);
+    await pressBackKey(page);
+    await expect(menu).toBeHidden();
+    await page.getByRole('button', { name: 'Om Shanti', exact: true }).click();
+    await screenSettled(page);
+    await pressBackKey(page);
+    await expect(page).toHaveURL(/#\/home$/);
+    await expect(page.locator('detail-page')).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+});
