@@ -3,6 +3,8 @@ import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
 import './theme/variables.css';
+import './theme/fonts.css';
+import './theme/look.css';
 import './global.css';
 import './app/shared.css';
 import { AppComponent } from './app/app-root';

@@ -83,6 +83,11 @@ export async function openSettingPopover(
     event,
     cssClass: 'popover-pop-in',
     mode: 'ios',
+    // The toolkit marks the popover modal; the role and name make it a dialog that says so.
+    htmlAttributes: {
+      role: 'dialog',
+      'aria-label': component === 'audiospeed-popover' ? 'Playback speed' : 'Font size',
+    },
   });
   await popover.present();
 }

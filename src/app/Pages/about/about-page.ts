@@ -1,24 +1,84 @@
-import { html } from 'lit';
+import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
 import { AppElement } from '../../app-element';
+import { languageSwitch } from '../../header-controls';
+import { publisher } from '../../publisher';
+import './about-page.css';
 
 defineMenuButton();
 
-/** Who publishes the app, with links to its other channels. */
+interface LinkTile {
+  caption: string;
+  picture: string;
+  link: string;
+}
+
+/** Who publishes the app, in the current language, with links that open outside the app. */
 @customElement('about-page')
 export class AboutPage extends AppElement {
+  readonly moreAppsLink = `${publisher.appsSite}${this.app.ios ? '/app-store' : '/google-play'}`;
+  readonly moreAppsLogo = this.app.ios
+    ? 'assets/imgs/app-store.png'
+    : 'assets/imgs/google-play.png';
+  readonly store = this.app.ios ? 'App Store' : 'Play Store';
+
   protected override render() {
+    const En = this.En;
+    const lang = En ? 'En' : 'Guj';
+    const channels: LinkTile[] = [
+      { caption: 'Website', picture: 'assets/imgs/website.png', link: publisher.website },
+      { caption: 'Museum', picture: 'assets/imgs/museum.png', link: publisher.museum },
+      { caption: 'Email', picture: 'assets/imgs/email.png', link: `mailto:${publisher.email}` },
+      { caption: this.store, picture: this.moreAppsLogo, link: this.moreAppsLink },
+    ];
     return html`
       <ion-header>
-        <ion-toolbar color="main">
+        <ion-toolbar color="main" mode="ios" class="title-toolbar">
           <ion-buttons slot="start">
             <ion-menu-button aria-label="Menu"></ion-menu-button>
           </ion-buttons>
           <ion-title role="heading" aria-level="1">About</ion-title>
+          <ion-buttons slot="end" class="header-controls">${languageSwitch(this)}</ion-buttons>
         </ion-toolbar>
       </ion-header>
-      <ion-content class="ion-padding"></ion-content>
+      <ion-content class="ion-padding">
+        <div class="about" lang=${En ? 'en' : 'gu'}>
+          ${En ? html`<p class="about-small"><strong>Published with the Blessings of:</strong></p>` : nothing}
+          <div class="about-portraits">
+            ${[1, 2, 3].map(
+              (n) => html`<div><img src="assets/imgs/portrait${n}.png" alt="" /></div>`,
+            )}
+          </div>
+          <p>${publisher.dedication[lang]}</p>
+          ${En ? html`<p>${publisher.diocese}</p>` : nothing}
+          <p class=${En ? 'about-small' : ''}>
+            <strong>${En ? 'Published By:' : 'પ્રકાશિત:'}</strong>
+          </p>
+          <img class="about-logo" src="assets/imgs/logo.png" alt="" />
+          <p><strong>${publisher.name[lang]}</strong><br />${publisher.address[lang]}</p>
+          ${this.#tiles(channels)}
+          <p><strong lang="en">More apps:</strong></p>
+          ${this.#tiles(publisher.otherApps)}
+        </div>
+      </ion-content>
+    `;
+  }
+
+  #tiles(tiles: LinkTile[]) {
+    return html`
+      <ul class="about-links" lang="en">
+        ${tiles.map(
+          (tile) => html`
+            <li>
+              <a href=${tile.link} target="_blank" rel="noopener">
+                <img src=${tile.picture} alt="" />
+                <small>${tile.caption}</small>
+              </a>
+            </li>
+          `,
+        )}
+      </ul>
     `;
   }
 }

@@ -1,16 +1,140 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import Swiper from 'swiper';
+import { Pagination } from 'swiper/modules';
+import 'swiper/css';
+import 'swiper/css/pagination';
 import { AppElement } from '../../app-element';
+import type { LanguageCode } from '../../Helpers/controller';
+import { navigate } from '../../navigation';
+import { publisher } from '../../publisher';
+import './intro-page.css';
 
-/** The first-run intro: the choice of language. */
+const featureSlides = [
+  {
+    en: ['Inbuilt audio player for', 'listening to Tavika.'],
+    guj: 'તાવિકા સાંભળવા માટે ઑડિઓ પ્લેયર.',
+    picture: 'intro1',
+    button: 'Next',
+  },
+  {
+    en: ['Read Tavika in', 'English or Gujarati.'],
+    guj: 'અંગ્રેજી અથવા ગુજરાતીમાં તાવિકાને વાંચો.',
+    picture: 'intro2',
+    button: 'Next',
+  },
+  {
+    en: ['Change font size to your', 'preference.'],
+    guj: 'મનપસંદ ફોન્ટ સાઇઝ.',
+    picture: 'intro4',
+    button: 'Go to Tavika',
+  },
+] as const;
+
+/**
+ * The first-run intro: the choice of language, then three slides about the app. Its last button
+ * stores that the intro is done and leaves it for Home for good.
+ */
 @customElement('intro-page')
 export class IntroPage extends AppElement {
+  #slides?: Swiper;
+
+  override changeLang(lang: LanguageCode): void {
+    this.app.changeLang(lang);
+    this.nextSlide();
+  }
+
+  nextSlide(): void {
+    this.#slides?.slideNext();
+  }
+
+  goToHome(): void {
+    this.app.storage.set('introComplete', true).catch(() => undefined);
+    void navigate('/home', 'root');
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.#slides?.destroy();
+    this.#slides = undefined;
+  }
+
+  protected override firstUpdated(): void {
+    const container = this.querySelector<HTMLElement>('.intro-slides');
+    if (!container) return;
+    this.#slides = new Swiper(container, {
+      modules: [Pagination],
+      pagination: { el: this.querySelector<HTMLElement>('.intro-pagination') },
+      on: { slideChange: (swiper) => this.#markCurrentSlide(swiper) },
+    });
+    this.#markCurrentSlide(this.#slides);
+  }
+
+  #markCurrentSlide(swiper: Swiper): void {
+    swiper.slides.forEach((slide, index) => {
+      if (index === swiper.activeIndex) slide.setAttribute('aria-current', 'true');
+      else slide.removeAttribute('aria-current');
+      slide.inert = index !== swiper.activeIndex;
+    });
+  }
+
   protected override render() {
+    const En = this.En;
     return html`
-      <ion-content class="ion-padding ion-text-center">
-        <h1>TAVIKA</h1>
-        <p>Let's begin</p>
-        <p>Choose your preferred language</p>
+      <ion-content scroll-y="false">
+        <div class="swiper intro-slides">
+          <div class="swiper-wrapper">
+            <div class="swiper-slide intro-slide">
+              <img class="intro-logo" src="assets/imgs/logo.png" alt="" />
+              <p lang=${En ? 'en' : 'gu'}>${publisher.name[En ? 'En' : 'Guj']}</p>
+              <h1 class="intro-title">TAVIKA</h1>
+              <img class="intro-book" src="assets/imgs/book.png" alt="" width="70" height="70" />
+              <p>Let's begin<br />Choose your preferred language</p>
+              <ion-button
+                expand="block"
+                color="main"
+                mode="ios"
+                @click=${() => this.changeLang('En')}
+              >
+                English
+              </ion-button>
+              <ion-button
+                expand="block"
+                color="main"
+                mode="ios"
+                lang="gu"
+                @click=${() => this.changeLang('Guj')}
+              >
+                ગુજરાતી
+              </ion-button>
+            </div>
+            ${featureSlides.map(
+              (slide) => html`
+                <div class="swiper-slide intro-slide">
+                  ${
+                    En
+                      ? html`<p>${slide.en[0]}<br />${slide.en[1]}</p>`
+                      : html`<p lang="gu">${slide.guj}</p>`
+                  }
+                  <img
+                    class="intro-picture"
+                    src="assets/imgs/intro/${slide.picture}_${En ? 'en' : 'guj'}.png"
+                    alt=""
+                  />
+                  <ion-button
+                    expand="block"
+                    color="main"
+                    mode="ios"
+                    @click=${() => (slide.button === 'Next' ? this.nextSlide() : this.goToHome())}
+                  >
+                    ${slide.button}
+                  </ion-button>
+                </div>
+              `,
+            )}
+          </div>
+        </div>
+        <div class="intro-pagination" aria-hidden="true"></div>
       </ion-content>
     `;
   }

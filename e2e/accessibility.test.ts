@@ -1,0 +1,51 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, openApp, screenSettled, seedStore, test, useFixtureCatalogue } from './helpers';
+import type { Page } from '@playwright/test';
+
+async function seriousViolations(page: Page) {
+  await screenSettled(page).catch(() => undefined);
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) =>
+        `${violation.id}: ${violation.nodes.map((node) => `${node.html} ${node.failureSummary}`).join(', ')}`,
+    );
+}
+
+for (const lang of ['En', 'Guj'] as const) {
+  test.describe(`every screen in ${lang}`, () => {
+    test('has no serious accessibility faults', async ({ page }) => {
+      await seedStore(page, { lang });
+      await useFixtureCatalogue(page);
+      await openApp(page);
+      await expect(page.locator('intro-page')).toBeVisible();
+      expect(await seriousViolations(page), 'intro').toEqual([]);
+
+      await page.evaluate(() => localStorage.setItem('CapacitorStorage.introComplete', 'true'));
+      await page.goto('./#/home');
+      await page.reload();
+      await expect(page.locator('#cover')).toHaveCount(0);
+      await expect(page.locator('home-page .row-title')).toHaveCount(5);
+      expect(await seriousViolations(page), 'home').toEqual([]);
+
+      await page.locator('home-page .row-title').nth(1).click();
+      await expect(page.locator('detail-page .swiper-slide[aria-current="true"]')).toBeVisible();
+      expect(await seriousViolations(page), 'reader').toEqual([]);
+
+      await page.locator('detail-page').getByRole('button', { name: 'Font size' }).click();
+      await expect(page.locator('ion-popover ion-range')).toBeVisible();
+      expect(await seriousViolations(page), 'font popover').toEqual([]);
+      await page.keyboard.press('Escape');
+
+      await page.goto('./#/about');
+      await page.reload();
+      await expect(page.locator('about-page')).toBeVisible();
+      expect(await seriousViolations(page), 'about').toEqual([]);
+
+      await page.locator('about-page').getByRole('button', { name: 'Menu' }).click();
+      await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+      expect(await seriousViolations(page), 'menu').toEqual([]);
+    });
+  });
+}

@@ -1,0 +1,109 @@
+import {
+  expect,
+  openApp,
+  pressBackKey,
+  rowLabels,
+  screenSettled,
+  seedStore,
+  storedValue,
+  test,
+} from './helpers';
+
+test.describe('the first run', () => {
+  for (const [lang, button, home, slideText] of [
+    ['En', 'English', 'Savarni Prarthana', 'Inbuilt audio player for'],
+    ['Guj', 'ગુજરાતી', 'સવારની પ્રાર્થના', 'તાવિકા સાંભળવા માટે ઑડિઓ પ્લેયર.'],
+  ] as const) {
+    test(`goes through the intro in ${lang} to Home, for good`, async ({ page }) => {
+      await openApp(page);
+      await expect(page.locator('intro-page')).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'TAVIKA' })).toBeVisible();
+      await page.getByRole('button', { name: button }).click();
+      expect(await storedValue(page, 'lang')).toBe(JSON.stringify(lang));
+      const current = page.locator('intro-page .swiper-slide[aria-current="true"]');
+      await expect(current).toContainText(slideText);
+      await expect(current.locator('img')).toHaveAttribute(
+        'src',
+        `assets/imgs/intro/intro1_${lang.toLowerCase()}.png`,
+      );
+      await current.getByRole('button', { name: 'Next' }).click();
+      await expect(current.locator('img')).toHaveAttribute(
+        'src',
+        `assets/imgs/intro/intro2_${lang.toLowerCase()}.png`,
+      );
+      await current.getByRole('button', { name: 'Next' }).click();
+      expect(await storedValue(page, 'introComplete')).toBeNull();
+      await current.getByRole('button', { name: 'Go to Tavika' }).click();
+
+      await expect(page).toHaveURL(/#\/home$/);
+      await expect(rowLabels(page).first()).toHaveText(home);
+      expect(await storedValue(page, 'introComplete')).toBe('true');
+      await screenSettled(page);
+      expect(await page.evaluate(() => document.querySelector('ion-nav')!.getLength())).toBe(1);
+      await pressBackKey(page);
+      await expect(page.locator('intro-page')).toHaveCount(0);
+      await expect(page).toHaveURL(/#\/home$/);
+    });
+  }
+
+  test('keeps English when the first slide is swiped past, and asks again next time', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const slides = page.locator('intro-page .intro-slides');
+    const box = (await slides.boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect(page.locator('intro-page .swiper-slide[aria-current="true"]')).toContainText(
+      'Inbuilt audio player for',
+    );
+    expect(await storedValue(page, 'lang')).toBeNull();
+    await page.reload();
+    await expect(page.locator('#cover')).toHaveCount(0);
+    await expect(page.locator('intro-page')).toBeVisible();
+  });
+});
+
+test.describe('About', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedStore(page, { introComplete: true });
+  });
+
+  test('shows the English lines and the store of the platform', async ({ page }, info) => {
+    await openApp(page, '/about');
+    const about = page.locator('about-page');
+    await expect(about.getByText('Published with the Blessings of:')).toBeVisible();
+    await expect(about.getByText('Published By:')).toBeVisible();
+    await expect(about.getByText('Circle of the Western Lamp')).toBeVisible();
+    const ios = info.project.name === 'iphone';
+    const store = about.getByRole('link', { name: ios ? 'App Store' : 'Play Store' });
+    await expect(store).toHaveAttribute(
+      'href',
+      `https://apps.example.org/${ios ? 'app-store' : 'google-play'}`,
+    );
+    await expect(store.locator('img')).toHaveAttribute(
+      'src',
+      `assets/imgs/${ios ? 'app-store' : 'google-play'}.png`,
+    );
+    await expect(about.getByRole('link', { name: 'Email' })).toHaveAttribute('href', /^mailto:/);
+    for (const link of await about.getByRole('link').all()) {
+      await expect(link).toHaveAttribute('target', '_blank');
+      await expect(link).toHaveAttribute('rel', 'noopener');
+    }
+    await expect(about.getByRole('link')).toHaveCount(8);
+    await expect(about.getByRole('button', { name: 'Font size' })).toHaveCount(0);
+  });
+
+  test('shows the Gujarati lines and leaves out the English-only ones', async ({ page }) => {
+    await openApp(page, '/about');
+    await page.locator('about-page').getByRole('tab', { name: 'ગુજ' }).click({ force: true });
+    const about = page.locator('about-page');
+    await expect(about.getByText('પ્રકાશિત:')).toBeVisible();
+    await expect(about.getByText('દીપમાળા પ્રકાશન ટ્રસ્ટ')).toBeVisible();
+    await expect(about.getByText('Published with the Blessings of:')).toHaveCount(0);
+    await expect(about.getByText('Circle of the Western Lamp')).toHaveCount(0);
+    await expect(about.getByRole('link', { name: 'Website' })).toBeVisible();
+  });
+});
