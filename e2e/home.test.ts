@@ -91,12 +91,12 @@ test.describe('a row', () => {
     await search.fill('om');
     await expect(rowLabels(page)).toHaveText(['Om.Shanti', 'Om Shanti']);
     await expect(
-      page.locator('home-page ion-list').getByRole('button', { name: /^Pause / }),
+      page.locator('home-page .home-list').getByRole('button', { name: /^Pause / }),
     ).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'Pause Om Shanti' })).toBeVisible();
     await search.fill('savar');
     await expect(
-      page.locator('home-page ion-list').getByRole('button', { name: /^Pause / }),
+      page.locator('home-page .home-list').getByRole('button', { name: /^Pause / }),
     ).toHaveCount(0);
   });
 });

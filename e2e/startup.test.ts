@@ -16,7 +16,7 @@ test.describe('start-up', () => {
     await seedStore(page, { introComplete: true });
     await openApp(page);
     await expect(page).toHaveURL(/#\/home$/);
-    await expect(page.locator('home-page ion-item')).toHaveCount(17);
+    await expect(page.locator('home-page .home-row')).toHaveCount(17);
     await expect(page.locator('home-page .row-title').first()).toHaveText('Savarni Prarthana');
     // The restore writes the rate back; nothing else is written at start.
     expect(await storedValue(page, 'playbackRate')).toBe('1');
@@ -50,12 +50,12 @@ test.describe('start-up', () => {
         route.fulfill({ status: 404 }),
       );
       await openApp(page);
-      await expect(page.locator('home-page ion-item')).toHaveCount(17);
+      await expect(page.locator('home-page .home-row')).toHaveCount(17);
       await page.evaluate(() => localStorage.setItem('CapacitorStorage.lang', '"En"'));
       await page.reload();
       await expect(page.locator('#cover')).toHaveCount(0);
       await expect(page.locator('home-page h1, home-page ion-title')).toHaveText('Tavika');
-      await expect(page.locator('home-page ion-item')).toHaveCount(0);
+      await expect(page.locator('home-page .home-row')).toHaveCount(0);
     });
   });
 });

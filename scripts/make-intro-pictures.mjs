@@ -8,6 +8,7 @@ import { chromiumPath } from './browser.mjs';
 
 const out = 'assets/imgs/intro';
 mkdirSync(out, { recursive: true });
+mkdirSync('docs', { recursive: true });
 const server = await preview({ preview: { port: 4190, strictPort: true } });
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
@@ -46,6 +47,19 @@ try {
     await page.locator('ion-popover ion-range').waitFor();
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${out}/intro4_${suffix}.png` });
+    if (lang === 'En') {
+      // The README's pictures of the two screens the intro doesn't show.
+      await page.goto('http://localhost:4190/#/about');
+      await page.reload();
+      await page.waitForSelector('#cover', { state: 'detached' });
+      await page.screenshot({ path: 'docs/about.png' });
+      await page.evaluate(() => localStorage.removeItem('CapacitorStorage.introComplete'));
+      await page.reload();
+      await page.waitForSelector('#cover', { state: 'detached' });
+      await page.locator('intro-page').waitFor();
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: 'docs/intro.png' });
+    }
     await context.close();
     console.log(`intro pictures in ${lang}`);
   }

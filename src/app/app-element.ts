@@ -7,7 +7,16 @@ import type { Controller, LanguageCode } from './Helpers/controller';
  * content and menus, and redrawn after every change of the Controller's state.
  */
 export class AppElement extends LitElement {
-  protected readonly binding = new ControllerBinding(this);
+  protected readonly binding = new ControllerBinding(
+    this,
+    undefined,
+    this.drawsTexts ? [] : ['text'],
+  );
+
+  /** Whether the element draws item texts, and so redraws as they arrive. */
+  protected get drawsTexts(): boolean {
+    return false;
+  }
 
   get app(): Controller {
     return this.binding.app;

@@ -3,6 +3,7 @@ import { customElement } from 'lit/decorators.js';
 import { ControllerBinding } from './controller-binding';
 import type { Controller } from './Helpers/controller';
 import { navigate } from './navigation';
+import { whenIdle } from './when-idle';
 import type { PlatformServices } from './platform/types';
 import { prefetchPages, routeTable } from './routes';
 import {
@@ -88,6 +89,10 @@ export class AppComponent extends LitElement {
 
   async #showFirstScreen(url: string): Promise<void> {
     await navigate(url, 'root').catch(() => undefined);
+    whenIdle(() => {
+      import('./header-components').catch(() => undefined);
+      import('./side-menu').catch(() => undefined);
+    });
   }
 
   #uncover(): void {

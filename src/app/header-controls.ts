@@ -1,13 +1,9 @@
 import { html, nothing, type TemplateResult } from 'lit';
-import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
-import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import type { SegmentCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { pulse } from 'ionicons/icons';
 import type { LanguageCode } from './Helpers/controller';
 
-defineSegment();
-defineSegmentButton();
 addIcons({ pulse });
 
 /** A screen that carries the language switch, and on Home and the Reader the setting buttons. */

@@ -8,6 +8,10 @@ const pages = {
   about: () => import('./Pages/about/about-page'),
 };
 
+// The empty path leads to Home, so Home is built first at every start: its code is fetched at
+// once rather than when start-up gets round to choosing the first screen.
+pages.home().catch(() => undefined);
+
 function loading(load: () => Promise<unknown>): () => Promise<true> {
   return () => load().then(() => true as const);
 }

@@ -5,22 +5,16 @@ import { defineCustomElement as defineButtons } from '@ionic/core/components/ion
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
-import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
-import { defineCustomElement as defineMenuToggle } from '@ionic/core/components/ion-menu-toggle.js';
 import { defineCustomElement as defineRoute } from '@ionic/core/components/ion-route.js';
 import { defineCustomElement as defineRouteRedirect } from '@ionic/core/components/ion-route-redirect.js';
 import { defineCustomElement as defineRouter } from '@ionic/core/components/ion-router.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
-import { defineCustomElement as defineSplitPane } from '@ionic/core/components/ion-split-pane.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { addIcons } from 'ionicons';
 import { book, close, informationCircleOutline } from 'ionicons/icons';
 
-/** Sets up the toolkit and the components of the app frame and the side menu. */
+/** Sets up the toolkit and the components of the app frame; the side menu follows later. */
 export function startToolkit(): void {
   // The back key goes through the toolkit's chain in a browser too, so both behave alike.
   initialize({ hardwareBackButton: true });
@@ -30,18 +24,12 @@ export function startToolkit(): void {
     defineRoute,
     defineRouteRedirect,
     defineNav,
-    defineSplitPane,
-    defineMenu,
-    defineMenuToggle,
     defineHeader,
     defineToolbar,
     defineTitle,
     defineButtons,
     defineButton,
     defineContent,
-    defineList,
-    defineItem,
-    defineLabel,
     defineIcon,
   ]) {
     define();

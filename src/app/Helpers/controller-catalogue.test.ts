@@ -133,4 +133,17 @@ describe('reading the catalogue', () => {
     expect(held.waiting).toContain('assets/text/ En.txt');
     expect(app.items_guj).toEqual(['શાંતિ\u200Cપાઠ\u200B']);
   });
+
+  it('tells text arrivals apart from other changes, so screens without texts can skip them', async () => {
+    const { app, files } = heldController(catalogue(['A']));
+    await settle();
+    const kinds: string[] = [];
+    app.onChange((kind) => kinds.push(kind));
+    files.deliver(enList);
+    await settle();
+    files.deliver('assets/text/A En.txt');
+    files.deliver(gujList);
+    await settle();
+    expect(kinds).toEqual(['state', 'text', 'state']);
+  });
 });

@@ -13,6 +13,9 @@ import { NowPlaying } from './now-playing';
 
 export type LanguageCode = 'En' | 'Guj';
 
+/** What a change notice is about: an item's text arriving, or anything else. */
+export type ChangeKind = 'text' | 'state';
+
 /** How long a finished recording stays on before the next item starts. */
 export const endOfRecordingPause = 2000;
 
@@ -51,7 +54,7 @@ export class Controller {
   readonly #audio: AudioPlayer;
   readonly #platform: PlatformQuery;
   readonly #timers: Timers;
-  readonly #listeners = new Set<() => void>();
+  readonly #listeners = new Set<(kind: ChangeKind) => void>();
 
   constructor(services: CoreServices) {
     this.storage = services.storage;
@@ -64,7 +67,7 @@ export class Controller {
   }
 
   /** Calls the listener after every change of state; returns the function that stops it. */
-  onChange(listener: () => void): () => void {
+  onChange(listener: (kind: ChangeKind) => void): () => void {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
   }
@@ -186,10 +189,12 @@ export class Controller {
         this.#read(
           `${textFolder}${title} En.txt`,
           (body) => (this.tavika_en[index] = lineBreaks(body)),
+          'text',
         );
         this.#read(
           `${textFolder}${title} Guj.txt`,
           (body) => (this.tavika_guj[index] = lineBreaks(body)),
+          'text',
         );
       });
     });
@@ -210,11 +215,11 @@ export class Controller {
   }
 
   /** A failed read leaves everything as it was. */
-  #read(path: string, land: (text: string) => void): void {
+  #read(path: string, land: (text: string) => void, kind: ChangeKind = 'state'): void {
     this.#files.readText(path).then(
       (text) => {
         land(text);
-        this.#changed();
+        this.#changed(kind);
       },
       () => undefined,
     );
@@ -239,8 +244,8 @@ export class Controller {
     }
   }
 
-  #changed(): void {
-    for (const listener of [...this.#listeners]) listener();
+  #changed(kind: ChangeKind = 'state'): void {
+    for (const listener of [...this.#listeners]) listener(kind);
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filterTitles, indexOfTitle } from './titles';
+import { filterTitles, indexOfTitle, playingTitle } from './titles';
 
 const titles = [
   'Savarni Prarthana',
@@ -36,5 +36,18 @@ describe('finding a title', () => {
     expect(indexOfTitle(['a', 'b'], 'b')).toBe(1);
     expect(indexOfTitle(['a'], 'c')).toBe(-1);
     expect(indexOfTitle(undefined, 'a')).toBe(-1);
+  });
+});
+
+describe('the row that plays', () => {
+  it.each([
+    [['a', 'b', 'c'], 1, 'b'],
+    [['a', 'b', 'c'], -1, undefined],
+    [['a', 'b', 'c'], 7, undefined],
+    [['a', 'b', 'a'], 2, undefined],
+    [['a', 'b', 'a'], 0, 'a'],
+    [undefined, 0, undefined],
+  ])('in %j at %i is %j', (titles, nowPlaying, title) => {
+    expect(playingTitle(titles, nowPlaying)).toBe(title);
   });
 });

@@ -15,3 +15,15 @@ export function filterTitles(
 export function indexOfTitle(titles: readonly string[] | undefined, title: string): number {
   return titles?.indexOf(title) ?? -1;
 }
+
+/**
+ * The title whose row shows the pause bars: the one at the playing index, provided that index is
+ * its first position in the list, as a row is matched by its title's first position.
+ */
+export function playingTitle(
+  titles: readonly string[] | undefined,
+  nowPlaying: number,
+): string | undefined {
+  const title = titles?.[nowPlaying];
+  return title !== undefined && titles?.indexOf(title) === nowPlaying ? title : undefined;
+}

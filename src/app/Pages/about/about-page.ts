@@ -1,12 +1,9 @@
 import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
 import { AppElement } from '../../app-element';
 import { languageSwitch } from '../../header-controls';
 import { publisher } from '../../publisher';
 import './about-page.css';
-
-defineMenuButton();
 
 interface LinkTile {
   caption: string;

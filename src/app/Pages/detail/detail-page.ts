@@ -1,6 +1,5 @@
 import { html, render, type TemplateResult } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
-import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { addIcons } from 'ionicons';
 import { musicalNotes, play } from 'ionicons/icons';
@@ -15,7 +14,6 @@ import { footerPlay, playerBar } from '../../player-bar';
 import { textLines } from './text-lines';
 import './detail-page.css';
 
-defineBackButton();
 defineFooter();
 addIcons({ 'musical-notes': musicalNotes, play });
 
@@ -29,6 +27,10 @@ export class DetailPage extends AppElement {
   /** The item to open at, in decimal, from the route. */
   @property() override id = '0';
   firstTime = true;
+
+  protected override get drawsTexts(): boolean {
+    return true;
+  }
   @state() private activeIndex = 0;
   #slides?: Swiper;
   #slideCount = 0;

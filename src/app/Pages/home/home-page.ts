@@ -1,20 +1,20 @@
-import { html } from 'lit';
+import { html, svg } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
-import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
-import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import type { SearchbarCustomEvent } from '@ionic/core/components';
 import { AppElement } from '../../app-element';
 import { headerControls, openSettingPopover } from '../../header-controls';
 import type { LanguageCode } from '../../Helpers/controller';
-import { filterTitles, indexOfTitle } from '../../Helpers/titles';
+import { filterTitles, indexOfTitle, playingTitle } from '../../Helpers/titles';
 import { navigate } from '../../navigation';
 import { footerPlay, playerBar } from '../../player-bar';
 import './home-page.css';
 
+// Drawn inline: a list of thousands of rows stays light without a component per symbol.
+const playSymbol = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M8 5.5v13l11-6.5z" /></svg>`;
+const pauseSymbol = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M6.5 5h4v14h-4zM13.5 5h4v14h-4z" /></svg>`;
+
 defineFooter();
-defineMenuButton();
-defineSearchbar();
 
 /**
  * The list of every item in the current language, filtered by the search field. A row's label
@@ -117,7 +117,7 @@ export class HomePage extends AppElement {
   protected override render() {
     const En = this.En;
     const titles = En ? this.items_en : this.items_guj;
-    const fullList = En ? this.app.items_en : this.app.items_guj;
+    const playingRow = playingTitle(En ? this.app.items_en : this.app.items_guj, this.nowPlaying);
     const lang = En ? 'en' : 'gu';
     return html`
       <ion-header>
@@ -141,11 +141,11 @@ export class HomePage extends AppElement {
         </ion-toolbar>
       </ion-header>
       <ion-content>
-        <ion-list role="list" lines="full">
+        <ul class="home-list">
           ${titles.map((title) => {
-            const playing = indexOfTitle(fullList, title) === this.nowPlaying;
+            const playing = title === playingRow;
             return html`
-              <ion-item role="listitem">
+              <li class="home-row">
                 <button
                   class="row-title"
                   lang=${lang}
@@ -154,23 +154,17 @@ export class HomePage extends AppElement {
                 >
                   ${title}
                 </button>
-                <ion-button
-                  slot="end"
-                  mode="ios"
+                <button
                   class="glow-button row-play"
                   aria-label="${playing ? 'Pause' : 'Play'} ${title}"
                   @click=${() => this.playItem(title)}
                 >
-                  <ion-icon
-                    slot="icon-only"
-                    name=${playing ? 'pause' : 'play'}
-                    aria-hidden="true"
-                  ></ion-icon>
-                </ion-button>
-              </ion-item>
+                  ${playing ? pauseSymbol : playSymbol}
+                </button>
+              </li>
             `;
           })}
-        </ion-list>
+        </ul>
       </ion-content>
       ${playerBar(this, this.isPlaying, this.nowPlayingItem)}
     `;

@@ -1,0 +1,560 @@
+// Measures the production build in the system Chromium, as an Android phone with its CPU slowed
+// four times: start-up, tap to sound, search, the Reader, memory over time and scale.
+// Prints a table of medians with min and max, then one JSON line per figure.
+//   npm run build && npm run bench [-- --runs 5]
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, devices } from '@playwright/test';
+import { preview } from 'vite';
+import { chromiumPath } from '../scripts/browser.mjs';
+import { catalogueFiles, baselinePage } from './catalogues.mjs';
+import { serveFolder } from './static-server.mjs';
+
+const benchStart = performance.now();
+const runsArg = process.argv.indexOf('--runs');
+const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
+const onlyArg = process.argv.indexOf('--only');
+const only = onlyArg > 0 ? process.argv[onlyArg + 1].split(',') : undefined;
+/** Whether to measure this part: all of them, or those named by --only. @param {string} part */
+const want = (part) => !only || only.includes(part);
+const port = 4191;
+const origin = `http://localhost:${port}`;
+const shortRecording = readFileSync('e2e/fixtures/short.mp3');
+const longRecording = readFileSync('e2e/fixtures/long.mp3');
+
+const server = await preview({ preview: { port, strictPort: true } });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--js-flags=--expose-gc'],
+});
+
+/** Sites with a generated catalogue in place of the shipped one, by catalogue size. */
+const catalogueSites = new Map();
+/** @type {(() => Promise<unknown>)[]} */
+const stopServers = [];
+async function catalogueSite(/** @type {number} */ items) {
+  if (!catalogueSites.has(items)) {
+    const root = mkdtempSync(join(tmpdir(), `tavika-bench-${items}-`));
+    cpSync('dist', root, { recursive: true });
+    rmSync(join(root, 'assets', 'text'), { recursive: true });
+    mkdirSync(join(root, 'assets', 'text'));
+    for (const [name, body] of catalogueFiles(items))
+      writeFileSync(join(root, 'assets', 'text', name), body);
+    const sitePort = port + 1 + catalogueSites.size;
+    stopServers.push(await serveFolder(root, sitePort));
+    catalogueSites.set(items, `http://127.0.0.1:${sitePort}`);
+  }
+  return catalogueSites.get(items);
+}
+
+/** @type {{ figure: string, unit: string, values: number[], goal?: string, met?: (median: number) => boolean, perBaseline?: boolean }[]} */
+const figures = [];
+
+/** @param {number[]} values */
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/**
+ * @param {string} figure @param {string} unit @param {number[]} values
+ * @param {{ goal?: string, met?: (median: number) => boolean, perBaseline?: boolean }} [more]
+ */
+function record(figure, unit, values, more = {}) {
+  console.error(
+    `${((performance.now() - benchStart) / 1000).toFixed(0)} s  ${figure}: ${values.map((v) => v.toFixed(1)).join(', ')}`,
+  );
+  figures.push({ figure, unit, values, perBaseline: unit === 'ms', ...more });
+}
+
+/** A fresh phone page with the catalogue of the given size, the store seeded, the CPU slowed. */
+async function phonePage({
+  items = 17,
+  recording = shortRecording,
+  lang = 'En',
+  packagedRecordings = false,
+} = {}) {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  await context.addInitScript(
+    ([language]) => {
+      localStorage.setItem('CapacitorStorage.introComplete', 'true');
+      localStorage.setItem('CapacitorStorage.lang', JSON.stringify(language));
+    },
+    [lang],
+  );
+  await context.addInitScript(() => {
+    const bench = {
+      rows: 0,
+      coverGone: 0,
+      longTasks: 0,
+      playing: /** @type {number[]} */ ([]),
+      ended: /** @type {number[]} */ ([]),
+      tap: 0,
+    };
+    Object.assign(window, { bench });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) bench.longTasks += entry.duration;
+    }).observe({ type: 'longtask', buffered: true });
+    const expected = Number(sessionStorage.getItem('expectedRows') ?? 17);
+    const watchRows = () => {
+      if (document.querySelectorAll('home-page .row-title').length >= expected)
+        bench.rows = performance.now();
+      else requestAnimationFrame(watchRows);
+    };
+    requestAnimationFrame(watchRows);
+    new MutationObserver((_, observer) => {
+      if (document.readyState !== 'loading' && !document.getElementById('cover')) {
+        bench.coverGone = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+    document.addEventListener('pointerdown', () => (bench.tap = performance.now()), true);
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function () {
+      if (!this.dataset.bench) {
+        this.dataset.bench = '1';
+        Object.assign(window, { benchAudio: this });
+        this.addEventListener('playing', () => bench.playing.push(performance.now()));
+        this.addEventListener('ended', () => bench.ended.push(performance.now()));
+      }
+      return play.call(this);
+    };
+  });
+  await context.addInitScript(
+    (count) => sessionStorage.setItem('expectedRows', String(count)),
+    Math.min(items, 17) === items ? items : items,
+  );
+  const page = await context.newPage();
+  const site = items === 17 ? origin : await catalogueSite(items);
+  if (!packagedRecordings) {
+    await page.route('**/assets/audio/**', (route) =>
+      route.fulfill({ body: recording, contentType: 'audio/mpeg' }),
+    );
+  }
+  await page.route(`${origin}/baseline.html`, (route) =>
+    route.fulfill({ body: baselinePage(), contentType: 'text/html; charset=utf-8' }),
+  );
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { page, cdp, site, close: () => context.close() };
+}
+
+/** @param {import('@playwright/test').CDPSession} cdp */
+async function heapAfterCollection(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1024 / 1024;
+}
+
+/** @param {import('@playwright/test').CDPSession} cdp */
+async function audioElementCount(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { result: prototype } = await cdp.send('Runtime.evaluate', {
+    expression: 'HTMLAudioElement.prototype',
+  });
+  const { objects } = await cdp.send('Runtime.queryObjects', {
+    prototypeObjectId: prototype.objectId ?? '',
+  });
+  const { result } = await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId,
+    functionDeclaration: 'function () { return this.length; }',
+    returnByValue: true,
+  });
+  return Number(result.value);
+}
+
+/** Waits in the page until the condition holds at a frame, and gives the time since the last tap. */
+function sinceTap(page, condition) {
+  return page.evaluate(
+    (source) =>
+      new Promise((resolve, reject) => {
+        const holds = new Function(`return (${source})`);
+        const giveUp = performance.now() + 15_000;
+        const check = () => {
+          if (holds()) resolve(performance.now() - window.bench.tap);
+          else if (performance.now() > giveUp) reject(new Error(`never came: ${source}`));
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    condition,
+  );
+}
+
+const distFile = (/** @type {string} */ url) => `dist${decodeURIComponent(new URL(url).pathname)}`;
+
+async function startUp(items) {
+  const { page, cdp, site, close } = await phonePage({ items });
+  await page.goto(`${site}/`);
+  await page.waitForFunction(() => window.bench.coverGone > 0 && window.bench.rows > 0, null, {
+    timeout: 120_000,
+  });
+  const timings = await page.evaluate(() => ({
+    firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? 0,
+    rows: window.bench.rows,
+    coverGone: window.bench.coverGone,
+    longTasks: window.bench.longTasks,
+    resources: performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ name: entry.name, end: entry.responseEnd })),
+  }));
+  const early = timings.resources.filter((entry) => entry.end <= timings.rows);
+  let js = 0;
+  let jsGzip = 0;
+  let css = 0;
+  for (const { name } of [{ name: `${origin}/index.html` }, ...early]) {
+    const path = name === `${origin}/index.html` ? 'dist/index.html' : distFile(name);
+    if (!/\.(js|css|html)$/.test(path)) continue;
+    try {
+      const body = readFileSync(path);
+      if (process.env.BENCH_LIST)
+        console.error(`  ${path} ${(gzipSync(body).length / 1024).toFixed(1)} KB`);
+      if (path.endsWith('.js')) {
+        js += body.length;
+        jsGzip += gzipSync(body).length;
+      } else if (path.endsWith('.css')) css += gzipSync(body).length;
+    } catch {
+      // not a file of the build
+    }
+  }
+  const heap = await heapAfterCollection(cdp);
+  await close();
+  return { ...timings, requests: early.length + 1, js, jsGzip, css, heap };
+}
+
+async function baselineStart() {
+  const { page, close } = await phonePage();
+  await page.goto(`${origin}/baseline.html`);
+  await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint').length > 0,
+  );
+  const paint = await page.evaluate(() => ({
+    firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? 0,
+    contentful: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+  }));
+  await close();
+  return paint;
+}
+
+// Start-up, with the baseline in the same run, one warm-up each first. The baseline is always
+// measured, as every timing is given as a ratio to it.
+await baselineStart();
+if (want('startup')) await startUp(17);
+const baseline = [];
+const starts = [];
+for (let i = 0; i < runs; i++) {
+  baseline.push(await baselineStart());
+  if (want('startup')) starts.push(await startUp(17));
+}
+const baselinePaint = median(baseline.map((run) => run.contentful));
+record(
+  'baseline: first paint of the 17 titles',
+  'ms',
+  baseline.map((run) => run.contentful),
+  { perBaseline: false },
+);
+if (want('startup')) {
+  record(
+    'start-up: cover painted',
+    'ms',
+    starts.map((run) => run.firstPaint),
+    {
+      goal: '≤ 1.5 × baseline',
+      met: (value) => value <= 1.5 * baselinePaint,
+    },
+  );
+  record(
+    'start-up: 17 Home rows drawn',
+    'ms',
+    starts.map((run) => run.rows),
+    {
+      goal: '≤ 5 × baseline',
+      met: (value) => value <= 5 * baselinePaint,
+    },
+  );
+  record(
+    'start-up: cover removed',
+    'ms',
+    starts.map((run) => run.coverGone),
+  );
+  record(
+    'start-up: JS before rows (gzip)',
+    'KB',
+    starts.map((run) => run.jsGzip / 1024),
+    { goal: '≤ 80 KB', met: (value) => value <= 80 },
+  );
+  record(
+    'start-up: JS before rows (raw)',
+    'KB',
+    starts.map((run) => run.js / 1024),
+  );
+  record(
+    'start-up: CSS before rows (gzip)',
+    'KB',
+    starts.map((run) => run.css / 1024),
+  );
+  record(
+    'start-up: requests before rows',
+    'count',
+    starts.map((run) => run.requests),
+  );
+  record(
+    'start-up: JS heap',
+    'MB',
+    starts.map((run) => run.heap),
+  );
+  record(
+    'start-up: long tasks in all',
+    'ms',
+    starts.map((run) => run.longTasks),
+  );
+  record(
+    'start-up at 17 items: JS heap',
+    'MB',
+    starts.map((run) => run.heap),
+  );
+}
+
+// Tap to sound, and the end of a recording to the next item's sound, with the packaged
+// recordings, each skipped to just before its end once it sounds.
+if (want('sound')) {
+  const { page, close } = await phonePage({ packagedRecordings: true });
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(() => window.bench.coverGone > 0);
+  const titles = readFileSync('assets/text/tavika-items-en.txt', 'utf8').split('\n');
+  const bar = page.locator('detail-page').getByRole('toolbar', { name: 'Player' });
+  const taps = [];
+  const ends = [];
+  for (let i = 0; i <= runs; i++) {
+    const before = await page.evaluate(() => window.bench.playing.length);
+    await page
+      .getByRole('button', { name: `Play ${titles[(2 * i) % titles.length]}`, exact: true })
+      .click();
+    await page.waitForFunction((count) => window.bench.playing.length > count, before);
+    const tap = await page.evaluate(() => window.bench.playing.at(-1) - window.bench.tap);
+    await page.evaluate(() => {
+      const audio = document.querySelector('[data-bench]') ?? window.benchAudio;
+      audio.currentTime = Math.max(audio.duration - 0.2, 0);
+    });
+    await page.waitForFunction((count) => window.bench.playing.length > count + 1, before, {
+      timeout: 20_000,
+    });
+    const end = await page.evaluate(() => window.bench.playing.at(-1) - window.bench.ended.at(-1));
+    if (i > 0) {
+      taps.push(tap);
+      ends.push(end);
+    }
+    await bar.getByRole('button', { name: 'Pause' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.locator('detail-page').waitFor({ state: 'detached' });
+  }
+  record("tap on a row's play button to playing", 'ms', taps, {
+    goal: '< 100 ms',
+    met: (value) => value < 100,
+  });
+  record('end of a recording to the next playing', 'ms', ends, {
+    goal: '< 2100 ms',
+    met: (value) => value < 2100,
+  });
+  await close();
+}
+
+// Search: a keystroke to the list redrawn.
+for (const items of want('search') ? [17, 1000, 10000] : []) {
+  const { page, site, close } = await phonePage({ items });
+  await page.goto(`${site}/`);
+  await page.waitForFunction(() => window.bench.coverGone > 0 && window.bench.rows > 0, null, {
+    timeout: 120_000,
+  });
+  const search = page.getByRole('searchbox', { name: 'Search' });
+  const times = [];
+  for (let i = 0; i <= runs; i++) {
+    await search.fill('');
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('home-page .row-title').length >= count,
+      items,
+      { timeout: 60_000 },
+    );
+    await search.focus();
+    // The watch is set before the key goes down, and read after.
+    await page.evaluate(() => {
+      window.redrawn = new Promise((resolve) => {
+        let typed = 0;
+        document.addEventListener('keydown', () => (typed = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        const list = document.querySelector('home-page .home-list');
+        new MutationObserver((_, observer) => {
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.now() - typed));
+        }).observe(list, { childList: true, subtree: true, characterData: true });
+      });
+    });
+    await page.keyboard.press('7');
+    const time = await page.evaluate(() => window.redrawn);
+    if (i > 0) times.push(time);
+  }
+  const limit = items === 17 ? 16 : items === 10000 ? 50 : undefined;
+  record(
+    `search keystroke to redraw, ${items} titles`,
+    'ms',
+    times,
+    limit ? { goal: `≤ ${limit} ms`, met: (value) => value <= limit } : {},
+  );
+  await close();
+}
+
+// The Reader: a tap on a row's label to the slide shown with its text, and a swipe.
+const readerOpen = {};
+for (const items of want('reader') ? [17, 1000] : []) {
+  const { page, site, close } = await phonePage({ items });
+  await page.goto(`${site}/`);
+  await page.waitForFunction(() => window.bench.coverGone > 0 && window.bench.rows > 0, null, {
+    timeout: 120_000,
+  });
+  const opens = [];
+  const swipes = [];
+  for (let i = 0; i <= runs; i++) {
+    await page
+      .locator('home-page .row-title')
+      .nth(i + 2)
+      .click();
+    const open = await sinceTap(
+      page,
+      `(() => { const slide = document.querySelector('detail-page .swiper-slide[aria-current="true"]'); return !!slide && slide.textContent.trim().length > 0 && !document.querySelector('ion-nav > .ion-page-invisible'); })()`,
+    );
+    // The swipe starts once the Reader has finished coming in.
+    await page.waitForFunction(
+      () => document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)').length === 1,
+    );
+    await page.waitForTimeout(300);
+    const box = await page.locator('detail-page .reader-slides').boundingBox();
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 10 });
+    await page.mouse.up();
+    const swipe = await sinceTap(
+      page,
+      `document.querySelector('detail-page .swiper-slide[aria-current="true"]')?.dataset.swiperSlideIndex === '${i + 3}'`,
+    );
+    if (i > 0) {
+      opens.push(open);
+      swipes.push(swipe);
+    }
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.locator('detail-page').waitFor({ state: 'detached' });
+  }
+  readerOpen[items] = median(opens);
+  record(
+    `Reader opened from a row, ${items} items`,
+    'ms',
+    opens,
+    items === 1000
+      ? { goal: '≤ 2 × at 17 items', met: (value) => value <= 2 * readerOpen[17] }
+      : {},
+  );
+  record(`Reader swipe to the next slide, ${items} items`, 'ms', swipes);
+  await close();
+}
+
+// Memory over time: item changes through next, and the Reader opened and left.
+if (want('memory')) {
+  const { page, cdp, close } = await phonePage({ recording: longRecording });
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(() => window.bench.coverGone > 0);
+  const bar = page.getByRole('toolbar', { name: 'Player' });
+  await bar.getByRole('button', { name: 'Play' }).click();
+  const next = bar.getByRole('button', { name: 'Next' });
+  for (let i = 0; i < 10; i++) await next.click();
+  const heap10 = await heapAfterCollection(cdp);
+  const audio10 = await audioElementCount(cdp);
+  for (let i = 10; i < 300; i++) await next.click();
+  const heap300 = await heapAfterCollection(cdp);
+  const audio300 = await audioElementCount(cdp);
+  record('heap after 10 item changes', 'MB', [heap10]);
+  record('heap after 300 item changes', 'MB', [heap300], {
+    goal: '≤ +1 MB over 10',
+    met: (value) => value - heap10 <= 1,
+  });
+  record('audio elements after 10 / 300 changes', 'count', [Math.max(audio10, audio300)], {
+    goal: '≤ 1',
+    met: (value) => value <= 1,
+  });
+  const heapBefore = await heapAfterCollection(cdp);
+  for (let i = 0; i < 50; i++) {
+    await page
+      .locator('home-page .row-title')
+      .nth(i % 17)
+      .click();
+    await page.locator('detail-page .swiper-slide[aria-current="true"]').waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.locator('detail-page').waitFor({ state: 'detached' });
+  }
+  const heapAfter = await heapAfterCollection(cdp);
+  record('heap growth over 50 Reader visits', 'MB', [heapAfter - heapBefore]);
+  await close();
+}
+
+// Scale: start-up and heap with larger catalogues.
+for (const items of want('scale') ? [1000, 10000] : []) {
+  const results = [];
+  for (let i = 0; i < Math.min(runs, 3); i++) results.push(await startUp(items));
+  record(
+    `start-up at ${items} items: rows drawn`,
+    'ms',
+    results.map((run) => run.rows),
+  );
+  record(
+    `start-up at ${items} items: cover removed`,
+    'ms',
+    results.map((run) => run.coverGone),
+  );
+  record(
+    `start-up at ${items} items: JS heap`,
+    'MB',
+    results.map((run) => run.heap),
+  );
+}
+
+await browser.close();
+await new Promise((resolve) => server.httpServer.close(resolve));
+for (const stop of stopServers) await stop();
+
+// The report.
+const format = (/** @type {number} */ value) =>
+  Math.abs(value) >= 100 ? value.toFixed(0) : value.toFixed(1);
+const rows = figures.map(({ figure, unit, values, goal, met, perBaseline }) => {
+  const mid = median(values);
+  return {
+    figure,
+    unit,
+    median: mid,
+    min: Math.min(...values),
+    max: Math.max(...values),
+    ratio: perBaseline ? mid / baselinePaint : undefined,
+    goal,
+    met: met ? met(mid) : undefined,
+  };
+});
+console.log(
+  `\nTavika benchmark: Chromium as a Pixel 7, CPU slowed 4×, ${runs} runs after a warm-up, production build`,
+);
+console.log('| figure | median | min | max | × baseline | goal |');
+console.log('|---|---|---|---|---|---|');
+for (const row of rows) {
+  const unit = row.unit === 'count' ? '' : ` ${row.unit}`;
+  const goal = row.goal ? `${row.goal} ${row.met ? '✓' : '✗'}` : '';
+  console.log(
+    `| ${row.figure} | ${format(row.median)}${unit} | ${format(row.min)} | ${format(row.max)} | ${row.ratio === undefined ? '' : row.ratio.toFixed(2)} | ${goal} |`,
+  );
+}
+console.log('');
+for (const row of rows)
+  console.log(
+    JSON.stringify({ ...row, runs: figures.find((f) => f.figure === row.figure)?.values.length }),
+  );

@@ -1,0 +1,18 @@
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
+import { defineCustomElement as defineMenuToggle } from '@ionic/core/components/ion-menu-toggle.js';
+import { defineCustomElement as defineSplitPane } from '@ionic/core/components/ion-split-pane.js';
+
+// The side menu comes to life once the first screen is drawn, so it doesn't delay that screen.
+for (const define of [
+  defineSplitPane,
+  defineMenu,
+  defineMenuToggle,
+  defineList,
+  defineItem,
+  defineLabel,
+]) {
+  define();
+}
