@@ -311,11 +311,6 @@ if (want('startup')) {
     'ms',
     starts.map((run) => run.longTasks),
   );
-  record(
-    'start-up at 17 items: JS heap',
-    'MB',
-    starts.map((run) => run.heap),
-  );
 }
 
 // Tap to sound, and the end of a recording to the next item's sound, with the packaged
@@ -329,7 +324,10 @@ if (want('sound')) {
   const taps = [];
   const ends = [];
   for (let i = 0; i <= runs; i++) {
-    const before = await page.evaluate(() => window.bench.playing.length);
+    const before = await page.evaluate(() => {
+      window.bench.ended = [];
+      return window.bench.playing.length;
+    });
     await page
       .getByRole('button', { name: `Play ${titles[(2 * i) % titles.length]}`, exact: true })
       .click();
@@ -339,9 +337,13 @@ if (want('sound')) {
       const audio = document.querySelector('[data-bench]') ?? window.benchAudio;
       audio.currentTime = Math.max(audio.duration - 0.2, 0);
     });
-    await page.waitForFunction((count) => window.bench.playing.length > count + 1, before, {
-      timeout: 20_000,
-    });
+    // Seeking fires "playing" too, so the next item is the first "playing" after an "ended".
+    await page.waitForFunction(
+      () =>
+        window.bench.ended.length > 0 && window.bench.playing.at(-1) > window.bench.ended.at(-1),
+      null,
+      { timeout: 20_000 },
+    );
     const end = await page.evaluate(() => window.bench.playing.at(-1) - window.bench.ended.at(-1));
     if (i > 0) {
       taps.push(tap);
@@ -503,7 +505,8 @@ if (want('memory')) {
 // Scale: start-up and heap with larger catalogues.
 for (const items of want('scale') ? [1000, 10000] : []) {
   const results = [];
-  for (let i = 0; i < Math.min(runs, 3); i++) results.push(await startUp(items));
+  for (let i = 0; i < Math.min(runs, items >= 10000 ? 1 : 3); i++)
+    results.push(await startUp(items));
   record(
     `start-up at ${items} items: rows drawn`,
     'ms',

@@ -11,16 +11,17 @@ mkdirSync(out, { recursive: true });
 mkdirSync('docs', { recursive: true });
 const server = await preview({ preview: { port: 4190, strictPort: true } });
 const browser = await chromium.launch({ executablePath: chromiumPath() });
+const phone = {
+  ...devices['Pixel 7'],
+  viewport: { width: 360, height: 720 },
+  deviceScaleFactor: 1,
+};
 try {
   for (const [lang, suffix] of [
     ['En', 'en'],
     ['Guj', 'guj'],
   ]) {
-    const context = await browser.newContext({
-      ...devices['Pixel 7'],
-      viewport: { width: 360, height: 720 },
-      deviceScaleFactor: 1,
-    });
+    const context = await browser.newContext(phone);
     await context.addInitScript((language) => {
       localStorage.setItem('CapacitorStorage.introComplete', 'true');
       localStorage.setItem('CapacitorStorage.lang', JSON.stringify(language));
@@ -53,12 +54,13 @@ try {
       await page.reload();
       await page.waitForSelector('#cover', { state: 'detached' });
       await page.screenshot({ path: 'docs/about.png' });
-      await page.evaluate(() => localStorage.removeItem('CapacitorStorage.introComplete'));
-      await page.reload();
-      await page.waitForSelector('#cover', { state: 'detached' });
-      await page.locator('intro-page').waitFor();
-      await page.waitForTimeout(600);
-      await page.screenshot({ path: 'docs/intro.png' });
+      const firstRun = await browser.newPage(phone);
+      await firstRun.goto('http://localhost:4190/');
+      await firstRun.waitForSelector('#cover', { state: 'detached' });
+      await firstRun.locator('intro-page').waitFor();
+      await firstRun.waitForTimeout(600);
+      await firstRun.screenshot({ path: 'docs/intro.png' });
+      await firstRun.close();
     }
     await context.close();
     console.log(`intro pictures in ${lang}`);

@@ -44,7 +44,7 @@ export class AppComponent extends LitElement {
     private readonly shell: PlatformServices,
   ) {
     super();
-    this.#binding = new ControllerBinding(this, app);
+    this.#binding = new ControllerBinding(this, app, ['text']);
     this.appPages = [
       { en_title: 'Tavika', guj_title: 'તાવિકા', url: '/home', icon: 'book' },
       { en_title: 'About', guj_title: 'About', url: '/about', icon: 'information-circle-outline' },

@@ -134,6 +134,8 @@ export class DetailPage extends AppElement {
       speed: 300,
       pagination: {
         el: this.querySelector<HTMLElement>('.reader-pagination'),
+        // A bullet per slide is drawn and restyled at every change: past a few dozen, a count.
+        type: (this.app.items_en?.length ?? this.#slideCount) > maxBullets ? 'fraction' : 'bullets',
         dynamicBullets: true,
       },
       virtual: {
@@ -250,6 +252,8 @@ export class DetailPage extends AppElement {
     `;
   }
 }
+
+const maxBullets = 30;
 
 function indexes(count: number): number[] {
   return Array.from({ length: count }, (_, index) => index);
