@@ -69,6 +69,17 @@ test.describe('the side menu', () => {
   });
 });
 
+/** Opens Home with the page's clock under the test's control, then presses back once. */
+async function firstBackPressOnHome(page: Page) {
+  await page.clock.install();
+  await page.goto('./');
+  await page.clock.runFor(1000);
+  await expect(page.locator('#cover')).toHaveCount(0);
+  await screenSettled(page);
+  await pressBackKey(page);
+  await expect(page.getByText('Press back again to exit.')).toBeVisible();
+}
+
 test.describe('the back key', () => {
   test.beforeEach(async ({ page }) => {
     // A browser tab not opened by a script may not close itself, so the exit is recorded.
@@ -78,26 +89,14 @@ test.describe('the back key', () => {
   });
 
   test('on Home exits on a second press 1 s after the first', async ({ page }) => {
-    await page.clock.install();
-    await page.goto('./');
-    await page.clock.runFor(1000);
-    await expect(page.locator('#cover')).toHaveCount(0);
-    await screenSettled(page);
-    await pressBackKey(page);
-    await expect(page.getByText('Press back again to exit.')).toBeVisible();
+    await firstBackPressOnHome(page);
     await page.clock.runFor(1000);
     await pressBackKey(page);
     await expect(page.locator('html')).toHaveAttribute('data-exit-requested');
   });
 
   test('on Home does not exit on presses 4 s apart', async ({ page }) => {
-    await page.clock.install();
-    await page.goto('./');
-    await page.clock.runFor(1000);
-    await expect(page.locator('#cover')).toHaveCount(0);
-    await screenSettled(page);
-    await pressBackKey(page);
-    await expect(page.getByText('Press back again to exit.')).toBeVisible();
+    await firstBackPressOnHome(page);
     await page.clock.runFor(4000);
     await expect(page.getByText('Press back again to exit.')).toBeHidden();
     await pressBackKey(page);

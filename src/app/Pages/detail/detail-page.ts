@@ -8,9 +8,9 @@ import { Pagination, Virtual } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import 'swiper/css/virtual';
-import { AppElement } from '../../app-element';
-import { headerControls, openSettingPopover } from '../../header-controls';
-import { footerPlay, playerBar } from '../../player-bar';
+import { PlayerScreen } from '../../player-screen';
+import { headerControls } from '../../header-controls';
+import { playerBar } from '../../player-bar';
 import { textLines } from './text-lines';
 import './detail-page.css';
 
@@ -23,7 +23,7 @@ addIcons({ 'musical-notes': musicalNotes, play });
  * the one on show exist in the page.
  */
 @customElement('detail-page')
-export class DetailPage extends AppElement {
+export class DetailPage extends PlayerScreen {
   /** The item to open at, in decimal, from the route. */
   @property() override id = '0';
   firstTime = true;
@@ -89,24 +89,8 @@ export class DetailPage extends AppElement {
     this.app.playAudio(this.#slideOnShow());
   }
 
-  onPlaybackSpeedButtonClick(event: Event): void {
-    void openSettingPopover('audiospeed-popover', event);
-  }
-
-  onFontSizeButtonClick(event: Event): void {
-    void openSettingPopover('fontsize-popover', event);
-  }
-
-  onFooterPrevButtonClick(): void {
-    this.app.playPrevious();
-  }
-
-  onFooterPlayButtonClick(): void {
-    footerPlay(this.app, this.isPlaying, () => this.#slideOnShow());
-  }
-
-  onFooterNextButtonClick(): void {
-    this.app.playNext();
+  protected startItem(): number {
+    return this.#slideOnShow();
   }
 
   #slideOnShow(): number {

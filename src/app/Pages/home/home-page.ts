@@ -2,12 +2,12 @@ import { html, svg } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import type { SearchbarCustomEvent } from '@ionic/core/components';
-import { AppElement } from '../../app-element';
-import { headerControls, openSettingPopover } from '../../header-controls';
+import { PlayerScreen } from '../../player-screen';
+import { headerControls } from '../../header-controls';
 import type { LanguageCode } from '../../Helpers/controller';
 import { filterTitles, indexOfTitle, playingTitle } from '../../Helpers/titles';
 import { navigate } from '../../navigation';
-import { footerPlay, playerBar } from '../../player-bar';
+import { playerBar } from '../../player-bar';
 import './home-page.css';
 
 // Drawn inline: a list of thousands of rows stays light without a component per symbol.
@@ -22,7 +22,7 @@ defineFooter();
  * state, refreshed on every now-playing value, on every language change and whenever it is shown.
  */
 @customElement('home-page')
-export class HomePage extends AppElement {
+export class HomePage extends PlayerScreen {
   @state() searchTerm?: string;
   @state() nowPlayingItem = '';
   @state() nowPlaying = -1;
@@ -94,24 +94,8 @@ export class HomePage extends AppElement {
     this.setNowPlaying();
   }
 
-  onPlaybackSpeedButtonClick(event: Event): void {
-    void openSettingPopover('audiospeed-popover', event);
-  }
-
-  onFontSizeButtonClick(event: Event): void {
-    void openSettingPopover('fontsize-popover', event);
-  }
-
-  onFooterPrevButtonClick(): void {
-    this.app.playPrevious();
-  }
-
-  onFooterPlayButtonClick(): void {
-    footerPlay(this.app, this.isPlaying, () => 0);
-  }
-
-  onFooterNextButtonClick(): void {
-    this.app.playNext();
+  protected startItem(): number {
+    return 0;
   }
 
   protected override render() {
