@@ -30,6 +30,12 @@ const browser = await chromium.launch({
   args: ['--js-flags=--expose-gc'],
 });
 
+/**
+ * The rows that count as Home drawn: all 17 of the shipped catalogue, which are all in the page;
+ * of a larger one, the first ten, as Home keeps only the rows on screen and near it in the page.
+ */
+const firstScreenRows = (/** @type {number} */ items) => (items <= 17 ? items : 10);
+
 /** Sites with a generated catalogue in place of the shipped one, by catalogue size. */
 const catalogueSites = new Map();
 /** @type {(() => Promise<unknown>)[]} */
@@ -125,7 +131,7 @@ async function phonePage({
   });
   await context.addInitScript(
     (count) => sessionStorage.setItem('expectedRows', String(count)),
-    Math.min(items, 17) === items ? items : items,
+    firstScreenRows(items),
   );
   const page = await context.newPage();
   const site = items === 17 ? origin : await catalogueSite(items);
@@ -377,7 +383,7 @@ for (const items of want('search') ? [17, 1000, 10000] : []) {
     await search.fill('');
     await page.waitForFunction(
       (count) => document.querySelectorAll('home-page .row-title').length >= count,
-      items,
+      firstScreenRows(items),
       { timeout: 60_000 },
     );
     await search.focus();
@@ -491,7 +497,7 @@ if (want('memory')) {
   for (let i = 0; i < 50; i++) {
     await page
       .locator('home-page .row-title')
-      .nth(i % 17)
+      .nth(i % 8)
       .click();
     await page.locator('detail-page .swiper-slide[aria-current="true"]').waitFor();
     await page.getByRole('button', { name: 'Back', exact: true }).click();

@@ -1,5 +1,6 @@
 import { html, svg } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import { virtualize } from '@lit-labs/virtualizer/virtualize.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import type { SearchbarCustomEvent } from '@ionic/core/components';
 import { PlayerScreen } from '../../player-screen';
@@ -17,7 +18,8 @@ const pauseSymbol = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M6.
 defineFooter();
 
 /**
- * The list of every item in the current language, filtered by the search field. A row's label
+ * The list of every item in the current language, filtered by the search field; only the rows
+ * on screen and next to it are in the page, however long the list. A row's label
  * opens the Reader; its button plays, pauses or resumes the item. Home keeps copies of the player
  * state, refreshed on every now-playing value, on every language change and whenever it is shown.
  */
@@ -126,27 +128,30 @@ export class HomePage extends PlayerScreen {
       </ion-header>
       <ion-content>
         <ul class="home-list">
-          ${titles.map((title) => {
-            const playing = title === playingRow;
-            return html`
-              <li class="home-row">
-                <button
-                  class="row-title"
-                  lang=${lang}
-                  style="font-size: ${this.fontSize}em"
-                  @click=${() => this.itemClicked(title, En)}
-                >
-                  ${title}
-                </button>
-                <button
-                  class="glow-button row-play"
-                  aria-label="${playing ? 'Pause' : 'Play'} ${title}"
-                  @click=${() => this.playItem(title)}
-                >
-                  ${playing ? pauseSymbol : playSymbol}
-                </button>
-              </li>
-            `;
+          ${virtualize({
+            items: titles,
+            renderItem: (title) => {
+              const playing = title === playingRow;
+              return html`
+                <li class="home-row">
+                  <button
+                    class="row-title"
+                    lang=${lang}
+                    style="font-size: ${this.fontSize}em"
+                    @click=${() => this.itemClicked(title, En)}
+                  >
+                    ${title}
+                  </button>
+                  <button
+                    class="glow-button row-play"
+                    aria-label="${playing ? 'Pause' : 'Play'} ${title}"
+                    @click=${() => this.playItem(title)}
+                  >
+                    ${playing ? pauseSymbol : playSymbol}
+                  </button>
+                </li>
+              `;
+            },
           })}
         </ul>
       </ion-content>
