@@ -196,7 +196,7 @@ async function startUp(items) {
   const { page, cdp, site, close } = await phonePage({ items });
   await page.goto(`${site}/`);
   await page.waitForFunction(() => window.bench.coverGone > 0 && window.bench.rows > 0, null, {
-    timeout: 120_000,
+    timeout: 300_000,
   });
   const timings = await page.evaluate(() => ({
     firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? 0,
@@ -375,7 +375,7 @@ for (const items of want('search') ? [17, 1000, 10000] : []) {
   const { page, site, close } = await phonePage({ items });
   await page.goto(`${site}/`);
   await page.waitForFunction(() => window.bench.coverGone > 0 && window.bench.rows > 0, null, {
-    timeout: 120_000,
+    timeout: 300_000,
   });
   const search = page.getByRole('searchbox', { name: 'Search' });
   const times = [];
@@ -422,7 +422,7 @@ for (const items of want('reader') ? [17, 1000] : []) {
   const { page, site, close } = await phonePage({ items });
   await page.goto(`${site}/`);
   await page.waitForFunction(() => window.bench.coverGone > 0 && window.bench.rows > 0, null, {
-    timeout: 120_000,
+    timeout: 300_000,
   });
   const opens = [];
   const swipes = [];

@@ -117,3 +117,31 @@ test.describe('the language switch on Home', () => {
     await expect.poll(() => nowSounding(page)).toMatchObject({ playing: false });
   });
 });
+
+test.describe('a long catalogue', () => {
+  test('keeps its rows light, scrolls to the last item and finds it by search', async ({
+    page,
+  }) => {
+    const titles = Array.from({ length: 600 }, (_, i) => `Item ${String(i + 1).padStart(3, '0')}`);
+    await page.route('**/assets/text/**', (route) => {
+      const name = decodeURIComponent(
+        new URL(route.request().url()).pathname.split('/').pop() ?? '',
+      );
+      if (name === 'tavika-items-en.txt' || name === 'tavika-items-guj.txt') {
+        return route.fulfill({ body: titles.join('\n'), contentType: 'text/plain; charset=utf-8' });
+      }
+      return route.fulfill({ body: 'a line', contentType: 'text/plain; charset=utf-8' });
+    });
+    await openApp(page);
+    await expect(rowLabels(page).first()).toHaveText('Item 001');
+    expect(await rowLabels(page).count()).toBeLessThan(100);
+    await page
+      .locator('home-page ion-content')
+      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await expect(page.getByRole('button', { name: 'Item 600', exact: true })).toBeVisible();
+    await page.getByRole('searchbox', { name: 'Search' }).fill('item 45');
+    await expect(rowLabels(page)).toHaveText(Array.from({ length: 10 }, (_, i) => `Item 45${i}`));
+    await page.getByRole('button', { name: 'Play Item 452' }).click();
+    await expect(screenTitle(page)).toHaveText('Item 452');
+  });
+});

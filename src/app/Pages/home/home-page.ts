@@ -1,6 +1,6 @@
-import { html, svg } from 'lit';
+import { html, svg, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { virtualize } from '@lit-labs/virtualizer/virtualize.js';
+import type { virtualize as Virtualize } from '@lit-labs/virtualizer/virtualize.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import type { SearchbarCustomEvent } from '@ionic/core/components';
 import { PlayerScreen } from '../../player-screen';
@@ -15,11 +15,18 @@ import './home-page.css';
 const playSymbol = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M8 5.5v13l11-6.5z" /></svg>`;
 const pauseSymbol = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M6.5 5h4v14h-4zM13.5 5h4v14h-4z" /></svg>`;
 
+/**
+ * Past this many rows the list keeps only those on screen and near it in the page; its code is
+ * fetched the first time a list is that long, and until it arrives the first rows show.
+ */
+const longList = 200;
+let virtualize: typeof Virtualize | undefined;
+
 defineFooter();
 
 /**
- * The list of every item in the current language, filtered by the search field; only the rows
- * on screen and next to it are in the page, however long the list. A row's label
+ * The list of every item in the current language, filtered by the search field; a long list
+ * keeps only the rows on screen and next to it in the page. A row's label
  * opens the Reader; its button plays, pauses or resumes the item. Home keeps copies of the player
  * state, refreshed on every now-playing value, on every language change and whenever it is shown.
  */
@@ -31,6 +38,7 @@ export class HomePage extends PlayerScreen {
   @state() isPlaying = false;
   #langSeen = this.app.lang;
   #offNowPlaying?: () => void;
+  #virtualized = false;
   #offLang?: () => void;
 
   constructor() {
@@ -100,6 +108,23 @@ export class HomePage extends PlayerScreen {
     return 0;
   }
 
+  #rows(titles: string[], row: (title: string) => TemplateResult) {
+    if (titles.length <= longList && !this.#virtualized) return titles.map(row);
+    if (virtualize) {
+      // Once virtualized the list stays so, also when a search makes it short.
+      this.#virtualized = true;
+      return virtualize({ items: titles, renderItem: row });
+    }
+    import('@lit-labs/virtualizer/virtualize.js').then(
+      (module) => {
+        virtualize = module.virtualize;
+        this.requestUpdate();
+      },
+      () => undefined,
+    );
+    return titles.slice(0, longList).map(row);
+  }
+
   protected override render() {
     const En = this.En;
     const titles = En ? this.items_en : this.items_guj;
@@ -128,30 +153,27 @@ export class HomePage extends PlayerScreen {
       </ion-header>
       <ion-content>
         <ul class="home-list">
-          ${virtualize({
-            items: titles,
-            renderItem: (title) => {
-              const playing = title === playingRow;
-              return html`
-                <li class="home-row">
-                  <button
-                    class="row-title"
-                    lang=${lang}
-                    style="font-size: ${this.fontSize}em"
-                    @click=${() => this.itemClicked(title, En)}
-                  >
-                    ${title}
-                  </button>
-                  <button
-                    class="glow-button row-play"
-                    aria-label="${playing ? 'Pause' : 'Play'} ${title}"
-                    @click=${() => this.playItem(title)}
-                  >
-                    ${playing ? pauseSymbol : playSymbol}
-                  </button>
-                </li>
-              `;
-            },
+          ${this.#rows(titles, (title) => {
+            const playing = title === playingRow;
+            return html`
+              <li class="home-row">
+                <button
+                  class="row-title"
+                  lang=${lang}
+                  style="font-size: ${this.fontSize}em"
+                  @click=${() => this.itemClicked(title, En)}
+                >
+                  ${title}
+                </button>
+                <button
+                  class="glow-button row-play"
+                  aria-label="${playing ? 'Pause' : 'Play'} ${title}"
+                  @click=${() => this.playItem(title)}
+                >
+                  ${playing ? pauseSymbol : playSymbol}
+                </button>
+              </li>
+            `;
           })}
         </ul>
       </ion-content>
