@@ -1,27 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { Controller } from './controller';
-import {
-  FakeAudioPlayer,
-  FakeClock,
-  FakeFiles,
-  FakePlatformQuery,
-  FakeStore,
-  settle,
-} from '../platform/fakes';
-import { catalogue } from './test-catalogue';
+import { FakeFiles, settle } from '../platform/fakes';
+import { catalogue, newController } from './test-catalogue';
 
 const enList = 'assets/text/tavika-items-en.txt';
 const gujList = 'assets/text/tavika-items-guj.txt';
 
 function heldController(files: Record<string, string>) {
   const held = new FakeFiles(files, { held: true });
-  const app = new Controller({
-    storage: new FakeStore(),
-    files: held,
-    audio: new FakeAudioPlayer(),
-    platform: new FakePlatformQuery(),
-    timers: new FakeClock(),
-  });
+  const { app } = newController({ files: held });
   let changes = 0;
   app.onChange(() => changes++);
   return { app, files: held, changes: () => changes };

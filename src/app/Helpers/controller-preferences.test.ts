@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Controller } from './controller';
-import {
-  FakeAudioPlayer,
-  FakeClock,
-  FakeFiles,
-  FakePlatformQuery,
-  FakeStore,
-  settle,
-} from '../platform/fakes';
-import { controllerWith } from './test-catalogue';
+import { FakeFiles, FakeStore, settle } from '../platform/fakes';
+import { controllerWith, newController } from './test-catalogue';
 
 describe('restoring the preferences', () => {
   it.each([
@@ -52,30 +44,14 @@ describe('restoring the preferences', () => {
   it('leaves the defaults and writes nothing when every read fails', async () => {
     const storage = new FakeStore({ lang: 'Guj', fontSize: 5, playbackRate: 2 });
     for (const key of ['lang', 'fontSize', 'playbackRate']) storage.failingReads.add(key);
-    const app = new Controller({
-      storage,
-      files: new FakeFiles({}),
-      audio: new FakeAudioPlayer(),
-      platform: new FakePlatformQuery(),
-      timers: new FakeClock(),
-    });
-    await settle();
+    const { app } = await controllerWith({ storage, files: new FakeFiles({}) });
     expect([app.lang, app.fontSize, app.playbackRate]).toEqual(['En', 1.1, 1]);
     expect(storage.writes).toEqual([]);
     expect(storage.values.get('lang')).toBe('Guj');
   });
 
   it('gives an item already playing the restored rate', async () => {
-    const storage = new FakeStore({ playbackRate: 1.7 });
-    const audio = new FakeAudioPlayer();
-    const files = new FakeFiles({ 'assets/text/tavika-items-en.txt': 'Savar' });
-    const app = new Controller({
-      storage,
-      files,
-      audio,
-      platform: new FakePlatformQuery(),
-      timers: new FakeClock(),
-    });
+    const { app, audio } = newController({ stored: { playbackRate: 1.7 } });
     app.items_en = ['Savar'];
     app.playAudio(0);
     await settle();

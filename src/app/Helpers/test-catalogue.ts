@@ -24,14 +24,20 @@ export function catalogue(titles: string[]): Record<string, string> {
 
 export const fiveItems = ['Savar', 'Bapor', 'Sanj', 'Raat', 'Prabhat'];
 
-/** A Controller over fakes, with its catalogue and restore already landed. */
-export async function controllerWith(
-  options: { stored?: Record<string, unknown>; platform?: PlatformName; titles?: string[] } = {},
-) {
-  const storage = new FakeStore(options.stored);
+export interface FakeControllerOptions {
+  stored?: Record<string, unknown>;
+  platform?: PlatformName;
+  titles?: string[];
+  storage?: FakeStore;
+  files?: FakeFiles;
+}
+
+/** A Controller over fakes, just created: its reads are still under way. */
+export function newController(options: FakeControllerOptions = {}) {
+  const storage = options.storage ?? new FakeStore(options.stored);
   const audio = new FakeAudioPlayer();
   const clock = new FakeClock();
-  const files = new FakeFiles(catalogue(options.titles ?? fiveItems));
+  const files = options.files ?? new FakeFiles(catalogue(options.titles ?? fiveItems));
   const app = new Controller({
     storage,
     files,
@@ -39,6 +45,12 @@ export async function controllerWith(
     platform: new FakePlatformQuery(options.platform),
     timers: clock,
   });
-  await settle();
   return { app, storage, audio, clock, files };
+}
+
+/** A Controller over fakes, with its catalogue and restore already landed. */
+export async function controllerWith(options: FakeControllerOptions = {}) {
+  const made = newController(options);
+  await settle();
+  return made;
 }
