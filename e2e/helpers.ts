@@ -182,3 +182,16 @@ export async function audioTime(page: Page): Promise<number> {
 export async function screenSettled(page: Page) {
   await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }
+
+/**
+ * Taps a Home row's play button and waits for the Reader it opens, which comes once the
+ * recording sounds (or a moment later at most).
+ */
+export async function playFromRow(page: Page, title: string) {
+  await page
+    .locator('home-page')
+    .getByRole('button', { name: `Play ${title}`, exact: true })
+    .click();
+  await expect(page.locator('detail-page')).toHaveCount(1);
+  await screenSettled(page);
+}

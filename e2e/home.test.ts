@@ -11,6 +11,7 @@ import {
   screenTitle,
   seedStore,
   test,
+  playFromRow,
 } from './helpers';
 import { useFixtureCatalogue } from './helpers';
 
@@ -55,7 +56,7 @@ test.describe('a row', () => {
   test('plays, pauses and resumes its item, landing where each should', async ({ page }) => {
     await useFixtureCatalogue(page, { recording: 'long.mp3' });
     await openApp(page);
-    await page.getByRole('button', { name: 'Play Savar Vandana' }).click();
+    await playFromRow(page, 'Savar Vandana');
     await expect(page).toHaveURL(/#\/detail\/2$/);
     await expect
       .poll(() => nowSounding(page))
@@ -72,7 +73,7 @@ test.describe('a row', () => {
 
     // Resuming goes on from where it paused, and opens the Reader there.
     const pausedAt = await audioTime(page);
-    await page.getByRole('button', { name: 'Play Savar Vandana' }).click();
+    await playFromRow(page, 'Savar Vandana');
     await expect(page).toHaveURL(/#\/detail\/2$/);
     await expect
       .poll(() => nowSounding(page))
@@ -85,7 +86,7 @@ test.describe('a row', () => {
     page,
   }) => {
     await openApp(page);
-    await page.getByRole('button', { name: 'Play Om Shanti' }).click();
+    await playFromRow(page, 'Om Shanti');
     await leaveReader(page);
     const search = page.getByRole('searchbox', { name: 'Search' });
     await search.fill('om');
@@ -105,7 +106,7 @@ test.describe('the language switch on Home', () => {
   test('changes the list, the title and the bar label at once', async ({ page }) => {
     await useFixtureCatalogue(page, { recording: 'long.mp3' });
     await openApp(page);
-    await page.getByRole('button', { name: 'Play Raat Prarthana' }).click();
+    await playFromRow(page, 'Raat Prarthana');
     await leaveReader(page);
     await expect(barTitle(page)).toHaveText('Raat Prarthana');
     await chooseLanguage(page, 'Guj');
@@ -141,7 +142,7 @@ test.describe('a long catalogue', () => {
     await expect(page.getByRole('button', { name: 'Item 600', exact: true })).toBeVisible();
     await page.getByRole('searchbox', { name: 'Search' }).fill('item 45');
     await expect(rowLabels(page)).toHaveText(Array.from({ length: 10 }, (_, i) => `Item 45${i}`));
-    await page.getByRole('button', { name: 'Play Item 452' }).click();
+    await playFromRow(page, 'Item 452');
     await expect(screenTitle(page)).toHaveText('Item 452');
   });
 });

@@ -10,6 +10,7 @@ import {
   seedStore,
   test,
   useFixtureCatalogue,
+  playFromRow,
 } from './helpers';
 
 test.beforeEach(async ({ page }) => {
@@ -47,7 +48,7 @@ test.describe('the player bar', () => {
     page,
   }) => {
     await openApp(page);
-    await page.getByRole('button', { name: 'Play Raat Prarthana' }).click();
+    await playFromRow(page, 'Raat Prarthana');
     const bar = playerBar(page);
     await bar.getByRole('button', { name: 'Next' }).click();
     await expect(barTitle(page)).toHaveText('Om.Shanti');

@@ -13,6 +13,7 @@ import {
   seedStore,
   test,
   useFixtureCatalogue,
+  playFromRow,
 } from './helpers';
 import type { Page } from '@playwright/test';
 
@@ -42,7 +43,7 @@ test.describe('the Reader', () => {
     page,
   }) => {
     await openApp(page);
-    await page.getByRole('button', { name: 'Play Om.Shanti' }).click();
+    await playFromRow(page, 'Om.Shanti');
     await leaveReader(page);
     // Opened at another item while item 0 plays, it stays on the item opened.
     await page.getByRole('button', { name: 'Savar Vandana', exact: true }).click();
@@ -61,7 +62,7 @@ test.describe('the Reader', () => {
   test('changes its titles on a swipe and leaves the player alone', async ({ page }) => {
     await useFixtureCatalogue(page, { recording: 'long.mp3' });
     await openApp(page);
-    await page.getByRole('button', { name: 'Play Om Shanti' }).click();
+    await playFromRow(page, 'Om Shanti');
     await expect(screenTitle(page)).toHaveText('Om Shanti');
     await swipeToNext(page);
     await expect(screenTitle(page)).toHaveText('Savar Vandana');
@@ -97,7 +98,7 @@ test.describe('the Reader', () => {
   }) => {
     await useFixtureCatalogue(page, { recording: 'long.mp3' });
     await openApp(page);
-    await page.getByRole('button', { name: 'Play Om Shanti' }).click();
+    await playFromRow(page, 'Om Shanti');
     await chooseLanguage(page, 'Guj');
     await expect(screenTitle(page)).toHaveText('ૐ શાંતિ');
     await expect(page.getByRole('button', { name: 'ૐ શાંતિ', exact: true })).toBeVisible();
@@ -125,7 +126,7 @@ test.describe('with a recording missing', () => {
   test('moves on to the next item 2000 ms after the failed one', async ({ page }) => {
     await useFixtureCatalogue(page, { missingRecordings: ['Savar Vandana.mp3'] });
     await openApp(page);
-    await page.getByRole('button', { name: 'Play Savar Vandana' }).click();
+    await playFromRow(page, 'Savar Vandana');
     await expect(screenTitle(page)).toHaveText('Savar Vandana');
     await expect(screenTitle(page)).toHaveText('Sanj Geet', { timeout: 6000 });
     await expect.poll(() => nowSounding(page)).toMatchObject({ file: 'Sanj Geet.mp3' });

@@ -9,6 +9,7 @@ import {
   storedValue,
   test,
   useFixtureCatalogue,
+  playFromRow,
 } from './helpers';
 import type { Page } from '@playwright/test';
 
@@ -44,7 +45,7 @@ test.describe('the speed button', () => {
       await expect(speedButton).toHaveCount(0);
       return;
     }
-    await page.getByRole('button', { name: 'Play Om Shanti' }).click();
+    await playFromRow(page, 'Om Shanti');
     await expect.poll(() => nowSounding(page)).toMatchObject({ playing: true, rate: 1 });
     await screenSettled(page);
     await page.locator('detail-page').getByRole('button', { name: 'Playback speed' }).click();

@@ -177,3 +177,14 @@ describe('the now-playing label', () => {
     expect(app.nowPlayingItem()).toBe('');
   });
 });
+
+describe('status reports', () => {
+  it('tell listeners, so a screen can wait for the sound to start', async () => {
+    const { app, audio } = await playerIn('playing 1');
+    const seen: number[] = [];
+    app.onChange(() => seen.push(app.mediaStatus));
+    audio.current.report(MediaStatus.Starting);
+    audio.current.report(MediaStatus.Running);
+    expect(seen).toEqual([MediaStatus.Starting, MediaStatus.Running]);
+  });
+});

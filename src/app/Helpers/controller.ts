@@ -177,6 +177,7 @@ export class Controller {
       }, endOfRecordingPause);
     }
     this.mediaStatus = status;
+    this.#changed();
   }
 
   // Start-up reads

@@ -6,6 +6,7 @@ import type { SearchbarCustomEvent } from '@ionic/core/components';
 import { PlayerScreen } from '../../player-screen';
 import { headerControls } from '../../header-controls';
 import type { LanguageCode } from '../../Helpers/controller';
+import { MediaStatus } from '../../platform/types';
 import { filterTitles, indexOfTitle, playingTitle } from '../../Helpers/titles';
 import { navigate } from '../../navigation';
 import { playerBar } from '../../player-bar';
@@ -20,6 +21,7 @@ const pauseSymbol = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M6.
  * fetched the first time a list is that long, and until it arrives the first rows show.
  */
 const longList = 200;
+const readerDelayAtMost = 300;
 let virtualize: typeof Virtualize | undefined;
 
 defineFooter();
@@ -96,7 +98,26 @@ export class HomePage extends PlayerScreen {
       return;
     }
     this.app.playAudio(indexOfTitle(this.En ? this.app.items_en : this.app.items_guj, item));
-    this.itemClicked(item, this.En);
+    this.#openOnceSounding(item, this.En);
+  }
+
+  /**
+   * Opens the Reader at the item once its recording sounds, or after a moment at most: the
+   * Reader's opening holds the page for a while, and the sound should not wait for it.
+   */
+  #openOnceSounding(item: string, isEn: boolean): void {
+    let opened = false;
+    const open = () => {
+      if (opened) return;
+      opened = true;
+      stopListening();
+      clearTimeout(fallback);
+      this.itemClicked(item, isEn);
+    };
+    const stopListening = this.app.onChange(() => {
+      if (this.app.mediaStatus === MediaStatus.Running) open();
+    });
+    const fallback = setTimeout(open, readerDelayAtMost);
   }
 
   override changeLang(lang: LanguageCode): void {
