@@ -19,10 +19,6 @@ export class FakeClock implements Timers {
     this.#pending.push({ at: this.now + ms, callback });
   }
 
-  get pendingCount(): number {
-    return this.#pending.length;
-  }
-
   /** Moves time on, firing due timers in order of their due time. */
   advance(ms: number): void {
     const end = this.now + ms;
@@ -150,10 +146,8 @@ export class FakeAudioPlayer implements AudioPlayer {
 }
 
 export class FakePlatformQuery implements PlatformQuery {
-  readyCalls = 0;
   constructor(private readonly name?: PlatformName) {}
   ready(): Promise<void> {
-    this.readyCalls++;
     return Promise.resolve();
   }
   is(platform: PlatformName): boolean {
