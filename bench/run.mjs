@@ -105,16 +105,23 @@ async function phonePage({
       for (const entry of list.getEntries()) bench.longTasks += entry.duration;
     }).observe({ type: 'longtask', buffered: true });
     const expected = Number(sessionStorage.getItem('expectedRows') ?? 17);
+    // Told through the console, which the driver only listens to: asking the page would run the
+    // driver's own scripts in it in the middle of start-up.
+    const reportStarted = () => {
+      if (bench.rows > 0 && bench.coverGone > 0) console.log('bench: started');
+    };
     const watchRows = () => {
-      if (document.querySelectorAll('home-page .row-title').length >= expected)
+      if (document.querySelectorAll('home-page .row-title').length >= expected) {
         bench.rows = performance.now();
-      else requestAnimationFrame(watchRows);
+        reportStarted();
+      } else requestAnimationFrame(watchRows);
     };
     requestAnimationFrame(watchRows);
     new MutationObserver((_, observer) => {
       if (document.readyState !== 'loading' && !document.getElementById('cover')) {
         bench.coverGone = performance.now();
         observer.disconnect();
+        reportStarted();
       }
     }).observe(document, { childList: true, subtree: true });
     document.addEventListener('pointerdown', () => (bench.tap = performance.now()), true);
@@ -190,14 +197,21 @@ function sinceTap(page, condition) {
   );
 }
 
+/** Opens the app and waits, without touching the page, until its rows are drawn and it is uncovered. */
+async function openStarted(/** @type {import('@playwright/test').Page} */ page, url) {
+  const started = page.waitForEvent('console', {
+    predicate: (message) => message.text() === 'bench: started',
+    timeout: 300_000,
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  await started;
+}
+
 const distFile = (/** @type {string} */ url) => `dist${decodeURIComponent(new URL(url).pathname)}`;
 
 async function startUp(items) {
   const { page, cdp, site, close } = await phonePage({ items });
-  await page.goto(`${site}/`);
-  await page.waitForFunction(() => window.bench.coverGone > 0 && window.bench.rows > 0, null, {
-    timeout: 300_000,
-  });
+  await openStarted(page, `${site}/`);
   const timings = await page.evaluate(() => ({
     firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? 0,
     rows: window.bench.rows,
@@ -323,8 +337,7 @@ if (want('startup')) {
 // recordings, each skipped to just before its end once it sounds.
 if (want('sound')) {
   const { page, close } = await phonePage({ packagedRecordings: true });
-  await page.goto(`${origin}/`);
-  await page.waitForFunction(() => window.bench.coverGone > 0);
+  await openStarted(page, `${origin}/`);
   const titles = readFileSync('assets/text/tavika-items-en.txt', 'utf8').split('\n');
   const bar = page.locator('detail-page').getByRole('toolbar', { name: 'Player' });
   const taps = [];
@@ -373,10 +386,7 @@ if (want('sound')) {
 // Search: a keystroke to the list redrawn.
 for (const items of want('search') ? [17, 1000, 10000] : []) {
   const { page, site, close } = await phonePage({ items });
-  await page.goto(`${site}/`);
-  await page.waitForFunction(() => window.bench.coverGone > 0 && window.bench.rows > 0, null, {
-    timeout: 300_000,
-  });
+  await openStarted(page, `${site}/`);
   const search = page.getByRole('searchbox', { name: 'Search' });
   const times = [];
   for (let i = 0; i <= runs; i++) {
@@ -420,10 +430,7 @@ for (const items of want('search') ? [17, 1000, 10000] : []) {
 const readerOpen = {};
 for (const items of want('reader') ? [17, 1000] : []) {
   const { page, site, close } = await phonePage({ items });
-  await page.goto(`${site}/`);
-  await page.waitForFunction(() => window.bench.coverGone > 0 && window.bench.rows > 0, null, {
-    timeout: 300_000,
-  });
+  await openStarted(page, `${site}/`);
   const opens = [];
   const swipes = [];
   for (let i = 0; i <= runs; i++) {
@@ -473,8 +480,7 @@ for (const items of want('reader') ? [17, 1000] : []) {
 // Memory over time: item changes through next, and the Reader opened and left.
 if (want('memory')) {
   const { page, cdp, close } = await phonePage({ recording: longRecording });
-  await page.goto(`${origin}/`);
-  await page.waitForFunction(() => window.bench.coverGone > 0);
+  await openStarted(page, `${origin}/`);
   const bar = page.getByRole('toolbar', { name: 'Player' });
   await bar.getByRole('button', { name: 'Play' }).click();
   const next = bar.getByRole('button', { name: 'Next' });

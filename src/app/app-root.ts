@@ -1,5 +1,5 @@
 import { LitElement, html, nothing } from 'lit';
-import { customElement } from 'lit/decorators.js';
+import { customElement, state } from 'lit/decorators.js';
 import { ControllerBinding } from './controller-binding';
 import type { Controller } from './Helpers/controller';
 import { navigate } from './navigation';
@@ -30,6 +30,8 @@ export interface AppPage {
 @customElement('app-root')
 export class AppComponent extends LitElement {
   readonly appPages: AppPage[];
+  /** The side menu is drawn once its code has come, after the first screen. */
+  @state() menuReady = false;
   #showSplash: boolean;
   readonly #binding: ControllerBinding;
   readonly #backKey: BackKeyCounter;
@@ -91,7 +93,10 @@ export class AppComponent extends LitElement {
     await navigate(url, 'root').catch(() => undefined);
     whenIdle(() => {
       import('./header-components').catch(() => undefined);
-      import('./side-menu').catch(() => undefined);
+      import('./side-menu').then(
+        () => (this.menuReady = true),
+        () => undefined,
+      );
     });
   }
 
@@ -111,45 +116,51 @@ export class AppComponent extends LitElement {
       <ion-app>
         ${routeTable()}
         <ion-split-pane content-id="main-content">
-          <ion-menu content-id="main-content" type="overlay" aria-label="Menu">
-            <ion-header>
-              <ion-toolbar color="main" mode="ios">
-                <ion-title>Menu</ion-title>
-                <ion-buttons slot="end">
-                  <ion-menu-toggle>
-                    <ion-button aria-label="Close menu">
-                      <ion-icon slot="icon-only" name="md-close" aria-hidden="true"></ion-icon>
-                    </ion-button>
-                  </ion-menu-toggle>
-                </ion-buttons>
-              </ion-toolbar>
-            </ion-header>
-            <ion-content color="mainLight">
-              <ion-list lines="full" class="app-menu-list">
-                ${this.appPages.map(
-                  (page) => html`
-                    <ion-menu-toggle auto-hide="false">
-                      <ion-item
-                        button
-                        detail="false"
-                        color="main"
-                        lines="full"
-                        @click=${() => void navigate(page.url, 'root')}
-                      >
-                        <ion-icon slot="start" name=${page.icon} aria-hidden="true"></ion-icon>
-                        <ion-label lang=${En ? nothing : 'gu'}>
-                          ${En ? page.en_title : page.guj_title}
-                        </ion-label>
-                      </ion-item>
-                    </ion-menu-toggle>
-                  `,
-                )}
-              </ion-list>
-            </ion-content>
-          </ion-menu>
+          ${this.menuReady ? this.#menu(En) : nothing}
           <ion-nav id="main-content"></ion-nav>
         </ion-split-pane>
       </ion-app>
+    `;
+  }
+
+  #menu(En: boolean) {
+    return html`
+      <ion-menu content-id="main-content" type="overlay" aria-label="Menu">
+        <ion-header>
+          <ion-toolbar color="main" mode="ios">
+            <ion-title>Menu</ion-title>
+            <ion-buttons slot="end">
+              <ion-menu-toggle>
+                <ion-button aria-label="Close menu">
+                  <ion-icon slot="icon-only" name="md-close" aria-hidden="true"></ion-icon>
+                </ion-button>
+              </ion-menu-toggle>
+            </ion-buttons>
+          </ion-toolbar>
+        </ion-header>
+        <ion-content color="mainLight">
+          <ion-list lines="full" class="app-menu-list">
+            ${this.appPages.map(
+              (page) => html`
+                <ion-menu-toggle auto-hide="false">
+                  <ion-item
+                    button
+                    detail="false"
+                    color="main"
+                    lines="full"
+                    @click=${() => void navigate(page.url, 'root')}
+                  >
+                    <ion-icon slot="start" name=${page.icon} aria-hidden="true"></ion-icon>
+                    <ion-label lang=${En ? nothing : 'gu'}>
+                      ${En ? page.en_title : page.guj_title}
+                    </ion-label>
+                  </ion-item>
+                </ion-menu-toggle>
+              `,
+            )}
+          </ion-list>
+        </ion-content>
+      </ion-menu>
     `;
   }
 }

@@ -4,9 +4,11 @@ import { defineCustomElement as defineMenuButton } from '@ionic/core/components/
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
-// The controls in the screens' headers. They come to life just after the first screen has drawn
-// its content, still under the start-up cover, so that content doesn't wait for their code.
+// The controls in the screens' headers, and the icons. They come to life just after the first
+// screen has drawn its content, still under the start-up cover, so that content doesn't wait
+// for their code.
 for (const define of [
   defineMenuButton,
   defineBackButton,
@@ -14,6 +16,7 @@ for (const define of [
   defineSegment,
   defineSegmentButton,
   defineLabel,
+  defineIcon,
 ]) {
   define();
 }

@@ -4,6 +4,9 @@ import { defineCustomElement as defineList } from '@ionic/core/components/ion-li
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineMenuToggle } from '@ionic/core/components/ion-menu-toggle.js';
 import { defineCustomElement as defineSplitPane } from '@ionic/core/components/ion-split-pane.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import { addIcons } from 'ionicons';
+import { book, close, informationCircleOutline } from 'ionicons/icons';
 
 // The side menu comes to life once the first screen is drawn, so it doesn't delay that screen.
 for (const define of [
@@ -13,6 +16,8 @@ for (const define of [
   defineList,
   defineItem,
   defineLabel,
+  defineIcon,
 ]) {
   define();
 }
+addIcons({ book, 'md-close': close, 'information-circle-outline': informationCircleOutline });

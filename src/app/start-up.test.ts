@@ -12,7 +12,13 @@ import type { PlatformName } from './platform/types';
 import { BackKeyCounter, linkedScreen, startUp } from './start-up';
 
 function starting(
-  options: { stored?: Record<string, unknown>; platform?: PlatformName; readFails?: boolean } = {},
+  options: {
+    stored?: Record<string, unknown>;
+    platform?: PlatformName;
+    readFails?: boolean;
+    files?: FakeFiles;
+    linkedUrl?: string;
+  } = {},
 ) {
   const log: string[] = [];
   const clock = new FakeClock();
@@ -23,7 +29,7 @@ function starting(
       storage,
       timers: clock,
       platform: new FakePlatformQuery(options.platform),
-      files: new FakeFiles({}),
+      files: options.files ?? new FakeFiles({}),
     },
     log,
   );
@@ -33,7 +39,12 @@ function starting(
     uncover: () => void log.push('uncovered'),
     onBackKey: () => void log.push('back key'),
   };
-  return { run: () => startUp(app, shell, screen, '/home'), app, log, clock };
+  return {
+    run: () => startUp(app, shell, screen, options.linkedUrl ?? '/home'),
+    app,
+    log,
+    clock,
+  };
 }
 
 describe('start-up', () => {
@@ -45,7 +56,8 @@ describe('start-up', () => {
     const { run, log, clock } = starting({ stored });
     await run();
     await settle();
-    expect(log).toEqual(['status bar light on #852526', 'back key at 0', first, 'splash hidden']);
+    expect(log.slice(0, 2)).toEqual(['status bar light on #852526', 'back key at 0']);
+    expect(log.slice(2).sort()).toEqual([first, 'splash hidden']);
     clock.advance(999);
     expect(log).not.toContain('uncovered');
     clock.advance(1);
@@ -60,6 +72,63 @@ describe('start-up', () => {
     expect(log.filter((line) => line.startsWith('root'))).toEqual([]);
     expect(log).toContain('splash hidden');
     expect(log.at(-1)).toBe('uncovered');
+  });
+
+  describe('with the titles slow to come', () => {
+    const lists = ['assets/text/tavika-items-en.txt', 'assets/text/tavika-items-guj.txt'];
+    const slowTitles = () =>
+      new FakeFiles(
+        { [lists[0]]: 'Savar\nSanj', [lists[1]]: 'સવાર\nસાંજ', 'assets/text/Savar En.txt': 'om' },
+        { held: true },
+      );
+    const firstScreens = (log: string[]) => log.filter((line) => line.startsWith('root'));
+
+    it.each(['/home', '/detail/1'])('shows %s once both title lists are in', async (linkedUrl) => {
+      const files = slowTitles();
+      const { run, log, clock, app } = starting({
+        stored: { introComplete: true },
+        files,
+        linkedUrl,
+      });
+      await run();
+      await settle();
+      files.deliver(lists[0]);
+      await settle();
+      expect(firstScreens(log)).toEqual([]);
+      expect(log).toContain('splash hidden');
+      files.deliver(lists[1]);
+      await settle();
+      expect(firstScreens(log)).toEqual([`root ${linkedUrl}`]);
+      expect(app.items_guj).toEqual(['સવાર', 'સાંજ']);
+      clock.advance(1000);
+      expect(log.at(-1)).toBe('uncovered');
+    });
+
+    it('shows Home after 500 ms without them, and uncovers on time', async () => {
+      const { run, log, clock } = starting({
+        stored: { introComplete: true },
+        files: slowTitles(),
+      });
+      await run();
+      await settle();
+      clock.advance(499);
+      expect(firstScreens(log)).toEqual([]);
+      clock.advance(1);
+      await settle();
+      expect(firstScreens(log)).toEqual(['root /home']);
+      clock.advance(500);
+      expect(log.at(-1)).toBe('uncovered');
+    });
+
+    it.each([
+      ['the intro', {}, 'root /intro'],
+      ['About', { introComplete: true }, 'root /about'],
+    ])('does not hold back %s', async (_, stored, first) => {
+      const { run, log } = starting({ stored, files: slowTitles(), linkedUrl: '/about' });
+      await run();
+      await settle();
+      expect(firstScreens(log)).toEqual([first]);
+    });
   });
 
   it.each([

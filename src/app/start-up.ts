@@ -1,7 +1,9 @@
 import type { Controller } from './Helpers/controller';
-import type { PlatformServices } from './platform/types';
+import type { PlatformServices, Timers } from './platform/types';
 
 export const coverDelay = 1000;
+/** How long a first screen that lists the items waits for their titles before it is drawn. */
+export const titlesWaitAtMost = 500;
 export const backKeyWindow = 3000;
 export const mainColour = '#852526';
 
@@ -18,6 +20,8 @@ export interface StartUpScreen {
  * The one-time start-up sequence: once the platform is ready, style the status bar, choose the
  * intro or the linked screen from `introComplete`, hide the splash screen and uncover 1000 ms
  * after that read, whatever it gave; on iOS keep sound going in the background; take the back key.
+ * Home and the Reader are shown once the titles are in (or after a moment at most), so they are
+ * drawn once with their items rather than empty and then again.
  */
 export async function startUp(
   app: Controller,
@@ -28,12 +32,18 @@ export async function startUp(
   const { platform, statusBar, splashScreen, backgroundMode, backKey, timers } = shell;
   await platform.ready();
   statusBar.styleLight(mainColour).catch(() => undefined);
-  app.storage
-    .get('introComplete')
-    .then(
-      (introComplete) => screen.showFirstScreen(introComplete === true ? linkedUrl : '/intro'),
-      () => undefined,
-    )
+  const introRead = app.storage.get('introComplete');
+  introRead.then(
+    async (introComplete) => {
+      const url = introComplete === true ? linkedUrl : '/intro';
+      if (url === '/home' || url.startsWith('/detail/'))
+        await settledWithin(app.titlesRead, titlesWaitAtMost, timers);
+      screen.showFirstScreen(url);
+    },
+    () => undefined,
+  );
+  introRead
+    .catch(() => undefined)
     .finally(() => {
       splashScreen.hide().catch(() => undefined);
       timers.setTimeout(() => screen.uncover(), coverDelay);
@@ -44,6 +54,17 @@ export async function startUp(
     app.ios = true;
   }
   backKey.register(0, (processNextHandler) => screen.onBackKey(processNextHandler));
+}
+
+/** Resolves once the promise has settled either way, or after the time at most. */
+function settledWithin(promise: Promise<unknown>, ms: number, timers: Timers): Promise<void> {
+  return new Promise((resolve) => {
+    timers.setTimeout(resolve, ms);
+    promise.then(
+      () => resolve(),
+      () => resolve(),
+    );
+  });
 }
 
 /** The screen a link opened the app at, such as an item's "#/detail/3"; Home otherwise. */

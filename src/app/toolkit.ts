@@ -4,17 +4,17 @@ import { defineCustomElement as defineButton } from '@ionic/core/components/ion-
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { defineCustomElement as defineRoute } from '@ionic/core/components/ion-route.js';
 import { defineCustomElement as defineRouteRedirect } from '@ionic/core/components/ion-route-redirect.js';
 import { defineCustomElement as defineRouter } from '@ionic/core/components/ion-router.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { addIcons } from 'ionicons';
-import { book, close, informationCircleOutline } from 'ionicons/icons';
 
-/** Sets up the toolkit and the components of the app frame; the side menu follows later. */
+/**
+ * Sets up the toolkit and the components of the app frame. The side menu, the header controls
+ * and the icons follow once the first screen is drawn.
+ */
 export function startToolkit(): void {
   // The back key goes through the toolkit's chain in a browser too, so both behave alike.
   initialize({ hardwareBackButton: true });
@@ -30,9 +30,7 @@ export function startToolkit(): void {
     defineButtons,
     defineButton,
     defineContent,
-    defineIcon,
   ]) {
     define();
   }
-  addIcons({ book, 'md-close': close, 'information-circle-outline': informationCircleOutline });
 }

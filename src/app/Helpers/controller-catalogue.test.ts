@@ -7,22 +7,34 @@ const gujList = 'assets/text/tavika-items-guj.txt';
 
 function heldController(files: Record<string, string>) {
   const held = new FakeFiles(files, { held: true });
-  const { app } = newController({ files: held });
+  const { app, clock } = newController({ files: held });
   let changes = 0;
   app.onChange(() => changes++);
-  return { app, files: held, changes: () => changes };
+  /** Lands the English list; the texts are asked for a moment later. */
+  const deliverEnglishList = async () => {
+    held.deliver(enList);
+    await settle();
+    clock.advance(0);
+  };
+  return { app, files: held, clock, changes: () => changes, deliverEnglishList };
 }
 
 describe('reading the catalogue', () => {
-  it('asks for both title lists at once and for the texts once the English list is in', async () => {
-    const { app, files } = heldController(catalogue(['Morning Prayer', 'Evening Hymn']));
+  it('asks for both title lists at once and for the texts just after the English list is in', async () => {
+    const { app, files, clock } = heldController(catalogue(['Morning Prayer', 'Evening Hymn']));
+    let titlesRead = false;
+    void app.titlesRead.then(() => (titlesRead = true));
     expect(files.waiting).toEqual([enList, gujList]);
     expect(app.items_en).toBeUndefined();
     files.deliver(enList);
     await settle();
     expect(app.items_en).toEqual(['Morning Prayer', 'Evening Hymn']);
+    expect(files.waiting).toEqual([gujList]);
+    files.deliver(gujList);
+    await settle();
+    expect(titlesRead).toBe(true);
+    clock.advance(0);
     expect(files.waiting).toEqual([
-      gujList,
       'assets/text/Morning Prayer En.txt',
       'assets/text/Morning Prayer Guj.txt',
       'assets/text/Evening Hymn En.txt',
@@ -32,9 +44,8 @@ describe('reading the catalogue', () => {
 
   it('lands texts arriving in reverse order at their own positions', async () => {
     const titles = ['A', 'B', 'C', 'D', 'E', 'F'];
-    const { app, files, changes } = heldController(catalogue(titles));
-    files.deliver(enList);
-    await settle();
+    const { app, files, changes, deliverEnglishList } = heldController(catalogue(titles));
+    await deliverEnglishList();
     files.deliver('assets/text/F En.txt');
     await settle();
     expect(app.tavika_en.length).toBe(6);
@@ -56,9 +67,8 @@ describe('reading the catalogue', () => {
   });
 
   it('lands a mixed order of lists and texts, Gujarati list last', async () => {
-    const { app, files } = heldController(catalogue(['A', 'B', 'C']));
-    files.deliver(enList);
-    await settle();
+    const { app, files, deliverEnglishList } = heldController(catalogue(['A', 'B', 'C']));
+    await deliverEnglishList();
     for (const path of [
       'assets/text/B Guj.txt',
       'assets/text/C En.txt',
@@ -82,9 +92,8 @@ describe('reading the catalogue', () => {
     const files = catalogue(['A', 'B']);
     delete files[enList];
     const held = heldController(files);
-    held.files.deliver(enList);
     held.files.deliver(gujList);
-    await settle();
+    await held.deliverEnglishList();
     expect(held.app.items_en).toBeUndefined();
     expect(held.app.items_guj).toEqual(['ગુ A', 'ગુ B']);
     expect(held.files.waiting).toEqual([]);
@@ -94,9 +103,8 @@ describe('reading the catalogue', () => {
   it('leaves the position of a text that fails empty and the rest in place', async () => {
     const files = catalogue(['A', 'B', 'C']);
     delete files['assets/text/B En.txt'];
-    const { app, files: held } = heldController(files);
-    held.deliver(enList);
-    await settle();
+    const { app, files: held, deliverEnglishList } = heldController(files);
+    await deliverEnglishList();
     for (const path of held.waiting.filter((p) => p !== gujList)) held.deliver(path);
     await settle();
     expect(app.tavika_en[0]).toContain('A line one');
@@ -110,10 +118,9 @@ describe('reading the catalogue', () => {
       [gujList]: 'શાંતિ\u200Cપાઠ\u200B',
       'assets/text/Shanti Path En.txt': 'om',
     };
-    const { app, files: held } = heldController(files);
-    held.deliver(enList);
+    const { app, files: held, deliverEnglishList } = heldController(files);
     held.deliver(gujList);
-    await settle();
+    await deliverEnglishList();
     // The LF after the last title makes one more item, with an empty title and no texts.
     expect(app.items_en).toEqual(['Shanti Path', '']);
     expect(held.waiting).toContain('assets/text/ En.txt');
@@ -121,12 +128,11 @@ describe('reading the catalogue', () => {
   });
 
   it('tells text arrivals apart from other changes, so screens without texts can skip them', async () => {
-    const { app, files } = heldController(catalogue(['A']));
+    const { app, files, deliverEnglishList } = heldController(catalogue(['A']));
     await settle();
     const kinds: string[] = [];
     app.onChange((kind) => kinds.push(kind));
-    files.deliver(enList);
-    await settle();
+    await deliverEnglishList();
     files.deliver('assets/text/A En.txt');
     files.deliver(gujList);
     await settle();

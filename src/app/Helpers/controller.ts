@@ -55,6 +55,8 @@ export class Controller {
   readonly #platform: PlatformQuery;
   readonly #timers: Timers;
   readonly #listeners = new Set<(kind: ChangeKind) => void>();
+  /** Settles once both title lists have landed or failed to. */
+  readonly titlesRead: Promise<void>;
 
   constructor(services: CoreServices) {
     this.storage = services.storage;
@@ -62,7 +64,7 @@ export class Controller {
     this.#audio = services.audio;
     this.#platform = services.platform;
     this.#timers = services.timers;
-    this.#readCatalogue();
+    this.titlesRead = this.#readCatalogue();
     this.#restore();
   }
 
@@ -182,24 +184,36 @@ export class Controller {
 
   // Start-up reads
 
-  #readCatalogue(): void {
-    this.#read(`${textFolder}tavika-items-en.txt`, (text) => {
+  /**
+   * Both title lists at once; the item texts once the English list is in, a moment later, so
+   * the screen that is waiting for the titles is drawn before dozens of requests are made.
+   */
+  #readCatalogue(): Promise<void> {
+    const english = this.#read(`${textFolder}tavika-items-en.txt`, (text) => {
       const titles = text.split('\n');
       this.items_en = titles;
-      titles.forEach((title, index) => {
-        this.#read(
-          `${textFolder}${title} En.txt`,
-          (body) => (this.tavika_en[index] = lineBreaks(body)),
-          'text',
-        );
-        this.#read(
-          `${textFolder}${title} Guj.txt`,
-          (body) => (this.tavika_guj[index] = lineBreaks(body)),
-          'text',
-        );
-      });
+      this.#timers.setTimeout(() => this.#readTexts(titles), 0);
     });
-    this.#read(`${textFolder}tavika-items-guj.txt`, (text) => (this.items_guj = text.split('\n')));
+    const gujarati = this.#read(
+      `${textFolder}tavika-items-guj.txt`,
+      (text) => (this.items_guj = text.split('\n')),
+    );
+    return Promise.all([english, gujarati]).then(() => undefined);
+  }
+
+  #readTexts(titles: string[]): void {
+    titles.forEach((title, index) => {
+      this.#read(
+        `${textFolder}${title} En.txt`,
+        (body) => (this.tavika_en[index] = lineBreaks(body)),
+        'text',
+      );
+      this.#read(
+        `${textFolder}${title} Guj.txt`,
+        (body) => (this.tavika_guj[index] = lineBreaks(body)),
+        'text',
+      );
+    });
   }
 
   #restore(): void {
@@ -216,8 +230,8 @@ export class Controller {
   }
 
   /** A failed read leaves everything as it was. */
-  #read(path: string, land: (text: string) => void, kind: ChangeKind = 'state'): void {
-    this.#files.readText(path).then(
+  #read(path: string, land: (text: string) => void, kind: ChangeKind = 'state'): Promise<void> {
+    return this.#files.readText(path).then(
       (text) => {
         land(text);
         this.#changed(kind);

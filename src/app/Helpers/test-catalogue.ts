@@ -52,5 +52,8 @@ export function newController(options: FakeControllerOptions = {}) {
 export async function controllerWith(options: FakeControllerOptions = {}) {
   const made = newController(options);
   await settle();
+  // The item texts are asked for a moment after the titles.
+  made.clock.advance(0);
+  await settle();
   return made;
 }

@@ -1,17 +1,24 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { JsonStore } from './json-store';
 import type { PlatformServices } from './types';
 import { toolkitBackKey, webPlatform } from './web';
 
 /**
  * The native shells: the web services where the shell's web view behaves as a browser, and
- * the plugins for the bars, the splash screen, the back key and exit.
+ * the plugins for the store, the bars, the splash screen, the back key and exit.
  */
 export function capacitorPlatform(): PlatformServices {
   return {
     ...webPlatform(),
+    // The shell's own preferences, which outlive the web view's storage being cleared.
+    storage: new JsonStore({
+      get: async (key) => (await Preferences.get({ key })).value,
+      set: (key, value) => Preferences.set({ key, value }),
+    }),
     statusBar: {
       async styleLight(backgroundColor) {
         await StatusBar.setStyle({ style: Style.Dark });

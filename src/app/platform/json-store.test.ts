@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonStore } from './json-store';
 import { mediaUrl } from './media-path';
+import { LocalTextStore } from './web';
 
 function storeOver(texts: Record<string, string>) {
   const map = new Map(Object.entries(texts));
@@ -50,5 +51,35 @@ describe('recording addresses', () => {
     ['assets/audio/Who? #1.mp3', 'assets/audio/Who%3F%20%231.mp3'],
   ])('%s is fetched from %s', (path, url) => {
     expect(mediaUrl(path)).toBe(url);
+  });
+});
+
+describe('the browser store', () => {
+  function fakeStorage(entries: Record<string, string> = {}) {
+    const map = new Map(Object.entries(entries));
+    return {
+      map,
+      storage: {
+        getItem: (key: string) => map.get(key) ?? null,
+        setItem: (key: string, value: string) => void map.set(key, value),
+      } as Storage,
+    };
+  }
+
+  it("keeps values under the shells' plugin keys, so either finds the other's", async () => {
+    const { map, storage } = fakeStorage({ 'CapacitorStorage.lang': '"Guj"' });
+    const store = new JsonStore(new LocalTextStore(() => storage));
+    expect(await store.get('lang')).toBe('Guj');
+    await store.set('fontSize', 4);
+    expect(map.get('CapacitorStorage.fontSize')).toBe('4');
+    expect(await store.get('playbackRate')).toBeUndefined();
+  });
+
+  it('turns a storage that throws into failed reads and writes', async () => {
+    const store = new LocalTextStore(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    });
+    await expect(store.get('lang')).rejects.toThrow('insecure');
+    await expect(store.set('lang', '"En"')).rejects.toThrow('insecure');
   });
 });

@@ -1,6 +1,5 @@
-import { Preferences } from '@capacitor/preferences';
 import { isPlatform, type BackButtonEvent } from '@ionic/core/components';
-import { JsonStore } from './json-store';
+import { JsonStore, type TextStore } from './json-store';
 import { WebAudioPlayer } from './web-audio';
 import type {
   AppExit,
@@ -22,6 +21,27 @@ export class FetchFiles implements PackagedFiles {
     if (!response.ok) throw new Error(`${path}: ${response.status}`);
     // Decoded as UTF-8 whatever the server's content type says.
     return new TextDecoder('utf-8').decode(await response.arrayBuffer());
+  }
+}
+
+/**
+ * The browser's local storage, under the same keys as the shells' preferences plugin uses in a
+ * browser ("CapacitorStorage.lang"), so values stored by either are found by the other. Read
+ * directly, as the plugin's code would be fetched first and start-up waits for these reads.
+ */
+export class LocalTextStore implements TextStore {
+  static readonly prefix = 'CapacitorStorage.';
+
+  constructor(private readonly storage: () => Storage = () => window.localStorage) {}
+
+  get(key: string): Promise<string | null> {
+    return new Promise((resolve) => resolve(this.storage().getItem(LocalTextStore.prefix + key)));
+  }
+
+  set(key: string, text: string): Promise<void> {
+    return new Promise((resolve) =>
+      resolve(this.storage().setItem(LocalTextStore.prefix + key, text)),
+    );
   }
 }
 
@@ -64,10 +84,7 @@ export const windowLinks: OutsideLinks = {
 
 export function webPlatform(): PlatformServices {
   return {
-    storage: new JsonStore({
-      get: async (key) => (await Preferences.get({ key })).value,
-      set: (key, value) => Preferences.set({ key, value }),
-    }),
+    storage: new JsonStore(new LocalTextStore()),
     files: new FetchFiles(),
     audio: new WebAudioPlayer(),
     platform: new WebPlatformQuery(),
