@@ -14,10 +14,16 @@ test.describe('start-up', () => {
 
   test('shows Home with the whole list once the intro is done', async ({ page }) => {
     await seedStore(page, { introComplete: true });
+    const titleListRequests: string[] = [];
+    page.on('request', (request) => {
+      if (/tavika-items-(en|guj)\.txt$/.test(request.url())) titleListRequests.push(request.url());
+    });
     await openApp(page);
     await expect(page).toHaveURL(/#\/home$/);
     await expect(page.locator('home-page .home-row')).toHaveCount(17);
     await expect(page.locator('home-page .row-title').first()).toHaveText('Savarni Prarthana');
+    // The page asks for the title lists early, and the app's reads take those answers.
+    expect(titleListRequests).toHaveLength(2);
     // The restore writes the rate back; nothing else is written at start.
     expect(await storedValue(page, 'playbackRate')).toBe('1');
     expect(await storedValue(page, 'lang')).toBeNull();

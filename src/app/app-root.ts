@@ -3,7 +3,6 @@ import { customElement, state } from 'lit/decorators.js';
 import { ControllerBinding } from './controller-binding';
 import type { Controller } from './Helpers/controller';
 import { navigate } from './navigation';
-import { whenIdle } from './when-idle';
 import type { PlatformServices } from './platform/types';
 import { prefetchPages, routeTable } from './routes';
 import {
@@ -91,7 +90,7 @@ export class AppComponent extends LitElement {
 
   async #showFirstScreen(url: string): Promise<void> {
     await navigate(url, 'root').catch(() => undefined);
-    whenIdle(() => {
+    this.shell.timers.whenIdle(() => {
       import('./header-components').catch(() => undefined);
       import('./side-menu').then(
         () => (this.menuReady = true),

@@ -10,7 +10,7 @@ function heldController(files: Record<string, string>) {
   const { app, clock } = newController({ files: held });
   let changes = 0;
   app.onChange(() => changes++);
-  /** Lands the English list; the texts are asked for a moment later. */
+  /** Lands the English list; the texts are asked for once the page is next idle. */
   const deliverEnglishList = async () => {
     held.deliver(enList);
     await settle();
@@ -20,7 +20,7 @@ function heldController(files: Record<string, string>) {
 }
 
 describe('reading the catalogue', () => {
-  it('asks for both title lists at once and for the texts just after the English list is in', async () => {
+  it('asks for both title lists at once and for the texts when idle after the English list', async () => {
     const { app, files, clock } = heldController(catalogue(['Morning Prayer', 'Evening Hymn']));
     let titlesRead = false;
     void app.titlesRead.then(() => (titlesRead = true));

@@ -185,14 +185,14 @@ export class Controller {
   // Start-up reads
 
   /**
-   * Both title lists at once; the item texts once the English list is in, a moment later, so
-   * the screen that is waiting for the titles is drawn before dozens of requests are made.
+   * Both title lists at once; the item texts once the English list is in and the page is next
+   * idle, so the screen that waits for the titles is drawn before dozens of requests are made.
    */
   #readCatalogue(): Promise<void> {
     const english = this.#read(`${textFolder}tavika-items-en.txt`, (text) => {
       const titles = text.split('\n');
       this.items_en = titles;
-      this.#timers.setTimeout(() => this.#readTexts(titles), 0);
+      this.#timers.whenIdle(() => this.#readTexts(titles));
     });
     const gujarati = this.#read(
       `${textFolder}tavika-items-guj.txt`,

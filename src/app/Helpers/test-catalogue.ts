@@ -52,7 +52,7 @@ export function newController(options: FakeControllerOptions = {}) {
 export async function controllerWith(options: FakeControllerOptions = {}) {
   const made = newController(options);
   await settle();
-  // The item texts are asked for a moment after the titles.
+  // The item texts are asked for once the page is idle after the titles.
   made.clock.advance(0);
   await settle();
   return made;

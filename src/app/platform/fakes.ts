@@ -19,6 +19,11 @@ export class FakeClock implements Timers {
     this.#pending.push({ at: this.now + ms, callback });
   }
 
+  /** Idle work runs as the clock next moves, even by 0 ms. */
+  whenIdle(work: () => void): void {
+    this.setTimeout(work, 0);
+  }
+
   /** Moves time on, firing due timers in order of their due time. */
   advance(ms: number): void {
     const end = this.now + ms;

@@ -47,6 +47,8 @@ export interface PlatformQuery {
 /** One-shot timers. */
 export interface Timers {
   setTimeout(callback: () => void, ms: number): void;
+  /** Runs the work once the page has nothing more urgent to do, or after half a second at most. */
+  whenIdle(work: () => void): void;
 }
 
 export interface StatusBar {

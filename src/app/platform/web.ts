@@ -60,6 +60,12 @@ export class WebPlatformQuery implements PlatformQuery {
 
 export const windowTimers: Timers = {
   setTimeout: (callback, ms) => void window.setTimeout(callback, ms),
+  whenIdle(work) {
+    // Safari has no idle callbacks.
+    if (typeof window.requestIdleCallback === 'function')
+      window.requestIdleCallback(() => work(), { timeout: 500 });
+    else window.setTimeout(work, 200);
+  },
 };
 
 /** The browser draws its own status bar and has no splash screen or background switch. */
