@@ -49,6 +49,8 @@ export default defineConfig({
   build: {
     assetsDir: 'build',
     target: 'es2022',
+    // Every web view the app runs in preloads modules itself, or simply loads them when asked.
+    modulePreload: { polyfill: false },
   },
   preview: { port: 4173 },
   test: {

@@ -7,6 +7,8 @@ import './theme/fonts.css';
 import './theme/look.css';
 import './global.css';
 import './app/shared.css';
+// Home is always the first screen built: its code waits for no style sheet of its own.
+import './app/Pages/home/home-page.css';
 import { AppComponent } from './app/app-root';
 import { Controller } from './app/Helpers/controller';
 import { provideController } from './app/Helpers/app-controller';

@@ -10,7 +10,6 @@ import { MediaStatus } from '../../platform/types';
 import { filterTitles, indexOfTitle, playingTitle } from '../../Helpers/titles';
 import { navigate } from '../../navigation';
 import { playerBar } from '../../player-bar';
-import './home-page.css';
 
 // Drawn inline: a list of thousands of rows stays light without a component per symbol.
 const playSymbol = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M8 5.5v13l11-6.5z" /></svg>`;
