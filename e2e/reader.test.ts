@@ -72,6 +72,30 @@ test.describe('the Reader', () => {
     expect(await nowSounding(page)).toMatchObject({ file: 'Om Shanti.mp3', playing: true });
   });
 
+  test('has a slide for every item before the texts are in, and stays put as they come', async ({
+    page,
+  }) => {
+    // Only the texts of the item linked to come at first; the others are held back.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/text\/(?!Om%20Shanti%20|tavika-items).*\.txt$/, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await openApp(page, '/detail/1');
+    await expect(slideOnShow(page)).toContainText('first line of om shanti');
+    await expect(page.locator('detail-page .swiper-pagination-bullet')).toHaveCount(5);
+    await swipeToNext(page);
+    await expect(screenTitle(page)).toHaveText('Savar Vandana');
+    await expect(slideOnShow(page)).toHaveText('');
+    release();
+    await expect(slideOnShow(page)).toContainText('first line of savar vandana');
+    await expect(page.locator('detail-page [data-swiper-slide-index="3"]')).toContainText(
+      'evening song',
+    );
+    await expect(screenTitle(page)).toHaveText('Savar Vandana');
+  });
+
   test('plays the item on show: restarts it when playing, resumes it when paused', async ({
     page,
   }) => {

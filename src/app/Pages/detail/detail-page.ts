@@ -58,6 +58,14 @@ export class DetailPage extends PlayerScreen {
     return this.app.nowPlaying.value !== -1;
   }
 
+  /**
+   * A slide per item of the title list, texts in or not: a count that grew with every text
+   * landing would rebuild the slides, and so cut short a swipe, while the texts come in.
+   */
+  get itemCount(): number {
+    return Math.max(this.app.items_en?.length ?? 0, this.app.tavika_en.length);
+  }
+
   get openedAt(): number {
     const index = Number.parseInt(this.id, 10);
     return Number.isNaN(index) || index < 0 ? 0 : index;
@@ -81,7 +89,7 @@ export class DetailPage extends PlayerScreen {
     if (this.#rebuilding || this.#openPending) return;
     const index = this.#slides?.activeIndex ?? 0;
     console.log(`Slide changed: ${index}`);
-    if (index < this.app.tavika_en.length) this.activeIndex = index;
+    if (index < this.itemCount) this.activeIndex = index;
     this.#markCurrentSlide();
   }
 
@@ -111,7 +119,7 @@ export class DetailPage extends PlayerScreen {
   protected override firstUpdated(): void {
     const container = this.querySelector<HTMLElement>('.reader-slides');
     if (!container) return;
-    this.#slideCount = this.app.tavika_en.length;
+    this.#slideCount = this.itemCount;
     this.#slides = new Swiper(container, {
       modules: [Virtual, Pagination],
       initialSlide: this.openedAt,
@@ -162,7 +170,7 @@ export class DetailPage extends PlayerScreen {
   protected override updated(): void {
     const slides = this.#slides;
     if (!slides) return;
-    const count = this.app.tavika_en.length;
+    const count = this.itemCount;
     if (count !== this.#slideCount || this.#renderedLang !== this.app.lang) {
       this.#slideCount = count;
       this.#rebuildSlides();
