@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeFiles, settle } from '../platform/fakes';
+import { textItemsPerIdle } from './controller';
 import { catalogue, newController } from './test-catalogue';
 
 const enList = 'assets/text/tavika-items-en.txt';
@@ -14,7 +15,7 @@ function heldController(files: Record<string, string>) {
   const deliverEnglishList = async () => {
     held.deliver(enList);
     await settle();
-    clock.advance(0);
+    clock.idle();
   };
   return { app, files: held, clock, changes: () => changes, deliverEnglishList };
 }
@@ -33,12 +34,31 @@ describe('reading the catalogue', () => {
     files.deliver(gujList);
     await settle();
     expect(titlesRead).toBe(true);
-    clock.advance(0);
+    clock.idle();
     expect(files.waiting).toEqual([
       'assets/text/Morning Prayer En.txt',
       'assets/text/Morning Prayer Guj.txt',
       'assets/text/Evening Hymn En.txt',
       'assets/text/Evening Hymn Guj.txt',
+    ]);
+  });
+
+  it("asks for a long catalogue's texts a few dozen items per idle moment, in order", async () => {
+    const titles = Array.from({ length: 2 * textItemsPerIdle + 3 }, (_, index) => `Item ${index}`);
+    const { files, clock } = heldController(catalogue(titles));
+    files.deliver(enList);
+    files.deliver(gujList);
+    await settle();
+    const textsAskedFor = () => files.requested.filter((path) => !path.includes('tavika-items'));
+    const asked: number[] = [];
+    while (clock.idleWorkWaiting) {
+      clock.idle();
+      asked.push(textsAskedFor().length);
+    }
+    expect(asked).toEqual([2 * textItemsPerIdle, 4 * textItemsPerIdle, 2 * titles.length]);
+    expect(textsAskedFor().slice(-2)).toEqual([
+      `assets/text/Item ${titles.length - 1} En.txt`,
+      `assets/text/Item ${titles.length - 1} Guj.txt`,
     ]);
   });
 

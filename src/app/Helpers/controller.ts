@@ -20,6 +20,11 @@ export type ChangeKind = 'text' | 'state';
 export const endOfRecordingPause = 2000;
 
 const textFolder = 'assets/text/';
+/**
+ * Items whose texts are asked for in one idle moment: the thousands of requests of a long
+ * catalogue, made at once, would hold the page for seconds.
+ */
+export const textItemsPerIdle = 25;
 
 function isLanguageCode(value: unknown): value is LanguageCode {
   return value === 'En' || value === 'Guj';
@@ -185,14 +190,14 @@ export class Controller {
   // Start-up reads
 
   /**
-   * Both title lists at once; the item texts once the English list is in and the page is next
-   * idle, so the screen that waits for the titles is drawn before dozens of requests are made.
+   * Both title lists at once; the item texts once the English list is in, in the page's idle
+   * moments, so the screen that waits for the titles is drawn before dozens of requests are made.
    */
   #readCatalogue(): Promise<void> {
     const english = this.#read(`${textFolder}tavika-items-en.txt`, (text) => {
       const titles = text.split('\n');
       this.items_en = titles;
-      this.#timers.whenIdle(() => this.#readTexts(titles));
+      this.#timers.whenIdle(() => this.#readTexts(titles, 0));
     });
     const gujarati = this.#read(
       `${textFolder}tavika-items-guj.txt`,
@@ -201,8 +206,10 @@ export class Controller {
     return Promise.all([english, gujarati]).then(() => undefined);
   }
 
-  #readTexts(titles: string[]): void {
-    titles.forEach((title, index) => {
+  #readTexts(titles: string[], from: number): void {
+    const to = Math.min(from + textItemsPerIdle, titles.length);
+    for (let index = from; index < to; index++) {
+      const title = titles[index];
       this.#read(
         `${textFolder}${title} En.txt`,
         (body) => (this.tavika_en[index] = lineBreaks(body)),
@@ -213,7 +220,8 @@ export class Controller {
         (body) => (this.tavika_guj[index] = lineBreaks(body)),
         'text',
       );
-    });
+    }
+    if (to < titles.length) this.#timers.whenIdle(() => this.#readTexts(titles, to));
   }
 
   #restore(): void {

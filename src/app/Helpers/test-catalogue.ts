@@ -52,8 +52,10 @@ export function newController(options: FakeControllerOptions = {}) {
 export async function controllerWith(options: FakeControllerOptions = {}) {
   const made = newController(options);
   await settle();
-  // The item texts are asked for once the page is idle after the titles.
-  made.clock.advance(0);
-  await settle();
+  // The item texts are asked for in the idle moments after the titles.
+  while (made.clock.idleWorkWaiting) {
+    made.clock.idle();
+    await settle();
+  }
   return made;
 }

@@ -14,14 +14,23 @@ import {
 export class FakeClock implements Timers {
   now = 0;
   #pending: { at: number; callback: () => void }[] = [];
+  #idleWork: (() => void)[] = [];
 
   setTimeout(callback: () => void, ms: number): void {
     this.#pending.push({ at: this.now + ms, callback });
   }
 
-  /** Idle work runs as the clock next moves, even by 0 ms. */
   whenIdle(work: () => void): void {
-    this.setTimeout(work, 0);
+    this.#idleWork.push(work);
+  }
+
+  get idleWorkWaiting(): boolean {
+    return this.#idleWork.length > 0;
+  }
+
+  /** One idle moment: runs the idle work asked for so far, not the work that asks for in turn. */
+  idle(): void {
+    for (const work of this.#idleWork.splice(0)) work();
   }
 
   /** Moves time on, firing due timers in order of their due time. */
