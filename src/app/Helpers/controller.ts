@@ -46,6 +46,8 @@ export class Controller {
   ios = false;
   items_en?: string[];
   items_guj?: string[];
+  /** Settles once both title lists have landed or failed to. */
+  readonly titlesRead: Promise<void>;
   readonly tavika_en: string[] = [];
   readonly tavika_guj: string[] = [];
   readonly nowPlaying = new NowPlaying(-1);
@@ -60,8 +62,6 @@ export class Controller {
   readonly #platform: PlatformQuery;
   readonly #timers: Timers;
   readonly #listeners = new Set<(kind: ChangeKind) => void>();
-  /** Settles once both title lists have landed or failed to. */
-  readonly titlesRead: Promise<void>;
 
   constructor(services: CoreServices) {
     this.storage = services.storage;
