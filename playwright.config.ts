@@ -1,8 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumPath } from './scripts/browser.mjs';
+import { chromiumLaunchOptions } from './scripts/browser.mjs';
 
 const port = 4174;
-const launchOptions = { executablePath: chromiumPath() };
+const launchOptions = chromiumLaunchOptions();
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,4 +1,4 @@
-// Measures the production build in the system Chromium, as an Android phone with its CPU slowed
+// Measures the production build in Chromium (found as the tests find it), as an Android phone with its CPU slowed
 // four times: start-up, tap to sound, search, the Reader, memory over time and scale.
 // Prints a table of medians with min and max, then one JSON line per figure.
 //   npm run build && npm run bench [-- --runs 5]
@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { preview } from 'vite';
-import { chromiumPath } from '../scripts/browser.mjs';
+import { chromiumLaunchOptions } from '../scripts/browser.mjs';
 import { catalogueFiles, baselinePage } from './catalogues.mjs';
 import { serveFolder } from './static-server.mjs';
 
@@ -26,7 +26,7 @@ const longRecording = readFileSync('e2e/fixtures/long.mp3');
 
 const server = await preview({ preview: { port, strictPort: true } });
 const browser = await chromium.launch({
-  executablePath: chromiumPath(),
+  ...chromiumLaunchOptions(),
   args: ['--js-flags=--expose-gc'],
 });
 

@@ -183,6 +183,13 @@ export async function screenSettled(page: Page) {
   await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }
 
+/** Taps a Home row's label and waits until the Reader it opens is the screen on show. */
+export async function openReaderAt(page: Page, title: string) {
+  await page.locator('home-page').getByRole('button', { name: title, exact: true }).click();
+  await expect(page.locator('detail-page')).toHaveCount(1);
+  await screenSettled(page);
+}
+
 /**
  * Taps a Home row's play button and waits for the Reader it opens, which comes once the
  * recording sounds (or a moment later at most).

@@ -2,6 +2,7 @@ import {
   chooseLanguage,
   expect,
   openApp,
+  openReaderAt,
   pressBackKey,
   screenSettled,
   screenTitle,
@@ -34,11 +35,10 @@ async function openMenu(page: Page) {
 test.describe('the side menu', () => {
   test('leads to About and back to Home, replacing the page stack each time', async ({ page }) => {
     await openApp(page);
-    await page.getByRole('button', { name: 'Om Shanti', exact: true }).click();
+    await openReaderAt(page, 'Om Shanti');
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await screenSettled(page);
-    await page.getByRole('button', { name: 'Om Shanti', exact: true }).click();
-    await screenSettled(page);
+    await openReaderAt(page, 'Om Shanti');
     expect(await navStackLength(page)).toBe(2);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
 
@@ -111,8 +111,7 @@ test.describe('the back key', () => {
     const menu = await openMenu(page);
     await pressBackKey(page);
     await expect(menu).toBeHidden();
-    await page.getByRole('button', { name: 'Om Shanti', exact: true }).click();
-    await screenSettled(page);
+    await openReaderAt(page, 'Om Shanti');
     await pressBackKey(page);
     await expect(page).toHaveURL(/#\/home$/);
     await expect(page.locator('detail-page')).toHaveCount(0);

@@ -4,13 +4,13 @@
 import { mkdirSync } from 'node:fs';
 import { chromium, devices } from '@playwright/test';
 import { preview } from 'vite';
-import { chromiumPath } from './browser.mjs';
+import { chromiumLaunchOptions } from './browser.mjs';
 
 const out = 'assets/imgs/intro';
 mkdirSync(out, { recursive: true });
 mkdirSync('docs', { recursive: true });
 const server = await preview({ preview: { port: 4190, strictPort: true } });
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+const browser = await chromium.launch(chromiumLaunchOptions());
 const phone = {
   ...devices['Pixel 7'],
   viewport: { width: 360, height: 720 },

@@ -3,7 +3,7 @@
 // system Chromium.   node scripts/make-pictures.mjs
 import { mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
-import { chromiumPath } from './browser.mjs';
+import { chromiumLaunchOptions } from './browser.mjs';
 
 const main = '#852526';
 const light = '#aa2f31';
@@ -101,7 +101,7 @@ apps.forEach(([colour, shape], index) => {
 });
 
 mkdirSync(out, { recursive: true });
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+const browser = await chromium.launch(chromiumLaunchOptions());
 const page = await browser.newPage();
 for (const [name, [width, height, body]] of Object.entries(pictures)) {
   await page.setViewportSize({ width, height });
