@@ -1,6 +1,7 @@
 // Generated catalogues for the benchmark, and the baseline page: the least a browser must do to
 // show the shipped titles.
 import { readFileSync } from 'node:fs';
+import { textFileName, titleListFiles, titleListPath } from '../src/app/Helpers/catalogue-files.js';
 
 const words = ['Prarthana', 'Geet', 'Stuti', 'Vandana', 'Bhajan', 'Aarti', 'Path', 'Dhun'];
 
@@ -13,17 +14,17 @@ export function catalogueFiles(items) {
     const title = `Item ${String(i + 1).padStart(5, '0')} ${words[i % words.length]}`;
     en.push(title);
     guj.push(`વસ્તુ ${i + 1} ${words[i % words.length]}`);
-    files.set(`${title} En.txt`, `Line one of ${title}\nline two\n\nline three`);
-    files.set(`${title} Guj.txt`, `પંક્તિ એક ${i + 1}\nપંક્તિ બે`);
+    files.set(textFileName(title, 'En'), `Line one of ${title}\nline two\n\nline three`);
+    files.set(textFileName(title, 'Guj'), `પંક્તિ એક ${i + 1}\nપંક્તિ બે`);
   }
-  files.set('tavika-items-en.txt', en.join('\n'));
-  files.set('tavika-items-guj.txt', guj.join('\n'));
+  files.set(titleListFiles.En, en.join('\n'));
+  files.set(titleListFiles.Guj, guj.join('\n'));
   return files;
 }
 
 /** The 17 shipped titles as plain HTML with inline CSS. */
 export function baselinePage() {
-  const titles = readFileSync('assets/text/tavika-items-en.txt', 'utf8').split('\n');
+  const titles = readFileSync(titleListPath('En'), 'utf8').split('\n');
   const rows = titles
     .map((title) => `<li>${title.replace(/[<&]/g, (c) => (c === '<' ? '&lt;' : '&amp;'))}</li>`)
     .join('');

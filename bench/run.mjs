@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { preview } from 'vite';
 import { chromiumLaunchOptions } from '../scripts/browser.mjs';
+import { storeKeyPrefix, titleListPath } from '../src/app/Helpers/catalogue-files.js';
 import { catalogueFiles, baselinePage } from './catalogues.mjs';
 import { serveFolder } from './static-server.mjs';
 
@@ -85,11 +86,11 @@ async function phonePage({
 } = {}) {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   await context.addInitScript(
-    ([language]) => {
-      localStorage.setItem('CapacitorStorage.introComplete', 'true');
-      localStorage.setItem('CapacitorStorage.lang', JSON.stringify(language));
+    ([language, prefix]) => {
+      localStorage.setItem(`${prefix}introComplete`, 'true');
+      localStorage.setItem(`${prefix}lang`, JSON.stringify(language));
     },
-    [lang],
+    [lang, storeKeyPrefix],
   );
   await context.addInitScript(() => {
     const bench = {
@@ -338,7 +339,7 @@ if (want('startup')) {
 if (want('sound')) {
   const { page, close } = await phonePage({ packagedRecordings: true });
   await openStarted(page, `${origin}/`);
-  const titles = readFileSync('assets/text/tavika-items-en.txt', 'utf8').split('\n');
+  const titles = readFileSync(titleListPath('En'), 'utf8').split('\n');
   const bar = page.locator('detail-page').getByRole('toolbar', { name: 'Player' });
   const taps = [];
   const ends = [];

@@ -1,5 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, openApp, screenSettled, seedStore, test, useFixtureCatalogue } from './helpers';
+import {
+  expect,
+  openApp,
+  screenSettled,
+  seedStore,
+  storeValue,
+  test,
+  useFixtureCatalogue,
+} from './helpers';
 import type { Page } from '@playwright/test';
 
 async function seriousViolations(page: Page) {
@@ -22,7 +30,7 @@ for (const lang of ['En', 'Guj'] as const) {
       await expect(page.locator('intro-page')).toBeVisible();
       expect(await seriousViolations(page), 'intro').toEqual([]);
 
-      await page.evaluate(() => localStorage.setItem('CapacitorStorage.introComplete', 'true'));
+      await storeValue(page, 'introComplete', true);
       await page.goto('./#/home');
       await page.reload();
       await expect(page.locator('#cover')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { test as base, expect, type Page } from '@playwright/test';
+import { storeKeyPrefix } from '../src/app/Helpers/catalogue-files.js';
 
 /** Console lines the app may write: the Reader's slide changes. */
 const allowedConsole = /^Slide changed: \d+$/;
@@ -41,21 +42,32 @@ export async function seedStore(
   raw: Record<string, string> = {},
 ) {
   await page.addInitScript(
-    ([json, texts, seed]) => {
+    ([json, texts, seed, prefix]) => {
       // Only before the first load, so a reload keeps what the app stored since.
       if (sessionStorage.getItem(seed)) return;
       sessionStorage.setItem(seed, '1');
       for (const [key, value] of Object.entries(json))
-        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+        localStorage.setItem(`${prefix}${key}`, JSON.stringify(value));
       for (const [key, text] of Object.entries(texts))
-        localStorage.setItem(`CapacitorStorage.${key}`, text);
+        localStorage.setItem(`${prefix}${key}`, text);
     },
-    [values, raw, `seeded ${Math.random()}`] as const,
+    [values, raw, `seeded ${Math.random()}`, storeKeyPrefix] as const,
   );
 }
 
 export async function storedValue(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+  return page.evaluate(
+    ([name, prefix]) => localStorage.getItem(`${prefix}${name}`),
+    [key, storeKeyPrefix],
+  );
+}
+
+/** Stores a value as the app would, as JSON text, in the page as it is now. */
+export async function storeValue(page: Page, key: string, value: unknown) {
+  await page.evaluate(
+    ([name, text, prefix]) => localStorage.setItem(`${prefix}${name}`, text),
+    [key, JSON.stringify(value), storeKeyPrefix],
+  );
 }
 
 /** Opens the app and waits until the start-up cover is gone. */

@@ -103,12 +103,13 @@ test.describe('the end of a recording', () => {
 
   test('stays paused when paused during the 2000 ms after the end', async ({ page }) => {
     await useFixtureCatalogue(page);
+    await page.clock.install();
     await openApp(page);
     const bar = playerBar(page);
     await bar.getByRole('button', { name: 'Play' }).click();
     await expect.poll(() => audioState(page)).toMatchObject({ ended: true });
     await bar.getByRole('button', { name: 'Pause' }).click();
-    await page.waitForTimeout(2500);
+    await page.clock.runFor(2500);
     await expect(barTitle(page)).toHaveText('Om.Shanti');
     await expect(bar.getByRole('button', { name: 'Play' })).toBeVisible();
     expect(await nowSounding(page)).toMatchObject({ file: 'Om.Shanti.mp3', playing: false });

@@ -1,11 +1,16 @@
-import { audioState, expect, openApp, seedStore, storedValue, test } from './helpers';
+import { audioState, expect, openApp, seedStore, storeValue, storedValue, test } from './helpers';
 
 test.describe('start-up', () => {
   test('covers the screen while starting, then shows the intro to a first-time user', async ({
     page,
   }) => {
+    // The page's clock stands still, so the cover can't go before it has been seen.
+    const start = new Date('2026-01-01T08:00:00');
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start);
     await page.goto('./');
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await page.clock.runFor(1500);
     await expect(page.locator('#cover')).toHaveCount(0);
     await expect(page.locator('intro-page')).toBeVisible();
     await expect(page).toHaveURL(/#\/intro$/);
@@ -57,7 +62,7 @@ test.describe('start-up', () => {
       );
       await openApp(page);
       await expect(page.locator('home-page .home-row')).toHaveCount(17);
-      await page.evaluate(() => localStorage.setItem('CapacitorStorage.lang', '"En"'));
+      await storeValue(page, 'lang', 'En');
       await page.reload();
       await expect(page.locator('#cover')).toHaveCount(0);
       await expect(page.locator('home-page h1, home-page ion-title')).toHaveText('Tavika');

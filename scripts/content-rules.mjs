@@ -1,6 +1,13 @@
 // The rules a catalogue folder must follow for the app to read it as intended.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import {
+  audioFolder,
+  recordingFileName,
+  textFileName,
+  textFolder,
+  titleListFiles,
+} from '../src/app/Helpers/catalogue-files.js';
 
 const decoder = new TextDecoder('utf-8', { fatal: true });
 
@@ -50,32 +57,31 @@ export function checkCatalogue(root) {
     return titles;
   };
 
-  const en = readList('text/tavika-items-en.txt');
-  const guj = readList('text/tavika-items-guj.txt');
+  const enList = `${textFolder}/${titleListFiles.En}`;
+  const gujList = `${textFolder}/${titleListFiles.Guj}`;
+  const en = readList(enList);
+  const guj = readList(gujList);
   if (en && guj && en.length !== guj.length) {
-    report(
-      'text/tavika-items-guj.txt',
-      `has ${guj.length} titles, but text/tavika-items-en.txt has ${en.length}`,
-    );
+    report(gujList, `has ${guj.length} titles, but ${enList} has ${en.length}`);
   }
   if (!en) return problems;
 
   const seen = new Set();
   for (const title of en) {
     if (title.trim() === '') continue;
-    if (seen.has(title)) report('text/tavika-items-en.txt', `"${title}" is listed twice`);
+    if (seen.has(title)) report(enList, `"${title}" is listed twice`);
     seen.add(title);
     if (/[/\\]/.test(title)) {
-      report('text/tavika-items-en.txt', `"${title}" contains a slash, so it can't name a file`);
+      report(enList, `"${title}" contains a slash, so it can't name a file`);
       continue;
     }
-    for (const language of ['En', 'Guj']) {
-      const text = readText(`text/${title} ${language}.txt`);
-      if (text !== undefined && text.trim() === '')
-        report(`text/${title} ${language}.txt`, 'is empty');
+    for (const language of /** @type {const} */ (['En', 'Guj'])) {
+      const file = `${textFolder}/${textFileName(title, language)}`;
+      const text = readText(file);
+      if (text !== undefined && text.trim() === '') report(file, 'is empty');
     }
-    if (!existsSync(join(root, 'audio', `${title}.mp3`)))
-      report(`audio/${title}.mp3`, 'is missing');
+    const recording = `${audioFolder}/${recordingFileName(title)}`;
+    if (!existsSync(join(root, recording))) report(recording, 'is missing');
   }
   return problems;
 }

@@ -5,9 +5,17 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import {
+  audioFolder,
+  contentFolder,
+  recordingFileName,
+  textFileName,
+  textFolder,
+  titleListFiles,
+} from '../src/app/Helpers/catalogue-files.js';
 
-const root = process.argv[2] ?? 'assets';
-const titles = readFileSync(join(root, 'text', 'tavika-items-en.txt'), 'utf8').split('\n');
+const root = process.argv[2] ?? contentFolder;
+const titles = readFileSync(join(root, textFolder, titleListFiles.En), 'utf8').split('\n');
 const work = mkdtempSync(join(tmpdir(), 'tavika-audio-'));
 try {
   for (const title of titles) {
@@ -18,7 +26,7 @@ try {
       '-s',
       '130',
       '-f',
-      join(root, 'text', `${title} Guj.txt`),
+      join(root, textFolder, textFileName(title, 'Guj')),
       '-w',
       wav,
     ]);
@@ -29,9 +37,9 @@ try {
       '-b',
       '24',
       wav,
-      join(root, 'audio', `${title}.mp3`),
+      join(root, audioFolder, recordingFileName(title)),
     ]);
-    console.log(`${title}.mp3`);
+    console.log(recordingFileName(title));
   }
 } finally {
   rmSync(work, { recursive: true, force: true });

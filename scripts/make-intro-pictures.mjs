@@ -4,6 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { chromium, devices } from '@playwright/test';
 import { preview } from 'vite';
+import { storeKeyPrefix } from '../src/app/Helpers/catalogue-files.js';
 import { chromiumLaunchOptions } from './browser.mjs';
 
 const out = 'assets/imgs/intro';
@@ -22,10 +23,13 @@ try {
     ['Guj', 'guj'],
   ]) {
     const context = await browser.newContext(phone);
-    await context.addInitScript((language) => {
-      localStorage.setItem('CapacitorStorage.introComplete', 'true');
-      localStorage.setItem('CapacitorStorage.lang', JSON.stringify(language));
-    }, lang);
+    await context.addInitScript(
+      ([language, prefix]) => {
+        localStorage.setItem(`${prefix}introComplete`, 'true');
+        localStorage.setItem(`${prefix}lang`, JSON.stringify(language));
+      },
+      [lang, storeKeyPrefix],
+    );
     const page = await context.newPage();
     await page.goto('http://localhost:4190/');
     await page.waitForSelector('#cover', { state: 'detached' });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { textPath, titleListPath } from './Helpers/catalogue-files';
 import { Controller } from './Helpers/controller';
 import {
   FakeClock,
@@ -75,10 +76,10 @@ describe('start-up', () => {
   });
 
   describe('with the titles slow to come', () => {
-    const lists = ['assets/text/tavika-items-en.txt', 'assets/text/tavika-items-guj.txt'];
+    const lists = [titleListPath('En'), titleListPath('Guj')];
     const slowTitles = () =>
       new FakeFiles(
-        { [lists[0]]: 'Savar\nSanj', [lists[1]]: 'સવાર\nસાંજ', 'assets/text/Savar En.txt': 'om' },
+        { [lists[0]]: 'Savar\nSanj', [lists[1]]: 'સવાર\nસાંજ', [textPath('Savar', 'En')]: 'om' },
         { held: true },
       );
     const firstScreens = (log: string[]) => log.filter((line) => line.startsWith('root'));
@@ -132,13 +133,10 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['ios', true, ['background mode on']],
-    ['android', false, []],
-  ] as const)('on %s sets ios to %s', async (platform, ios, extra) => {
-    const { run, app, log } = starting({ platform });
-    await run();
-    expect(app.ios).toBe(ios);
-    expect(log.filter((line) => line.startsWith('background'))).toEqual(extra);
+    ['ios', true],
+    ['android', false],
+  ] as const)('on %s sets ios to %s', (platform, ios) => {
+    expect(starting({ platform }).app.ios).toBe(ios);
   });
 });
 

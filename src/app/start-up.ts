@@ -1,4 +1,5 @@
 import type { Controller } from './Helpers/controller';
+import { ignoreFailure } from './Helpers/ignore-failure';
 import type { PlatformServices, Timers } from './platform/types';
 
 export const coverDelay = 1000;
@@ -19,40 +20,31 @@ export interface StartUpScreen {
 /**
  * The one-time start-up sequence: once the platform is ready, style the status bar, choose the
  * intro or the linked screen from `introComplete`, hide the splash screen and uncover 1000 ms
- * after that read, whatever it gave; on iOS keep sound going in the background; take the back key.
- * Home and the Reader are shown once the titles are in (or after a moment at most), so they are
- * drawn once with their items rather than empty and then again.
+ * after that read, whatever it gave; take the back key. Home and the Reader are shown once the
+ * titles are in (or after a moment at most), so they are drawn once with their items rather than
+ * empty and then again.
  */
 export async function startUp(
   app: Controller,
-  shell: PlatformServices,
+  shell: Pick<PlatformServices, 'platform' | 'statusBar' | 'splashScreen' | 'backKey' | 'timers'>,
   screen: StartUpScreen,
   linkedUrl: string,
 ): Promise<void> {
-  const { platform, statusBar, splashScreen, backgroundMode, backKey, timers } = shell;
+  const { platform, statusBar, splashScreen, backKey, timers } = shell;
   await platform.ready();
-  statusBar.styleLight(mainColour).catch(() => undefined);
-  const introRead = app.storage.get('introComplete');
-  introRead.then(
-    async (introComplete) => {
-      const url = introComplete === true ? linkedUrl : '/intro';
+  ignoreFailure(statusBar.styleLight(mainColour));
+  void app.introRead.then(async (read) => {
+    if (read) {
+      const url = app.introComplete ? linkedUrl : '/intro';
       if (url === '/home' || url.startsWith('/detail/'))
         await settledWithin(app.titlesRead, titlesWaitAtMost, timers);
       screen.showFirstScreen(url);
-    },
-    () => undefined,
-  );
-  introRead
-    .catch(() => undefined)
-    .finally(() => {
-      splashScreen.hide().catch(() => undefined);
-      timers.setTimeout(() => screen.uncover(), coverDelay);
-    })
-    .catch(() => undefined);
-  if (platform.is('ios')) {
-    backgroundMode.enable();
-    app.ios = true;
-  }
+    }
+  });
+  void app.introRead.then(() => {
+    ignoreFailure(splashScreen.hide());
+    timers.setTimeout(() => screen.uncover(), coverDelay);
+  });
   backKey.register(0, (processNextHandler) => screen.onBackKey(processNextHandler));
 }
 

@@ -28,10 +28,10 @@ describe('starting an item', () => {
     expect(app.musicFile).toBe(audio.current);
   });
 
-  it('uses the packaged web folder on Android', async () => {
+  it('names the recording from the site root on every platform, for the player to find', async () => {
     const { app, audio } = await playerIn('idle', { platform: 'android' });
     app.playAudio(0);
-    expect(audio.current.path).toBe('/android_asset/www/assets/audio/Savar.mp3');
+    expect(audio.current.path).toBe('assets/audio/Savar.mp3');
   });
 
   it.each([

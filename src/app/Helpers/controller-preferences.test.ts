@@ -59,6 +59,39 @@ describe('restoring the preferences', () => {
   });
 });
 
+describe('the intro', () => {
+  it.each([
+    ['absent', {}, false],
+    ['true', { introComplete: true }, true],
+    ['damaged', { introComplete: 'yes' }, false],
+  ] as const)('counts as complete when stored %s: %s', async (_, stored, complete) => {
+    const { app } = newController({ stored });
+    expect(await app.introRead).toBe(true);
+    expect(app.introComplete).toBe(complete);
+  });
+
+  it('reports a failed read, and is completed and stored by completeIntro', async () => {
+    const storage = new FakeStore();
+    storage.failingReads.add('introComplete');
+    const { app } = newController({ storage });
+    expect(await app.introRead).toBe(false);
+    app.completeIntro();
+    expect(app.introComplete).toBe(true);
+    expect(storage.values.get('introComplete')).toBe(true);
+  });
+
+  it('is complete for this run when the store refuses the write, even if the read comes back later', async () => {
+    const storage = new FakeStore();
+    storage.set = () => {
+      throw new Error('storage is off');
+    };
+    const { app } = newController({ storage });
+    app.completeIntro();
+    await app.introRead;
+    expect(app.introComplete).toBe(true);
+  });
+});
+
 describe('changing the preferences', () => {
   it('sets and stores the language', async () => {
     const { app, storage } = await controllerWith();

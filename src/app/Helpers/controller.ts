@@ -5,10 +5,11 @@ import {
   type KeyValueStore,
   type MediaObject,
   type PackagedFiles,
-  type PlatformQuery,
   type Timers,
 } from '../platform/types';
+import { recordingPath, textPath, titleListPath } from './catalogue-files';
 import { convertFontSize, defaultFontLevel, fontLevel } from './font-size';
+import { ignoreFailure } from './ignore-failure';
 import { NowPlaying } from './now-playing';
 
 export type LanguageCode = 'En' | 'Guj';
@@ -19,7 +20,6 @@ export type ChangeKind = 'text' | 'state';
 /** How long a finished recording stays on before the next item starts. */
 export const endOfRecordingPause = 2000;
 
-const textFolder = 'assets/text/';
 /**
  * Items whose texts are asked for in one idle moment: the thousands of requests of a long
  * catalogue, made at once, would hold the page for seconds.
@@ -43,7 +43,12 @@ function numberWithin(value: unknown, min: number, max: number): value is number
 export class Controller {
   lang: LanguageCode = 'En';
   fontSize = convertFontSize(defaultFontLevel);
-  ios = false;
+  /** Whether the app runs on iOS, from the platform query. */
+  readonly ios: boolean;
+  /** Whether the first-run intro has been completed, in this run or an earlier one. */
+  introComplete = false;
+  /** Settles once `introComplete` is restored: true when it was read, false when the read failed. */
+  readonly introRead: Promise<boolean>;
   items_en?: string[];
   items_guj?: string[];
   /** Settles once both title lists have landed or failed to. */
@@ -56,21 +61,20 @@ export class Controller {
   mediaStatus = MediaStatus.None;
   musicFile?: MediaObject;
 
-  readonly storage: KeyValueStore;
+  readonly #storage: KeyValueStore;
   readonly #files: PackagedFiles;
   readonly #audio: AudioPlayer;
-  readonly #platform: PlatformQuery;
   readonly #timers: Timers;
   readonly #listeners = new Set<(kind: ChangeKind) => void>();
 
   constructor(services: CoreServices) {
-    this.storage = services.storage;
+    this.#storage = services.storage;
     this.#files = services.files;
     this.#audio = services.audio;
-    this.#platform = services.platform;
     this.#timers = services.timers;
+    this.ios = services.platform.is('ios');
     this.titlesRead = this.#readCatalogue();
-    this.#restore();
+    this.introRead = this.#restore();
   }
 
   /** Calls the listener after every change of state; returns the function that stops it. */
@@ -119,6 +123,13 @@ export class Controller {
 
   // The preferences
 
+  /** Marks the intro done for good; for this run at least, even when the store refuses it. */
+  completeIntro(): void {
+    this.introComplete = true;
+    this.#store('introComplete', true);
+    this.#changed();
+  }
+
   changeLang(lang: LanguageCode): void {
     this.lang = lang;
     this.#store('lang', lang);
@@ -158,7 +169,7 @@ export class Controller {
   }
 
   #startAfresh(index: number): void {
-    const media = this.#audio.create(this.#recordingPath(index));
+    const media = this.#audio.create(recordingPath(this.items_en?.[index] ?? ''));
     this.musicFile = media;
     media.setRate(this.playbackRate);
     media.onStatus((status) => this.#onMediaStatus(status));
@@ -166,14 +177,6 @@ export class Controller {
     this.nowPlaying.set(index);
     this.paused = -1;
     this.#changed();
-  }
-
-  #recordingPath(index: number): string {
-    const title = this.items_en?.[index] ?? '';
-    const folder = this.#platform.is('android')
-      ? '/android_asset/www/assets/audio/'
-      : 'assets/audio/';
-    return `${folder}${title}.mp3`;
   }
 
   #onMediaStatus(status: MediaStatus): void {
@@ -194,13 +197,13 @@ export class Controller {
    * moments, so the screen that waits for the titles is drawn before dozens of requests are made.
    */
   #readCatalogue(): Promise<void> {
-    const english = this.#read(`${textFolder}tavika-items-en.txt`, (text) => {
+    const english = this.#read(titleListPath('En'), (text) => {
       const titles = text.split('\n');
       this.items_en = titles;
       this.#timers.whenIdle(() => this.#readTexts(titles, 0));
     });
     const gujarati = this.#read(
-      `${textFolder}tavika-items-guj.txt`,
+      titleListPath('Guj'),
       (text) => (this.items_guj = text.split('\n')),
     );
     return Promise.all([english, gujarati]).then(() => undefined);
@@ -211,12 +214,12 @@ export class Controller {
     for (let index = from; index < to; index++) {
       const title = titles[index];
       this.#read(
-        `${textFolder}${title} En.txt`,
+        textPath(title, 'En'),
         (body) => (this.tavika_en[index] = lineBreaks(body)),
         'text',
       );
       this.#read(
-        `${textFolder}${title} Guj.txt`,
+        textPath(title, 'Guj'),
         (body) => (this.tavika_guj[index] = lineBreaks(body)),
         'text',
       );
@@ -224,7 +227,8 @@ export class Controller {
     if (to < titles.length) this.#timers.whenIdle(() => this.#readTexts(titles, to));
   }
 
-  #restore(): void {
+  /** Restores every stored setting; returns whether `introComplete` could be read. */
+  #restore(): Promise<boolean> {
     this.#restoreKey('lang', (value) => {
       // Anything but a language code, such as a damaged value, counts as absent.
       this.lang = isLanguageCode(value) ? value : 'En';
@@ -234,6 +238,10 @@ export class Controller {
     });
     this.#restoreKey('playbackRate', (value) => {
       this.setPlaybackRate(numberWithin(value, 1, 2) ? value : 1);
+    });
+    return this.#restoreKey('introComplete', (value) => {
+      // Completed in this run before the read came back: that stands.
+      this.introComplete ||= value === true;
     });
   }
 
@@ -248,20 +256,22 @@ export class Controller {
     );
   }
 
-  #restoreKey(key: string, land: (value: unknown) => void): void {
-    this.storage.get(key).then(
+  /** Resolves to whether the key could be read; a failed read leaves the state as it was. */
+  #restoreKey(key: string, land: (value: unknown) => void): Promise<boolean> {
+    return this.#storage.get(key).then(
       (value) => {
         land(value);
         this.#changed();
+        return true;
       },
-      () => undefined,
+      () => false,
     );
   }
 
   /** Writes are not waited for, and a failed one changes nothing. */
   #store(key: string, value: unknown): void {
     try {
-      this.storage.set(key, value).catch(() => undefined);
+      ignoreFailure(this.#storage.set(key, value));
     } catch {
       // The store refused at once; the value in memory still holds for this run.
     }

@@ -1,3 +1,4 @@
+import { textPath, titleListPath } from './catalogue-files';
 import { Controller } from './controller';
 import {
   FakeAudioPlayer,
@@ -12,12 +13,12 @@ import type { PlatformName } from '../platform/types';
 /** Packaged files for a catalogue whose Gujarati titles are the English ones with a prefix. */
 export function catalogue(titles: string[]): Record<string, string> {
   const files: Record<string, string> = {
-    'assets/text/tavika-items-en.txt': titles.join('\n'),
-    'assets/text/tavika-items-guj.txt': titles.map((title) => `ગુ ${title}`).join('\n'),
+    [titleListPath('En')]: titles.join('\n'),
+    [titleListPath('Guj')]: titles.map((title) => `ગુ ${title}`).join('\n'),
   };
   for (const title of titles) {
-    files[`assets/text/${title} En.txt`] = `${title} line one\n${title} line two`;
-    files[`assets/text/${title} Guj.txt`] = `${title} પંક્તિ`;
+    files[textPath(title, 'En')] = `${title} line one\n${title} line two`;
+    files[textPath(title, 'Guj')] = `${title} પંક્તિ`;
   }
   return files;
 }

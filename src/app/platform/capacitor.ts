@@ -28,9 +28,6 @@ export function capacitorPlatform(): PlatformServices {
       },
     },
     splashScreen: { hide: () => SplashScreen.hide() },
-    // The iOS shell declares the "audio" background mode, so its sound goes on in the
-    // background without a switch at run time.
-    backgroundMode: { enable: () => undefined },
     backKey: {
       register(priority, handler) {
         // A listener of our own stops the shell from closing the app on the first press.

@@ -194,10 +194,8 @@ export function fakePlatform(
         return Promise.resolve();
       },
     },
-    backgroundMode: { enable: () => void log.push('background mode on') },
     backKey: { register: (priority) => void log.push(`back key at ${priority}`) },
     exit: { exit: () => void log.push('exit') },
-    links: { open: (url) => void log.push(`open ${url}`) },
     ...overrides,
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonStore } from './json-store';
-import { mediaUrl } from './media-path';
+import { encodePath } from './encode-path';
 import { LocalTextStore } from './web';
 
 function storeOver(texts: Record<string, string>) {
@@ -44,13 +44,13 @@ describe('the JSON store', () => {
   });
 });
 
-describe('recording addresses', () => {
+describe('file addresses', () => {
   it.each([
     ['assets/audio/Morning Prayer.mp3', 'assets/audio/Morning%20Prayer.mp3'],
-    ['/android_asset/www/assets/audio/Morning Prayer.mp3', 'assets/audio/Morning%20Prayer.mp3'],
     ['assets/audio/Who? #1.mp3', 'assets/audio/Who%3F%20%231.mp3'],
+    ['assets/text/50% Geet En.txt', 'assets/text/50%25%20Geet%20En.txt'],
   ])('%s is fetched from %s', (path, url) => {
-    expect(mediaUrl(path)).toBe(url);
+    expect(encodePath(path)).toBe(url);
   });
 });
 

@@ -31,8 +31,9 @@ export interface MediaObject {
   onStatus(handler: (status: MediaStatus) => void): void;
 }
 
-/** Creates media objects from recording paths; at most one of them is live at a time. */
+/** Creates media objects; at most one of them is live at a time. */
 export interface AudioPlayer {
+  /** A recording by its path from the site root ("assets/audio/T.mp3"), found wherever the platform keeps it. */
   create(path: string): MediaObject;
 }
 
@@ -60,11 +61,6 @@ export interface SplashScreen {
   hide(): Promise<void>;
 }
 
-/** Keeps the app (and its sound) running while it is in the background. */
-export interface BackgroundMode {
-  enable(): void;
-}
-
 /** The system back key, through the toolkit's prioritised back-button chain. */
 export interface BackKey {
   /** The handler may pass the press on to the next handler of lower priority. */
@@ -78,11 +74,6 @@ export interface AppExit {
   exit(): void;
 }
 
-/** Opens a web or e-mail address outside the app. */
-export interface OutsideLinks {
-  open(url: string): void;
-}
-
 /** The services the core service uses. */
 export interface CoreServices {
   storage: KeyValueStore;
@@ -92,12 +83,15 @@ export interface CoreServices {
   timers: Timers;
 }
 
-/** Everything the app takes from the platform. */
+/**
+ * Everything the app takes from the platform. There is no background-mode switch: the iOS shell
+ * declares the audio background mode in its Info.plist, which keeps sound going with no switch
+ * at run time, and a browser plays on in the background by itself. Outside links are plain
+ * anchors, which the browser and the shells' web views open outside the app.
+ */
 export interface PlatformServices extends CoreServices {
   statusBar: StatusBar;
   splashScreen: SplashScreen;
-  backgroundMode: BackgroundMode;
   backKey: BackKey;
   exit: AppExit;
-  links: OutsideLinks;
 }

@@ -1,4 +1,4 @@
-import { mediaUrl } from './media-path';
+import { encodePath } from './encode-path';
 import { MediaStatus, type AudioPlayer, type MediaObject } from './types';
 
 /**
@@ -13,7 +13,7 @@ export class WebAudioPlayer implements AudioPlayer {
   create(path: string): MediaObject {
     this.#live?.release();
     this.#element ??= new Audio();
-    const media = new WebMediaObject(this.#element, mediaUrl(path), (released) => {
+    const media = new WebMediaObject(this.#element, encodePath(path), (released) => {
       if (this.#live === released) this.#live = undefined;
     });
     this.#live = media;

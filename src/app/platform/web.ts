@@ -1,11 +1,11 @@
 import { isPlatform, type BackButtonEvent } from '@ionic/core/components';
+import { storeKeyPrefix } from '../Helpers/catalogue-files';
+import { encodePath } from './encode-path';
 import { JsonStore, type TextStore } from './json-store';
 import { WebAudioPlayer } from './web-audio';
 import type {
   AppExit,
   BackKey,
-  BackgroundMode,
-  OutsideLinks,
   PackagedFiles,
   PlatformQuery,
   PlatformServices,
@@ -17,7 +17,7 @@ import type {
 /** Packaged files over fetch: any answer but 2xx, or a network error, is a failed read. */
 export class FetchFiles implements PackagedFiles {
   async readText(path: string): Promise<string> {
-    const response = await fetch(path.split('/').map(encodeURIComponent).join('/'));
+    const response = await fetch(encodePath(path));
     if (!response.ok) throw new Error(`${path}: ${response.status}`);
     // Decoded as UTF-8 whatever the server's content type says.
     return new TextDecoder('utf-8').decode(await response.arrayBuffer());
@@ -30,18 +30,14 @@ export class FetchFiles implements PackagedFiles {
  * directly, as the plugin's code would be fetched first and start-up waits for these reads.
  */
 export class LocalTextStore implements TextStore {
-  static readonly prefix = 'CapacitorStorage.';
-
   constructor(private readonly storage: () => Storage = () => window.localStorage) {}
 
   get(key: string): Promise<string | null> {
-    return new Promise((resolve) => resolve(this.storage().getItem(LocalTextStore.prefix + key)));
+    return new Promise((resolve) => resolve(this.storage().getItem(storeKeyPrefix + key)));
   }
 
   set(key: string, text: string): Promise<void> {
-    return new Promise((resolve) =>
-      resolve(this.storage().setItem(LocalTextStore.prefix + key, text)),
-    );
+    return new Promise((resolve) => resolve(this.storage().setItem(storeKeyPrefix + key, text)));
   }
 }
 
@@ -68,10 +64,9 @@ export const windowTimers: Timers = {
   },
 };
 
-/** The browser draws its own status bar and has no splash screen or background switch. */
+/** The browser draws its own status bar and has no splash screen. */
 export const noStatusBar: StatusBar = { styleLight: () => Promise.resolve() };
 export const noSplashScreen: SplashScreen = { hide: () => Promise.resolve() };
-export const noBackgroundMode: BackgroundMode = { enable: () => undefined };
 
 /** The shells fire "backbutton" on document; the toolkit turns it into its prioritised chain. */
 export const toolkitBackKey: BackKey = {
@@ -84,10 +79,6 @@ export const toolkitBackKey: BackKey = {
 
 export const windowExit: AppExit = { exit: () => window.close() };
 
-export const windowLinks: OutsideLinks = {
-  open: (url) => void window.open(url, '_blank', 'noopener'),
-};
-
 export function webPlatform(): PlatformServices {
   return {
     storage: new JsonStore(new LocalTextStore()),
@@ -97,9 +88,7 @@ export function webPlatform(): PlatformServices {
     timers: windowTimers,
     statusBar: noStatusBar,
     splashScreen: noSplashScreen,
-    backgroundMode: noBackgroundMode,
     backKey: toolkitBackKey,
     exit: windowExit,
-    links: windowLinks,
   };
 }

@@ -49,7 +49,7 @@ export class IntroPage extends AppElement {
   }
 
   goToHome(): void {
-    this.app.storage.set('introComplete', true).catch(() => undefined);
+    this.app.completeIntro();
     void navigate('/home', 'root');
   }
 
