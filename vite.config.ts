@@ -2,6 +2,7 @@
 import { cpSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { startUpOrder } from './scripts/start-up-order';
 
 // The packaged content stays at "assets/..." relative to the site root, in the dev server (which
 // serves the project folder) and in the build, so a test can serve other content in its place.
@@ -15,37 +16,10 @@ function packagedContent(): Plugin {
   };
 }
 
-// Home is the first screen, so its code is fetched alongside the start-up code, not after it.
-function preloadHome(): Plugin {
-  return {
-    name: 'preload-home',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle }) {
-        if (!bundle) return html;
-        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
-        const home = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('home-page.ts'));
-        if (!home) return html;
-        const files = [home.fileName, ...home.imports].filter((file) => !html.includes(file));
-        return {
-          // The style sheet goes after the cover, so the cover paints without waiting for it.
-          html: html.replace(/\s*(<link rel="stylesheet"[^>]*>)([\s\S]*?<\/div>)/, '$2\n    $1'),
-          tags: files.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
-            injectTo: 'head' as const,
-          })),
-        };
-      },
-    },
-  };
-}
-
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [packagedContent(), preloadHome()],
+  plugins: [packagedContent(), startUpOrder()],
   build: {
     assetsDir: 'build',
     target: 'es2022',

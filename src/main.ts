@@ -4,11 +4,11 @@ import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
 import './theme/variables.css';
 import './theme/fonts.css';
-import './theme/look.css';
-import './global.css';
-import './app/shared.css';
-// Home is always the first screen built: its code waits for no style sheet of its own.
-import './app/Pages/home/home-page.css';
+import './theme/toolkit-look.css';
+import './app/app-frame.css';
+import './app/screen-parts.css';
+// Home is always the first screen built, so it comes with the start-up code (see start-up-order).
+import './app/Pages/home/home-page';
 import { AppComponent } from './app/app-root';
 import { Controller } from './app/Helpers/controller';
 import { provideController } from './app/Helpers/app-controller';
@@ -20,7 +20,7 @@ try {
   startToolkit();
   const platform = nativePlatform() ? capacitorPlatform() : webPlatform();
   const controller = new Controller(platform);
-  provideController(controller);
+  provideController(controller, platform.timers);
   document.body.append(new AppComponent(controller, platform));
 } catch (error) {
   console.error('Start-up failed:', error);

@@ -1,17 +1,14 @@
 import { LitElement } from 'lit';
 import { ControllerBinding } from './controller-binding';
-import type { Controller, LanguageCode } from './Helpers/controller';
+import type { Controller } from './Helpers/controller';
+import type { LanguageCode } from './Helpers/languages';
 
 /**
  * An element of the app's screens: drawn in the light DOM, where the toolkit finds its headers,
  * content and menus, and redrawn after every change of the Controller's state.
  */
 export class AppElement extends LitElement {
-  protected readonly binding = new ControllerBinding(
-    this,
-    undefined,
-    this.drawsTexts ? [] : ['text'],
-  );
+  protected readonly binding = new ControllerBinding(this, { drawsTexts: this.drawsTexts });
 
   /** Whether the element draws item texts, and so redraws as they arrive. */
   protected get drawsTexts(): boolean {

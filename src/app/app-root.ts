@@ -2,6 +2,8 @@ import { LitElement, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { ControllerBinding } from './controller-binding';
 import type { Controller } from './Helpers/controller';
+import { ignoreFailure } from './Helpers/ignore-failure';
+import { langAttribute } from './Helpers/languages';
 import { navigate } from './navigation';
 import type { PlatformServices } from './platform/types';
 import { prefetchPages, routeTable } from './routes';
@@ -19,6 +21,8 @@ export interface AppPage {
   guj_title: string;
   url: string;
   icon: string;
+  /** The language of `guj_title`: "About" stays English. */
+  lang: 'en' | 'gu';
 }
 
 /**
@@ -45,10 +49,16 @@ export class AppComponent extends LitElement {
     private readonly shell: PlatformServices,
   ) {
     super();
-    this.#binding = new ControllerBinding(this, app, ['text']);
+    this.#binding = new ControllerBinding(this, { drawsTexts: false }, app);
     this.appPages = [
-      { en_title: 'Tavika', guj_title: 'તાવિકા', url: '/home', icon: 'book' },
-      { en_title: 'About', guj_title: 'About', url: '/about', icon: 'information-circle-outline' },
+      { en_title: 'Tavika', guj_title: 'તાવિકા', url: '/home', icon: 'book', lang: 'gu' },
+      {
+        en_title: 'About',
+        guj_title: 'About',
+        url: '/about',
+        icon: 'information-circle-outline',
+        lang: 'en',
+      },
     ];
     this.#backKey = new BackKeyCounter(shell, () => void this.presentToast());
     this.#showSplash = true;
@@ -89,13 +99,10 @@ export class AppComponent extends LitElement {
   }
 
   async #showFirstScreen(url: string): Promise<void> {
-    await navigate(url, 'root').catch(() => undefined);
+    await ignoreFailure(navigate(url, 'root'));
     this.shell.timers.whenIdle(() => {
-      import('./header-components').catch(() => undefined);
-      import('./side-menu').then(
-        () => (this.menuReady = true),
-        () => undefined,
-      );
+      ignoreFailure(import('./page-header-elements'));
+      ignoreFailure(import('./side-menu').then(() => (this.menuReady = true)));
     });
   }
 
@@ -150,7 +157,7 @@ export class AppComponent extends LitElement {
                     @click=${() => void navigate(page.url, 'root')}
                   >
                     <ion-icon slot="start" name=${page.icon} aria-hidden="true"></ion-icon>
-                    <ion-label lang=${En ? nothing : 'gu'}>
+                    <ion-label lang=${En ? langAttribute('En') : page.lang}>
                       ${En ? page.en_title : page.guj_title}
                     </ion-label>
                   </ion-item>

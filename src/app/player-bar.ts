@@ -1,8 +1,11 @@
 import { html, type TemplateResult } from 'lit';
+import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { addIcons } from 'ionicons';
 import { pause, play, playSkipBackOutline, playSkipForwardOutline } from 'ionicons/icons';
 import type { Controller } from './Helpers/controller';
+import { langAttribute } from './Helpers/languages';
 
+defineFooter();
 addIcons({
   play,
   pause,
@@ -13,20 +16,17 @@ addIcons({
 /** A screen with the player bar as its footer. */
 export interface PlayerBarHost {
   readonly app: Controller;
+  readonly isPlaying: boolean;
+  /** The label of the item playing or paused. */
+  readonly nowPlayingItem: string;
   onFooterPrevButtonClick(event: Event): void;
   onFooterPlayButtonClick(event: Event): void;
   onFooterNextButtonClick(event: Event): void;
 }
 
-/** Play or pause from the bar: pause, else resume the paused item, else start the host's start item. */
-export function footerPlay(app: Controller, isPlaying: boolean, startItem: () => number): void {
-  if (isPlaying) app.pauseAudio();
-  else if (app.paused !== -1) app.playAudio(app.paused);
-  else app.playAudio(startItem());
-}
-
 /** Previous, play or pause, next, and the label of the item playing or paused. */
-export function playerBar(host: PlayerBarHost, isPlaying: boolean, label: string): TemplateResult {
+export function playerBar(host: PlayerBarHost): TemplateResult {
+  const isPlaying = host.isPlaying;
   return html`
     <ion-footer>
       <ion-toolbar color="main" class="player-bar" role="toolbar" aria-label="Player">
@@ -62,7 +62,9 @@ export function playerBar(host: PlayerBarHost, isPlaying: boolean, label: string
               aria-hidden="true"
             ></ion-icon>
           </ion-button>
-          <div class="player-bar-title" lang=${host.app.lang === 'Guj' ? 'gu' : 'en'}>${label}</div>
+          <div class="player-bar-title" lang=${langAttribute(host.app.lang)}>
+            ${host.nowPlayingItem}
+          </div>
         </div>
       </ion-toolbar>
     </ion-footer>

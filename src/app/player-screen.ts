@@ -1,13 +1,20 @@
 import { AppElement } from './app-element';
-import { openSettingPopover } from './header-controls';
-import { footerPlay } from './player-bar';
+import { footerPlay } from './Helpers/footer-play';
+import { openSettingPopover } from './page-header';
 
 /**
  * A screen with the setting buttons in its header and the player bar as its footer: Home and
- * the Reader. Each says what the bar shows as playing and which item its Play starts.
+ * the Reader. Each says which item the bar's Play starts when nothing plays and nothing is paused.
  */
 export abstract class PlayerScreen extends AppElement {
-  abstract readonly isPlaying: boolean;
+  get isPlaying(): boolean {
+    return this.app.nowPlaying.value !== -1;
+  }
+
+  /** The label of the item playing or paused, in the current language. */
+  get nowPlayingItem(): string {
+    return this.app.nowPlayingItem();
+  }
 
   /** The item the bar's Play starts when nothing plays and nothing is paused. */
   protected abstract startItem(): number;
@@ -25,7 +32,9 @@ export abstract class PlayerScreen extends AppElement {
   }
 
   onFooterPlayButtonClick(): void {
-    footerPlay(this.app, this.isPlaying, () => this.startItem());
+    const action = footerPlay(this.isPlaying, this.app.paused, () => this.startItem());
+    if ('pause' in action) this.app.pauseAudio();
+    else this.app.playAudio(action.play);
   }
 
   onFooterNextButtonClick(): void {

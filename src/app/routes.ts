@@ -1,16 +1,13 @@
 import { html, type TemplateResult } from 'lit';
+import { ignoreFailure } from './Helpers/ignore-failure';
 
-/** Each screen's code, fetched when its route is first used. */
+/** Each screen's code, fetched when its route is first used; Home's comes with the start-up code. */
 const pages = {
-  home: () => import('./Pages/home/home-page'),
+  home: () => Promise.resolve(),
   detail: () => import('./Pages/detail/detail-page'),
   intro: () => import('./Pages/intro/intro-page'),
   about: () => import('./Pages/about/about-page'),
 };
-
-// The empty path leads to Home, so Home is built first at every start: its code is fetched at
-// once rather than when start-up gets round to choosing the first screen.
-pages.home().catch(() => undefined);
 
 function loading(load: () => Promise<unknown>): () => Promise<true> {
   return () => load().then(() => true as const);
@@ -43,5 +40,5 @@ export function routeTable(): TemplateResult {
 
 /** Fetches every screen's code in the background, so later first visits don't wait. */
 export function prefetchPages(): void {
-  for (const load of Object.values(pages)) load().catch(() => undefined);
+  for (const load of Object.values(pages)) ignoreFailure(load());
 }

@@ -10,9 +10,10 @@ import {
 import { recordingPath, textPath, titleListPath } from './catalogue-files';
 import { convertFontSize, defaultFontLevel, fontLevel } from './font-size';
 import { ignoreFailure } from './ignore-failure';
+import { isLanguageCode, type LanguageCode } from './languages';
 import { NowPlaying } from './now-playing';
 
-export type LanguageCode = 'En' | 'Guj';
+export type { LanguageCode };
 
 /** What a change notice is about: an item's text arriving, or anything else. */
 export type ChangeKind = 'text' | 'state';
@@ -25,10 +26,6 @@ export const endOfRecordingPause = 2000;
  * catalogue, made at once, would hold the page for seconds.
  */
 export const textItemsPerIdle = 25;
-
-function isLanguageCode(value: unknown): value is LanguageCode {
-  return value === 'En' || value === 'Guj';
-}
 
 function numberWithin(value: unknown, min: number, max: number): value is number {
   return typeof value === 'number' && value >= min && value <= max;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { filterTitles, indexOfTitle, playingTitle } from './titles';
+import { footerPlay } from './footer-play';
+import { filterTitles } from './titles';
 
 const titles = [
   'Savarni Prarthana',
@@ -26,28 +27,29 @@ describe('filtering the titles', () => {
     ['a Gujarati word', 'પ્રાર્થના', ['સાંજની પ્રાર્થના']],
     ['a term across a zero-width non-joiner', 'શાંતિ\u200Cપ', ['શાંતિ\u200Cપાઠ']],
   ])('with %s', (_, term, expected) => {
-    expect(filterTitles(titles, term)).toEqual(expected);
+    expect(filterTitles(titles, term).map((row) => row.title)).toEqual(expected);
+  });
+
+  it('gives each row the position of its item in the full list, under a filter too', () => {
+    expect(filterTitles(titles, 'shanti')).toEqual([
+      { title: 'Om.Shanti', index: 1 },
+      { title: 'Om Shanti', index: 2 },
+      { title: 'OmxShanti', index: 3 },
+    ]);
+  });
+
+  it('gives a title listed twice the first position, as a row is matched by its title', () => {
+    expect(filterTitles(['a', 'b', 'a'], '').map((row) => row.index)).toEqual([0, 1, 0]);
+    expect(filterTitles(['a', 'b', 'a'], 'a').map((row) => row.index)).toEqual([0, 0]);
   });
 });
 
-describe('finding a title', () => {
-  it('gives the first position of a title, or -1', () => {
-    expect(indexOfTitle(['a', 'b', 'a'], 'a')).toBe(0);
-    expect(indexOfTitle(['a', 'b'], 'b')).toBe(1);
-    expect(indexOfTitle(['a'], 'c')).toBe(-1);
-    expect(indexOfTitle(undefined, 'a')).toBe(-1);
-  });
-});
-
-describe('the row that plays', () => {
+describe("the player bar's play button", () => {
   it.each([
-    [['a', 'b', 'c'], 1, 'b'],
-    [['a', 'b', 'c'], -1, undefined],
-    [['a', 'b', 'c'], 7, undefined],
-    [['a', 'b', 'a'], 2, undefined],
-    [['a', 'b', 'a'], 0, 'a'],
-    [undefined, 0, undefined],
-  ])('in %j at %i is %j', (titles, nowPlaying, title) => {
-    expect(playingTitle(titles, nowPlaying)).toBe(title);
+    ['pauses while an item plays', true, -1, { pause: true }],
+    ['resumes the paused item', false, 2, { play: 2 }],
+    ["starts the screen's start item when nothing was started", false, -1, { play: 6 }],
+  ] as const)('%s', (_, isPlaying, paused, expected) => {
+    expect(footerPlay(isPlaying, paused, () => 6)).toEqual(expected);
   });
 });

@@ -1,29 +1,36 @@
+/** A row of Home's list: a title, and the item it stands for. */
+export interface TitleRow {
+  title: string;
+  /** The first position of the title in its full list, which a row plays and opens. */
+  index: number;
+}
+
+const rowsOfList = new WeakMap<readonly string[], TitleRow[]>();
+
+/** Every title of a list as a row, worked out once per list. */
+function rows(titles: readonly string[]): TitleRow[] {
+  let all = rowsOfList.get(titles);
+  if (!all) {
+    const first = new Map<string, number>();
+    all = titles.map((title, index) => {
+      if (!first.has(title)) first.set(title, index);
+      return { title, index: first.get(title)! };
+    });
+    rowsOfList.set(titles, all);
+  }
+  return all;
+}
+
 /**
- * The titles that contain the trimmed search term as plain text, upper and lower case alike,
- * in list order; the whole list when the term is empty or only white space.
+ * The rows whose titles contain the trimmed search term as plain text, upper and lower case
+ * alike, in list order; every row when the term is empty or only white space.
  */
 export function filterTitles(
   titles: readonly string[],
   searchTerm: string | null | undefined,
-): string[] {
+): TitleRow[] {
   const term = (searchTerm ?? '').trim().toLocaleLowerCase();
-  if (term === '') return [...titles];
-  return titles.filter((title) => title.toLocaleLowerCase().includes(term));
-}
-
-/** The position of the first title equal to this one, or -1. */
-export function indexOfTitle(titles: readonly string[] | undefined, title: string): number {
-  return titles?.indexOf(title) ?? -1;
-}
-
-/**
- * The title whose row shows the pause bars: the one at the playing index, provided that index is
- * its first position in the list, as a row is matched by its title's first position.
- */
-export function playingTitle(
-  titles: readonly string[] | undefined,
-  nowPlaying: number,
-): string | undefined {
-  const title = titles?.[nowPlaying];
-  return title !== undefined && titles?.indexOf(title) === nowPlaying ? title : undefined;
+  const all = rows(titles);
+  if (term === '') return all;
+  return all.filter((row) => row.title.toLocaleLowerCase().includes(term));
 }

@@ -16,8 +16,18 @@ export class FakeClock implements Timers {
   #pending: { at: number; callback: () => void }[] = [];
   #idleWork: (() => void)[] = [];
 
-  setTimeout(callback: () => void, ms: number): void {
-    this.#pending.push({ at: this.now + ms, callback });
+  setTimeout(callback: () => void, ms: number): () => void {
+    const timer = { at: this.now + ms, callback };
+    this.#pending.push(timer);
+    return () => {
+      const index = this.#pending.indexOf(timer);
+      if (index >= 0) this.#pending.splice(index, 1);
+    };
+  }
+
+  /** How many timers are set and not yet fired or cancelled. */
+  get pendingTimers(): number {
+    return this.#pending.length;
   }
 
   whenIdle(work: () => void): void {

@@ -47,7 +47,8 @@ export interface PlatformQuery {
 
 /** One-shot timers. */
 export interface Timers {
-  setTimeout(callback: () => void, ms: number): void;
+  /** Returns the function that cancels the timer; cancelling one that has fired does nothing. */
+  setTimeout(callback: () => void, ms: number): () => void;
   /** Runs the work once the page has nothing more urgent to do, or after half a second at most. */
   whenIdle(work: () => void): void;
 }

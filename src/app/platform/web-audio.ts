@@ -1,3 +1,4 @@
+import { ignoreFailure } from '../Helpers/ignore-failure';
 import { encodePath } from './encode-path';
 import { MediaStatus, type AudioPlayer, type MediaObject } from './types';
 
@@ -48,7 +49,7 @@ class WebMediaObject implements MediaObject {
     if (this.#released) return;
     if (!this.#attached) this.#attach();
     // A rejection means the source changed or a pause came first; the events tell the status.
-    this.element.play().catch(() => undefined);
+    void ignoreFailure(this.element.play());
   }
 
   pause(): void {

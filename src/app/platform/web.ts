@@ -55,7 +55,10 @@ export class WebPlatformQuery implements PlatformQuery {
 }
 
 export const windowTimers: Timers = {
-  setTimeout: (callback, ms) => void window.setTimeout(callback, ms),
+  setTimeout(callback, ms) {
+    const id = window.setTimeout(callback, ms);
+    return () => window.clearTimeout(id);
+  },
   whenIdle(work) {
     // Safari has no idle callbacks.
     if (typeof window.requestIdleCallback === 'function')

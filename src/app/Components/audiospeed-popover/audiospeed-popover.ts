@@ -1,7 +1,9 @@
 import { customElement } from 'lit/decorators.js';
 import { AppElement } from '../../app-element';
-import { settingSlider } from '../setting-popover';
-import './audiospeed-popover.css';
+import type { InBothLanguages } from '../../Helpers/languages';
+import { settingSlider } from '../setting-slider';
+
+const headings: InBothLanguages = { En: 'Playback Speed', Guj: 'ઓડિયો ગતિ' };
 
 /** The playback-speed slider, from 1 to 2 in steps of 0.1; every change applies at once. */
 @customElement('audiospeed-popover')
@@ -10,8 +12,8 @@ export class AudiospeedPopoverComponent extends AppElement {
 
   protected override render() {
     return settingSlider({
-      heading: this.En ? 'Playback Speed' : 'ઓડિયો ગતિ',
-      gujarati: this.Guj,
+      heading: headings[this.app.lang],
+      lang: this.app.lang,
       name: 'Playback speed',
       min: 1,
       max: 2,

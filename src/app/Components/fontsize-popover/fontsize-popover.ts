@@ -1,8 +1,10 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { AppElement } from '../../app-element';
-import { settingSlider } from '../setting-popover';
-import '../audiospeed-popover/audiospeed-popover.css';
+import type { InBothLanguages } from '../../Helpers/languages';
+import { settingSlider } from '../setting-slider';
+
+const headings: InBothLanguages = { En: 'Font Size', Guj: 'અક્ષર' };
 
 /** The font-level slider, from 1 to 7; every change redraws the texts at once. */
 @customElement('fontsize-popover')
@@ -11,8 +13,8 @@ export class FontsizePopoverComponent extends AppElement {
 
   protected override render() {
     return settingSlider({
-      heading: this.En ? 'Font Size' : 'અક્ષર',
-      gujarati: this.Guj,
+      heading: headings[this.app.lang],
+      lang: this.app.lang,
       name: 'Font size',
       min: 1,
       max: 7,

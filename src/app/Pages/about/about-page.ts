@@ -1,7 +1,8 @@
 import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { AppElement } from '../../app-element';
-import { languageSwitch } from '../../header-controls';
+import { langAttribute } from '../../Helpers/languages';
+import { titleToolbar } from '../../page-header';
 import { publisher } from '../../publisher';
 import './about-page.css';
 
@@ -22,7 +23,7 @@ export class AboutPage extends AppElement {
 
   protected override render() {
     const En = this.En;
-    const lang = En ? 'En' : 'Guj';
+    const lang = this.app.lang;
     const channels: LinkTile[] = [
       { caption: 'Website', picture: 'assets/imgs/website.png', link: publisher.website },
       { caption: 'Museum', picture: 'assets/imgs/museum.png', link: publisher.museum },
@@ -31,16 +32,10 @@ export class AboutPage extends AppElement {
     ];
     return html`
       <ion-header>
-        <ion-toolbar color="main" mode="ios" class="title-toolbar">
-          <ion-buttons slot="start">
-            <ion-menu-button aria-label="Menu"></ion-menu-button>
-          </ion-buttons>
-          <ion-title role="heading" aria-level="1">About</ion-title>
-          <ion-buttons slot="end" class="header-controls">${languageSwitch(this)}</ion-buttons>
-        </ion-toolbar>
+        ${titleToolbar(this, { start: 'menu', title: 'About', titleLang: 'En', settings: false })}
       </ion-header>
       <ion-content class="ion-padding">
-        <div class="about" lang=${En ? 'en' : 'gu'}>
+        <div class="about" lang=${langAttribute(lang)}>
           ${En ? html`<p class="about-small"><strong>Published with the Blessings of:</strong></p>` : nothing}
           <div class="about-portraits">
             ${[1, 2, 3].map(

@@ -5,31 +5,31 @@ import { Pagination } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import { AppElement } from '../../app-element';
-import type { LanguageCode } from '../../Helpers/controller';
+import { langAttribute, type InBothLanguages, type LanguageCode } from '../../Helpers/languages';
 import { navigate } from '../../navigation';
 import { publisher } from '../../publisher';
 import './intro-page.css';
 
 const featureSlides = [
   {
-    en: ['Inbuilt audio player for', 'listening to Tavika.'],
-    guj: 'તાવિકા સાંભળવા માટે ઑડિઓ પ્લેયર.',
+    text: {
+      En: 'Inbuilt audio player for\nlistening to Tavika.',
+      Guj: 'તાવિકા સાંભળવા માટે ઑડિઓ પ્લેયર.',
+    },
     picture: 'intro1',
     button: 'Next',
   },
   {
-    en: ['Read Tavika in', 'English or Gujarati.'],
-    guj: 'અંગ્રેજી અથવા ગુજરાતીમાં તાવિકાને વાંચો.',
+    text: { En: 'Read Tavika in\nEnglish or Gujarati.', Guj: 'અંગ્રેજી અથવા ગુજરાતીમાં તાવિકાને વાંચો.' },
     picture: 'intro2',
     button: 'Next',
   },
   {
-    en: ['Change font size to your', 'preference.'],
-    guj: 'મનપસંદ ફોન્ટ સાઇઝ.',
+    text: { En: 'Change font size to your\npreference.', Guj: 'મનપસંદ ફોન્ટ સાઇઝ.' },
     picture: 'intro4',
     button: 'Go to Tavika',
   },
-] as const;
+] as const satisfies { text: InBothLanguages; picture: string; button: string }[];
 
 /**
  * The first-run intro: the choice of language, then three slides about the app. Its last button
@@ -86,7 +86,7 @@ export class IntroPage extends AppElement {
           <div class="swiper-wrapper">
             <div class="swiper-slide intro-slide">
               <img class="intro-logo" src="assets/imgs/logo.png" alt="" />
-              <p lang=${En ? 'en' : 'gu'}>${publisher.name[En ? 'En' : 'Guj']}</p>
+              <p lang=${langAttribute(this.app.lang)}>${publisher.name[this.app.lang]}</p>
               <h1 class="intro-title">TAVIKA</h1>
               <img class="intro-book" src="assets/imgs/book.png" alt="" width="70" height="70" />
               <p>Let's begin<br />Choose your preferred language</p>
@@ -111,11 +111,11 @@ export class IntroPage extends AppElement {
             ${featureSlides.map(
               (slide) => html`
                 <div class="swiper-slide intro-slide">
-                  ${
-                    En
-                      ? html`<p>${slide.en[0]}<br />${slide.en[1]}</p>`
-                      : html`<p lang="gu">${slide.guj}</p>`
-                  }
+                  <p lang=${langAttribute(this.app.lang)}>
+                    ${slide.text[this.app.lang]
+                      .split('\n')
+                      .map((line, index) => (index === 0 ? line : html`<br />${line}`))}
+                  </p>
                   <img
                     class="intro-picture"
                     src="assets/imgs/intro/${slide.picture}_${En ? 'en' : 'guj'}.png"

@@ -6,9 +6,9 @@ import { defineCustomElement as defineSegment } from '@ionic/core/components/ion
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
-// The controls in the screens' headers, and the icons. They come to life just after the first
-// screen has drawn its content, still under the start-up cover, so that content doesn't wait
-// for their code.
+// The toolkit elements of the screens' headers (the title toolbar's buttons and switch, Home's
+// search field) and the icon element. They come to life just after the first screen has drawn
+// its content, still under the start-up cover, so that content doesn't wait for their code.
 for (const define of [
   defineMenuButton,
   defineBackButton,

@@ -1,10 +1,12 @@
 import { html, type TemplateResult } from 'lit';
 import type { RangeCustomEvent } from '@ionic/core/components';
+import { langAttribute, type LanguageCode } from '../Helpers/languages';
+import './setting-slider.css';
 
 /** The shared look of the two setting popovers: a header, then a snapping slider. */
 export function settingSlider(options: {
   heading: string;
-  gujarati: boolean;
+  lang: LanguageCode;
   name: string;
   min: number;
   max: number;
@@ -16,7 +18,7 @@ export function settingSlider(options: {
 }): TemplateResult {
   return html`
     <div class="setting-popover">
-      <div class="setting-popover-header" lang=${options.gujarati ? 'gu' : 'en'}>
+      <div class="setting-popover-header" lang=${langAttribute(options.lang)}>
         ${options.heading}
       </div>
       <div class="setting-popover-slider">

@@ -1,0 +1,189 @@
+import {
+  render,
+  type ReactiveController,
+  type ReactiveControllerHost,
+  type TemplateResult,
+} from 'lit';
+import Swiper from 'swiper';
+import { Pagination, Virtual } from 'swiper/modules';
+import 'swiper/css';
+import 'swiper/css/pagination';
+import 'swiper/css/virtual';
+import type { NowPlaying } from '../../Helpers/now-playing';
+
+/** What the slides ask of the Reader. */
+export interface ReaderSlidesHost extends ReactiveControllerHost {
+  /** The slides' container and the page indicator's, once the host has drawn them. */
+  slideContainers(): { slides: HTMLElement; pagination: HTMLElement } | undefined;
+  /** One slide per item of the title list. */
+  readonly itemCount: number;
+  /** Whether the title list has been read, so `itemCount` is final. */
+  readonly titlesKnown: boolean;
+  /** The item the Reader was opened at. */
+  readonly openedAt: number;
+  /** Changes whenever the slides must be drawn afresh, as on a language switch. */
+  readonly drawnIn: string;
+  slideContent(index: number): TemplateResult;
+  /** A slide change the user made, by swiping or paging. */
+  slideChanged(index: number): void;
+}
+
+/** Past this many slides the page indicator is a count: a bullet each is restyled at every change. */
+const maxBullets = 30;
+
+/**
+ * The Reader's slides, on the slide library, from the host's first drawing until it leaves
+ * the page. Contract:
+ * - opens at `openedAt`, at once, each time the host is about to be shown;
+ * - keeps one slide per item, with only the slides next to the one on show in the page; rebuilds
+ *   them when the count or `drawnIn` changes, and otherwise redraws those in the page (texts
+ *   arriving) after every update of the host;
+ * - tells the host of the user's slide changes only: not those it makes itself while it sets up
+ *   or rebuilds, nor any before the slide opened at exists (a link may open the Reader before
+ *   the titles are in);
+ * - follows the player: every item started after the Reader opened is slid to; the value that
+ *   is current when it opens, and a pause (-1), move nothing.
+ */
+export class ReaderSlides implements ReactiveController {
+  /** True until the now-playing value current at opening has been passed over. */
+  firstTime = true;
+  #swiper?: Swiper;
+  #count = 0;
+  #drawnIn = '';
+  #openPending = true;
+  #rebuilding = false;
+  #offNowPlaying?: () => void;
+
+  constructor(
+    private readonly host: ReaderSlidesHost,
+    private readonly nowPlaying: NowPlaying,
+  ) {
+    host.addController(this);
+  }
+
+  /** The slide on show, or the one opened at until the slides exist. */
+  get active(): number {
+    return this.#swiper?.activeIndex ?? this.host.openedAt;
+  }
+
+  /** Called as the host is about to be shown. */
+  willEnter(): void {
+    if (!this.#openPending) this.#swiper?.slideTo(this.host.openedAt, 0);
+    this.#offNowPlaying ??= this.nowPlaying.subscribe((value) => {
+      if (this.firstTime) {
+        this.firstTime = false;
+        return;
+      }
+      if (value >= 0) this.#swiper?.slideTo(value);
+    });
+  }
+
+  slideNext(): void {
+    this.#swiper?.slideNext();
+  }
+
+  slidePrev(): void {
+    this.#swiper?.slidePrev();
+  }
+
+  hostUpdated(): void {
+    if (!this.#swiper) {
+      this.#create();
+      return;
+    }
+    if (this.host.itemCount !== this.#count || this.host.drawnIn !== this.#drawnIn) {
+      this.#rebuild();
+    } else {
+      for (const slide of this.#swiper.slides) this.#draw(slide);
+    }
+  }
+
+  hostDisconnected(): void {
+    this.#offNowPlaying?.();
+    this.#offNowPlaying = undefined;
+    this.#swiper?.destroy();
+    this.#swiper = undefined;
+  }
+
+  #create(): void {
+    const containers = this.host.slideContainers();
+    if (!containers) return;
+    this.#count = this.host.itemCount;
+    this.#drawnIn = this.host.drawnIn;
+    this.#swiper = new Swiper(containers.slides, {
+      modules: [Virtual, Pagination],
+      initialSlide: this.host.openedAt,
+      speed: 300,
+      pagination: {
+        el: containers.pagination,
+        type: this.#count > maxBullets ? 'fraction' : 'bullets',
+        dynamicBullets: true,
+      },
+      virtual: {
+        slides: indexes(this.#count),
+        // Slides are drawn afresh each time, in the language and with the texts of that moment.
+        cache: false,
+        addSlidesBefore: 1,
+        addSlidesAfter: 1,
+        renderSlide: (_slide: unknown, index: number) => this.#newSlide(index),
+      },
+    });
+    // Listening only from here leaves out the changes the library makes while it sets itself up.
+    this.#swiper.on('slideChange', () => this.#slideChanged());
+    this.#swiper.on('slidesUpdated', () => this.#markCurrent());
+    this.#checkOpened();
+  }
+
+  #rebuild(): void {
+    const swiper = this.#swiper!;
+    const keep = this.#openPending ? this.host.openedAt : swiper.activeIndex;
+    this.#count = this.host.itemCount;
+    this.#drawnIn = this.host.drawnIn;
+    this.#rebuilding = true;
+    swiper.virtual.slides = indexes(this.#count);
+    swiper.virtual.update(true);
+    swiper.slideTo(Math.min(keep, Math.max(this.#count - 1, 0)), 0, false);
+    this.#rebuilding = false;
+    this.#checkOpened();
+  }
+
+  #slideChanged(): void {
+    if (this.#rebuilding || this.#openPending) return;
+    const index = this.#swiper?.activeIndex ?? 0;
+    if (index < this.#count) this.host.slideChanged(index);
+    this.#markCurrent();
+  }
+
+  #checkOpened(): void {
+    const opened = this.host.openedAt;
+    if (this.#openPending && (this.#count > opened || this.host.titlesKnown)) {
+      this.#openPending = false;
+    }
+    this.#markCurrent();
+  }
+
+  #newSlide(index: number): HTMLElement {
+    const slide = document.createElement('div');
+    slide.className = 'swiper-slide reader-slide';
+    slide.dataset.swiperSlideIndex = String(index);
+    this.#draw(slide);
+    return slide;
+  }
+
+  #draw(slide: HTMLElement): void {
+    render(this.host.slideContent(Number(slide.dataset.swiperSlideIndex)), slide);
+  }
+
+  #markCurrent(): void {
+    const active = this.#swiper?.activeIndex;
+    for (const slide of this.#swiper?.slides ?? []) {
+      if (Number(slide.dataset.swiperSlideIndex) === active)
+        slide.setAttribute('aria-current', 'true');
+      else slide.removeAttribute('aria-current');
+    }
+  }
+}
+
+function indexes(count: number): number[] {
+  return Array.from({ length: count }, (_, index) => index);
+}

@@ -1,0 +1,124 @@
+import { html, nothing, type TemplateResult } from 'lit';
+import type { SegmentCustomEvent } from '@ionic/core/components';
+import { addIcons } from 'ionicons';
+import { pulse } from 'ionicons/icons';
+import { langAttribute, type LanguageCode } from './Helpers/languages';
+
+addIcons({ pulse });
+
+/** A screen whose title toolbar carries the language switch, and maybe the setting buttons. */
+export interface PageHeaderHost {
+  readonly app: { lang: LanguageCode; ios: boolean };
+  changeLang(lang: LanguageCode): void;
+  onPlaybackSpeedButtonClick?(event: Event): void;
+  onFontSizeButtonClick?(event: Event): void;
+}
+
+export interface TitleToolbar {
+  /** The menu button (Home, About) or the back button (the Reader) at the start. */
+  start: 'menu' | 'back';
+  title: string;
+  /** The language the title is written in. */
+  titleLang: LanguageCode;
+  /** Whether the speed (iOS only) and font-size buttons come before the language switch. */
+  settings: boolean;
+}
+
+// Ends in a zero-width space.
+const gujaratiLabel = 'ગુજ\u200B';
+
+/**
+ * The first toolbar of a screen's header: the menu or back button, the title as the screen's
+ * heading, and the header controls at the end.
+ */
+export function titleToolbar(host: PageHeaderHost, toolbar: TitleToolbar): TemplateResult {
+  return html`
+    <ion-toolbar color="main" mode="ios" class="title-toolbar">
+      <ion-buttons slot="start">
+        ${
+          toolbar.start === 'menu'
+            ? html`<ion-menu-button aria-label="Menu"></ion-menu-button>`
+            : html`<ion-back-button
+                default-href="/home"
+                text=""
+                aria-label="Back"
+              ></ion-back-button>`
+        }
+      </ion-buttons>
+      <ion-title role="heading" aria-level="1" lang=${langAttribute(toolbar.titleLang)}
+        >${toolbar.title}</ion-title
+      >
+      <ion-buttons slot="end" class="header-controls">
+        ${toolbar.settings ? settingButtons(host) : nothing} ${languageSwitch(host)}
+      </ion-buttons>
+    </ion-toolbar>
+  `;
+}
+
+/** The speed button (iOS only) and the font-size button. */
+function settingButtons(host: PageHeaderHost): TemplateResult {
+  return html`
+    ${
+      host.app.ios
+        ? html`<ion-button
+            class="header-button"
+            fill="outline"
+            mode="ios"
+            aria-label="Playback speed"
+            @click=${(event: Event) => host.onPlaybackSpeedButtonClick?.(event)}
+          >
+            <ion-icon slot="icon-only" name="pulse" aria-hidden="true"></ion-icon>
+          </ion-button>`
+        : nothing
+    }
+    <ion-button
+      class="header-button"
+      fill="outline"
+      mode="ios"
+      aria-label="Font size"
+      @click=${(event: Event) => host.onFontSizeButtonClick?.(event)}
+    >
+      A<small aria-hidden="true">A</small>
+    </ion-button>
+  `;
+}
+
+/** The language switch: "En" and "ગુજ", the current language selected. */
+function languageSwitch(host: PageHeaderHost): TemplateResult {
+  return html`
+    <ion-segment
+      class="language-switch"
+      mode="ios"
+      .value=${host.app.lang}
+      @ionChange=${(event: SegmentCustomEvent) => {
+        const lang = event.detail.value;
+        if (lang === 'En' || lang === 'Guj') host.changeLang(lang);
+      }}
+    >
+      <ion-segment-button value="En"><ion-label lang="en">En</ion-label></ion-segment-button>
+      <ion-segment-button value="Guj"
+        ><ion-label lang="gu">${gujaratiLabel}</ion-label></ion-segment-button
+      >
+    </ion-segment>
+  `;
+}
+
+/** Opens a setting popover, anchored at the tapped button. */
+export async function openSettingPopover(
+  component: 'audiospeed-popover' | 'fontsize-popover',
+  event: Event,
+): Promise<void> {
+  const { popoverController } = await import('./Components/setting-popover-elements');
+  const popover = await popoverController.create({
+    component,
+    event,
+    cssClass: 'popover-pop-in',
+    mode: 'ios',
+    // The toolkit marks the popover modal; the role and name make it a dialog that says so.
+    htmlAttributes: {
+      role: 'dialog',
+      'aria-label': component === 'audiospeed-popover' ? 'Playback speed' : 'Font size',
+    },
+  });
+  await popover.present();
+}
