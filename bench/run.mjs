@@ -181,25 +181,33 @@ async function audioElementCount(cdp) {
 }
 
 /** Waits in the page until the condition holds at a frame, and gives the time since the last tap. */
-function sinceTap(page, condition) {
+function sinceTap(
+  /** @type {import('@playwright/test').Page} */ page,
+  /** @type {string} */ condition,
+) {
   return page.evaluate(
     (source) =>
-      new Promise((resolve, reject) => {
-        const holds = new Function(`return (${source})`);
-        const giveUp = performance.now() + 15_000;
-        const check = () => {
-          if (holds()) resolve(performance.now() - window.bench.tap);
-          else if (performance.now() > giveUp) reject(new Error(`never came: ${source}`));
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
+      /** @type {Promise<number>} */ (
+        new Promise((resolve, reject) => {
+          const holds = new Function(`return (${source})`);
+          const giveUp = performance.now() + 15_000;
+          const check = () => {
+            if (holds()) resolve(performance.now() - window.bench.tap);
+            else if (performance.now() > giveUp) reject(new Error(`never came: ${source}`));
+            else requestAnimationFrame(check);
+          };
+          check();
+        })
+      ),
     condition,
   );
 }
 
 /** Opens the app and waits, without touching the page, until its rows are drawn and it is uncovered. */
-async function openStarted(/** @type {import('@playwright/test').Page} */ page, url) {
+async function openStarted(
+  /** @type {import('@playwright/test').Page} */ page,
+  /** @type {string} */ url,
+) {
   const started = page.waitForEvent('console', {
     predicate: (message) => message.text() === 'bench: started',
     timeout: 300_000,
@@ -210,7 +218,7 @@ async function openStarted(/** @type {import('@playwright/test').Page} */ page, 
 
 const distFile = (/** @type {string} */ url) => `dist${decodeURIComponent(new URL(url).pathname)}`;
 
-async function startUp(items) {
+async function startUp(/** @type {number} */ items) {
   const { page, cdp, site, close } = await phonePage({ items });
   await openStarted(page, `${site}/`);
   const timings = await page.evaluate(() => ({
@@ -218,9 +226,10 @@ async function startUp(items) {
     rows: window.bench.rows,
     coverGone: window.bench.coverGone,
     longTasks: window.bench.longTasks,
-    resources: performance
-      .getEntriesByType('resource')
-      .map((entry) => ({ name: entry.name, end: entry.responseEnd })),
+    resources: performance.getEntriesByType('resource').map((entry) => ({
+      name: entry.name,
+      end: /** @type {PerformanceResourceTiming} */ (entry).responseEnd,
+    })),
   }));
   const early = timings.resources.filter((entry) => entry.end <= timings.rows);
   let js = 0;
@@ -352,19 +361,23 @@ if (want('sound')) {
       .getByRole('button', { name: `Play ${titles[(2 * i) % titles.length]}`, exact: true })
       .click();
     await page.waitForFunction((count) => window.bench.playing.length > count, before);
-    const tap = await page.evaluate(() => window.bench.playing.at(-1) - window.bench.tap);
+    const tap = await page.evaluate(() => (window.bench.playing.at(-1) ?? 0) - window.bench.tap);
     await page.evaluate(() => {
-      const audio = document.querySelector('[data-bench]') ?? window.benchAudio;
+      const audio =
+        document.querySelector(/** @type {'audio'} */ ('[data-bench]')) ?? window.benchAudio;
       audio.currentTime = Math.max(audio.duration - 0.2, 0);
     });
     // Seeking fires "playing" too, so the next item is the first "playing" after an "ended".
     await page.waitForFunction(
       () =>
-        window.bench.ended.length > 0 && window.bench.playing.at(-1) > window.bench.ended.at(-1),
+        window.bench.ended.length > 0 &&
+        (window.bench.playing.at(-1) ?? 0) > (window.bench.ended.at(-1) ?? 0),
       null,
       { timeout: 20_000 },
     );
-    const end = await page.evaluate(() => window.bench.playing.at(-1) - window.bench.ended.at(-1));
+    const end = await page.evaluate(
+      () => (window.bench.playing.at(-1) ?? 0) - (window.bench.ended.at(-1) ?? 0),
+    );
     if (i > 0) {
       taps.push(tap);
       ends.push(end);
@@ -406,7 +419,7 @@ for (const items of want('search') ? [17, 1000, 10000] : []) {
           capture: true,
           once: true,
         });
-        const list = document.querySelector('home-page .home-list');
+        const list = /** @type {Element} */ (document.querySelector('home-page .home-list'));
         new MutationObserver((_, observer) => {
           observer.disconnect();
           requestAnimationFrame(() => resolve(performance.now() - typed));
@@ -428,6 +441,7 @@ for (const items of want('search') ? [17, 1000, 10000] : []) {
 }
 
 // The Reader: a tap on a row's label to the slide shown with its text, and a swipe.
+/** @type {Record<number, number>} */
 const readerOpen = {};
 for (const items of want('reader') ? [17, 1000] : []) {
   const { page, site, close } = await phonePage({ items });
@@ -449,6 +463,7 @@ for (const items of want('reader') ? [17, 1000] : []) {
     );
     await page.waitForTimeout(300);
     const box = await page.locator('detail-page .reader-slides').boundingBox();
+    if (!box) throw new Error('the Reader has no slides on screen');
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width * 0.8, y);
     await page.mouse.down();

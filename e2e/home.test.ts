@@ -82,6 +82,24 @@ test.describe('a row', () => {
     expect(resumedAt).toBeGreaterThanOrEqual(pausedAt);
   });
 
+  test('two quick taps on two rows open one Reader, at the second item', async ({ page }) => {
+    await useFixtureCatalogue(page, { recording: 'long.mp3' });
+    await openApp(page);
+    await page.locator('home-page').evaluate((home) => {
+      const plays = home.querySelectorAll<HTMLButtonElement>('.row-play');
+      plays[1].click();
+      plays[3].click();
+    });
+    await expect(page).toHaveURL(/#\/detail\/3$/);
+    await expect(page.locator('detail-page')).toHaveCount(1);
+    await expect(screenTitle(page)).toHaveText('Sanj Geet');
+    await expect
+      .poll(() => nowSounding(page))
+      .toMatchObject({ file: 'Sanj Geet.mp3', playing: true });
+    await leaveReader(page);
+    await expect(page).toHaveURL(/#\/home$/);
+  });
+
   test('shows the pause bars only on the row of the item playing, also under a filter', async ({
     page,
   }) => {

@@ -11,9 +11,11 @@ export class WebAudioPlayer implements AudioPlayer {
   #element?: HTMLAudioElement;
   #live?: WebMediaObject;
 
+  constructor(private readonly newElement: () => HTMLAudioElement = () => new Audio()) {}
+
   create(path: string): MediaObject {
     this.#live?.release();
-    this.#element ??= new Audio();
+    this.#element ??= this.newElement();
     const media = new WebMediaObject(this.#element, encodePath(path), (released) => {
       if (this.#live === released) this.#live = undefined;
     });

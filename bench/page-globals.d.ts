@@ -1,0 +1,17 @@
+// What the benchmark's scripts keep in the pages they measure.
+export {};
+
+declare global {
+  interface Window {
+    bench: {
+      rows: number;
+      coverGone: number;
+      longTasks: number;
+      playing: number[];
+      ended: number[];
+      tap: number;
+    };
+    benchAudio: HTMLMediaElement;
+    redrawn: Promise<number>;
+  }
+}

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import type { ReactiveController } from 'lit';
+import { ControllerBinding } from './controller-binding';
+import { textPath, titleListPath } from './Helpers/catalogue-files';
+import { catalogue, newController } from './Helpers/test-catalogue';
+import { FakeFiles, settle } from './platform/fakes';
+
+/**
+ * A Controller whose item texts wait to be delivered, bound to a host that counts its redraws;
+ * frames come only when the test draws one.
+ */
+async function bound(drawsTexts: boolean) {
+  const files = new FakeFiles(catalogue(['Savar', 'Sanj']), { held: true });
+  const { app, clock } = newController({ files });
+  files.deliver(titleListPath('En'));
+  files.deliver(titleListPath('Guj'));
+  await settle();
+  clock.idle();
+  const frames: (() => void)[] = [];
+  let controller: ReactiveController | undefined;
+  const host = {
+    redraws: 0,
+    addController: (added: ReactiveController) => void (controller = added),
+    removeController: () => undefined,
+    requestUpdate: () => void host.redraws++,
+    updateComplete: Promise.resolve(true),
+  };
+  new ControllerBinding(host, { drawsTexts, nextFrame: (work) => void frames.push(work) }, app);
+  controller!.hostConnected?.();
+  return {
+    app,
+    host,
+    files,
+    drawFrame: () => frames.splice(0).forEach((work) => work()),
+    disconnect: () => controller!.hostDisconnected?.(),
+  };
+}
+
+describe('the Controller binding', () => {
+  it('redraws its host once per frame, however many changes came in it', async () => {
+    const { app, host, drawFrame } = await bound(false);
+    app.changeLang('Guj');
+    app.setFontSize(5);
+    app.playAudio(0);
+    expect(host.redraws).toBe(0);
+    drawFrame();
+    expect(host.redraws).toBe(1);
+    app.pauseAudio();
+    drawFrame();
+    expect(host.redraws).toBe(2);
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])(
+    'for a host with drawsTexts %s, makes %i redraws as texts arrive',
+    async (drawsTexts, redraws) => {
+      const { host, files, drawFrame } = await bound(drawsTexts);
+      files.deliver(textPath('Savar', 'En'));
+      files.deliver(textPath('Sanj', 'Guj'));
+      await settle();
+      drawFrame();
+      expect(host.redraws).toBe(redraws);
+    },
+  );
+
+  it('redraws nothing after its host has left, not even for a frame already asked for', async () => {
+    const { app, host, drawFrame, disconnect } = await bound(true);
+    app.changeLang('Guj');
+    disconnect();
+    app.setFontSize(2);
+    drawFrame();
+    expect(host.redraws).toBe(0);
+  });
+});

@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import { MediaStatus } from './types';
+import { WebAudioPlayer } from './web-audio';
+
+/** The parts of an audio element the player uses, with its state set by the test. */
+class FakeAudioElement extends EventTarget {
+  src = '';
+  paused = true;
+  ended = false;
+  playbackRate = 1;
+  defaultPlaybackRate = 1;
+  readonly calls: string[] = [];
+  play(): Promise<void> {
+    this.calls.push('play');
+    return Promise.resolve();
+  }
+  pause(): void {
+    this.calls.push('pause');
+  }
+  /** Fires an event with the element in the state the browser would give it. */
+  fire(type: string, state: { paused?: boolean; ended?: boolean } = {}): void {
+    this.paused = state.paused ?? !['play', 'playing', 'waiting'].includes(type);
+    this.ended = state.ended ?? type === 'ended';
+    this.dispatchEvent(new Event(type));
+  }
+}
+
+function player() {
+  const element = new FakeAudioElement();
+  const audio = new WebAudioPlayer(() => element as unknown as HTMLAudioElement);
+  return { audio, element };
+}
+
+const { Starting, Running, Paused, Stopped } = MediaStatus;
+type Step = string | [string, { paused?: boolean; ended?: boolean }];
+
+describe('the web audio player', () => {
+  it.each<[string, Step[], MediaStatus[]]>([
+    ['a recording that starts', ['play', 'playing'], [Starting, Running]],
+    ['a pause by hand', ['play', 'playing', 'pause'], [Starting, Running, Paused]],
+    [
+      'the end, which also fires a pause',
+      ['play', 'playing', ['pause', { ended: true }], 'ended'],
+      [Starting, Running, Stopped],
+    ],
+    [
+      'a stall while playing',
+      ['play', 'playing', 'waiting', 'playing'],
+      [Starting, Running, Starting, Running],
+    ],
+    ['the same status twice', ['play', 'waiting', 'playing', 'playing'], [Starting, Running]],
+    [
+      'a pause event while the element still plays',
+      ['play', 'playing', ['pause', { paused: false }]],
+      [Starting, Running],
+    ],
+    ['a recording that fails', ['play', 'error'], [Starting, Stopped]],
+    [
+      'a resume after a pause',
+      ['play', 'playing', 'pause', 'play', 'playing'],
+      [Starting, Running, Paused, Starting, Running],
+    ],
+  ])('reports %s', (_, steps, expected) => {
+    const { audio, element } = player();
+    const media = audio.create('assets/audio/Savar.mp3');
+    const reported: MediaStatus[] = [];
+    media.onStatus((status) => reported.push(status));
+    media.play();
+    for (const step of steps) {
+      const [type, state] = typeof step === 'string' ? [step, {}] : step;
+      element.fire(type, state);
+    }
+    expect(reported).toEqual(expected);
+  });
+
+  it('reports nothing after release, and the next recording reports on the same element', () => {
+    const { audio, element } = player();
+    const first = audio.create('assets/audio/Savar.mp3');
+    const firstReports: MediaStatus[] = [];
+    first.onStatus((status) => firstReports.push(status));
+    first.play();
+    element.fire('play');
+    const second = audio.create('assets/audio/Sanj Geet.mp3');
+    const secondReports: MediaStatus[] = [];
+    second.onStatus((status) => secondReports.push(status));
+    second.play();
+    element.fire('play');
+    element.fire('playing');
+    expect(firstReports).toEqual([Starting]);
+    expect(secondReports).toEqual([Starting, Running]);
+    expect(element.src).toBe('assets/audio/Sanj%20Geet.mp3');
+  });
+
+  it('gives each new source the rate, as loading one resets it', () => {
+    const { audio, element } = player();
+    const media = audio.create('assets/audio/Savar.mp3');
+    media.setRate(1.5);
+    media.play();
+    expect([element.playbackRate, element.defaultPlaybackRate]).toEqual([1.5, 1.5]);
+    media.setRate(1.2);
+    expect(element.playbackRate).toBe(1.2);
+  });
+});
