@@ -1,42 +1,68 @@
 import type { Plugin } from 'vite';
+import type { OutputBundle, OutputChunk } from 'rollup';
 import { titleListPath } from '../src/app/Helpers/catalogue-files.js';
 
+/** The module of the screen every start builds first: the empty path leads to Home. */
+const firstScreen = '/src/app/Pages/home/home-page.ts';
+
 /**
- * What the first screen waits for, and nothing more, in the order it is needed: Home is always
- * built first (the empty path leads to it), so its code is part of the start-up chunk, imported
- * by `main.ts`; the start-up cover, inline in the page, paints before any style sheet, as the
- * style sheets are moved from the head to the end of the body; and both title lists are asked
- * for while the code loads (the app's reads take those answers). A style sheet this can't find
- * fails the build rather than silently delaying the cover.
+ * Start-up fetches what the first screen needs, and nothing more, in the order it is needed:
+ * - the start-up cover, inline in the page, paints before any style sheet, as the style sheets
+ *   go from the head to the end of the body;
+ * - Home's code and style sheets come with the start-up code (preloaded, in the page from the
+ *   start), so the route that imports Home waits for neither; a chunk of its own, as one
+ *   start-up chunk holding Home drew its rows about 140 ms later on a slowed phone;
+ * - both title lists are asked for while the code loads, and the app's reads take those answers.
+ * A style sheet this can't find in the page fails the build, rather than silently delaying the cover.
  */
 export function startUpOrder(): Plugin {
   return {
     name: 'start-up-order',
     transformIndexHtml: {
       order: 'post',
-      handler(html, { chunk }) {
-        const preloads = (['En', 'Guj'] as const).map((lang) => ({
+      handler(html, { chunk, bundle }) {
+        const titleLists = (['En', 'Guj'] as const).map((lang) => ({
           tag: 'link',
           attrs: { rel: 'preload', href: titleListPath(lang), as: 'fetch', crossorigin: true },
           injectTo: 'head' as const,
         }));
-        const styleSheets = [...(chunk?.viteMetadata?.importedCss ?? [])];
-        for (const file of styleSheets) {
+        if (!chunk || !bundle) return titleLists;
+        const home = chunkOf(bundle, firstScreen);
+        const homeCode = [home, ...home.imports.map((file) => bundle[file] as OutputChunk)];
+        const startUpSheets = [...(chunk.viteMetadata?.importedCss ?? [])];
+        for (const file of startUpSheets) {
           const tag = new RegExp(
             `\\s*<link rel="stylesheet"[^>]*href="[^"]*${escape(file)}"[^>]*>`,
           );
           if (!tag.test(html)) throw new Error(`start-up order: no <link> for ${file} in the page`);
           html = html.replace(tag, '');
         }
-        const sheetTags = styleSheets.map((file) => ({
+        const homeSheets = homeCode.flatMap((code) => [...(code.viteMetadata?.importedCss ?? [])]);
+        const preloads = homeCode
+          .map((code) => code.fileName)
+          .filter((file) => !html.includes(file))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+            injectTo: 'head' as const,
+          }));
+        const sheets = [...new Set([...startUpSheets, ...homeSheets])].map((file) => ({
           tag: 'link',
           attrs: { rel: 'stylesheet', crossorigin: true, href: `./${file}` },
           injectTo: 'body' as const,
         }));
-        return { html, tags: [...preloads, ...sheetTags] };
+        return { html, tags: [...titleLists, ...preloads, ...sheets] };
       },
     },
   };
+}
+
+function chunkOf(bundle: OutputBundle, module: string): OutputChunk {
+  const found = Object.values(bundle).find(
+    (item): item is OutputChunk => item.type === 'chunk' && !!item.facadeModuleId?.endsWith(module),
+  );
+  if (!found) throw new Error(`start-up order: no chunk for ${module}`);
+  return found;
 }
 
 function escape(text: string): string {

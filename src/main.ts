@@ -7,8 +7,6 @@ import './theme/fonts.css';
 import './theme/toolkit-look.css';
 import './app/app-frame.css';
 import './app/screen-parts.css';
-// Home is always the first screen built, so it comes with the start-up code (see start-up-order).
-import './app/Pages/home/home-page';
 import { AppComponent } from './app/app-root';
 import { Controller } from './app/Helpers/controller';
 import { provideController } from './app/Helpers/app-controller';

@@ -2,7 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit';
 import type { SegmentCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { pulse } from 'ionicons/icons';
-import { langAttribute, type LanguageCode } from './Helpers/languages';
+import { isLanguageCode, langAttribute, type LanguageCode } from './Helpers/languages';
 
 addIcons({ pulse });
 
@@ -92,7 +92,7 @@ function languageSwitch(host: PageHeaderHost): TemplateResult {
       .value=${host.app.lang}
       @ionChange=${(event: SegmentCustomEvent) => {
         const lang = event.detail.value;
-        if (lang === 'En' || lang === 'Guj') host.changeLang(lang);
+        if (isLanguageCode(lang)) host.changeLang(lang);
       }}
     >
       <ion-segment-button value="En"><ion-label lang="en">En</ion-label></ion-segment-button>

@@ -1,9 +1,9 @@
 import { html, type TemplateResult } from 'lit';
 import { ignoreFailure } from './Helpers/ignore-failure';
 
-/** Each screen's code, fetched when its route is first used; Home's comes with the start-up code. */
+/** Each screen's code, fetched when its route is first used (Home's is preloaded: see start-up-order). */
 const pages = {
-  home: () => Promise.resolve(),
+  home: () => import('./Pages/home/home-page'),
   detail: () => import('./Pages/detail/detail-page'),
   intro: () => import('./Pages/intro/intro-page'),
   about: () => import('./Pages/about/about-page'),

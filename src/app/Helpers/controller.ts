@@ -10,7 +10,7 @@ import {
 import { recordingPath, textPath, titleListPath } from './catalogue-files';
 import { convertFontSize, defaultFontLevel, fontLevel } from './font-size';
 import { ignoreFailure } from './ignore-failure';
-import { isLanguageCode, type LanguageCode } from './languages';
+import { appName, isLanguageCode, type LanguageCode } from './languages';
 import { NowPlaying } from './now-playing';
 
 export type { LanguageCode };
@@ -115,7 +115,7 @@ export class Controller {
     const titles = this.lang === 'En' ? this.items_en : this.items_guj;
     const index = this.nowPlaying.value !== -1 ? this.nowPlaying.value : this.paused;
     if (index !== -1) return titles?.[index] ?? '';
-    return this.lang === 'En' ? 'Tavika' : 'તાવિકા';
+    return appName[this.lang];
   }
 
   // The preferences

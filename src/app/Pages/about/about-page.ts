@@ -1,10 +1,12 @@
 import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { AppElement } from '../../app-element';
-import { langAttribute } from '../../Helpers/languages';
+import { langAttribute, type InBothLanguages } from '../../Helpers/languages';
 import { titleToolbar } from '../../page-header';
 import { publisher } from '../../publisher';
 import './about-page.css';
+
+const publishedBy: InBothLanguages = { En: 'Published By:', Guj: 'પ્રકાશિત:' };
 
 interface LinkTile {
   caption: string;
@@ -45,7 +47,7 @@ export class AboutPage extends AppElement {
           <p>${publisher.dedication[lang]}</p>
           ${En ? html`<p>${publisher.diocese}</p>` : nothing}
           <p class=${En ? 'about-small' : ''}>
-            <strong>${En ? 'Published By:' : 'પ્રકાશિત:'}</strong>
+            <strong>${publishedBy[lang]}</strong>
           </p>
           <img class="about-logo" src="assets/imgs/logo.png" alt="" />
           <p><strong>${publisher.name[lang]}</strong><br />${publisher.address[lang]}</p>

@@ -6,7 +6,7 @@ import { PlayerScreen } from '../../player-screen';
 import { titleToolbar } from '../../page-header';
 import { appTimers } from '../../Helpers/app-controller';
 import { ignoreFailure } from '../../Helpers/ignore-failure';
-import { langAttribute } from '../../Helpers/languages';
+import { appName, langAttribute } from '../../Helpers/languages';
 import { filterTitles, type TitleRow } from '../../Helpers/titles';
 import { navigate } from '../../navigation';
 import { playerBar } from '../../player-bar';
@@ -90,7 +90,7 @@ export class HomePage extends PlayerScreen {
       <ion-header>
         ${titleToolbar(this, {
           start: 'menu',
-          title: this.En ? 'Tavika' : 'તાવિકા',
+          title: appName[this.app.lang],
           titleLang: this.app.lang,
           settings: true,
         })}
