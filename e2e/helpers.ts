@@ -101,10 +101,18 @@ const fixtures = new URL('./fixtures/', import.meta.url);
  */
 export async function useFixtureCatalogue(
   page: Page,
-  options: { missingRecordings?: string[]; recording?: 'short.mp3' | 'long.mp3' } = {},
+  options: {
+    missingRecordings?: string[];
+    recording?: 'short.mp3' | 'long.mp3';
+    /** Answers of their own for some text files, by file name. */
+    texts?: Record<string, { body: string; contentType?: string; status?: number }>;
+  } = {},
 ) {
   await page.route('**/assets/text/**', async (route) => {
     const name = decodeURIComponent(new URL(route.request().url()).pathname.split('/').pop() ?? '');
+    const own = options.texts?.[name];
+    if (own)
+      return route.fulfill({ contentType: 'text/plain; charset=utf-8', status: 200, ...own });
     try {
       await route.fulfill({
         body: await readFile(new URL(`catalogue/${name}`, fixtures)),

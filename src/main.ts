@@ -12,9 +12,12 @@ import { Controller } from './app/Helpers/controller';
 import { provideController } from './app/Helpers/app-controller';
 import { capacitorPlatform, nativePlatform } from './app/platform/capacitor';
 import { webPlatform } from './app/platform/web';
+import { isKnownRoute } from './app/start-up';
 import { startToolkit } from './app/toolkit';
 
 try {
+  // A link to a screen the app doesn't have opens Home, before the router reads it.
+  if (!isKnownRoute(window.location.hash)) history.replaceState(history.state, '', '#/home');
   startToolkit();
   const platform = nativePlatform() ? capacitorPlatform() : webPlatform();
   const controller = new Controller(platform);

@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { pause, play, playSkipBackOutline, playSkipForwardOutline } from 'ionicons/icons';
 import type { Controller } from './Helpers/controller';
 import { langAttribute } from './Helpers/languages';
+import { messages } from './messages';
 
 defineFooter();
 addIcons({
@@ -62,9 +63,19 @@ export function playerBar(host: PlayerBarHost): TemplateResult {
               aria-hidden="true"
             ></ion-icon>
           </ion-button>
-          <div class="player-bar-title" lang=${langAttribute(host.app.lang)}>
-            ${host.nowPlayingItem}
-          </div>
+          ${
+            host.app.recordingsUnplayable
+              ? html`<div
+                  class="player-bar-title"
+                  role="alert"
+                  lang=${langAttribute(host.app.lang)}
+                >
+                  ${messages.recordingsUnplayable[host.app.lang]}
+                </div>`
+              : html`<div class="player-bar-title" lang=${langAttribute(host.app.lang)}>
+                  ${host.nowPlayingItem}
+                </div>`
+          }
         </div>
       </ion-toolbar>
     </ion-footer>

@@ -10,7 +10,7 @@ import {
   settle,
 } from './platform/fakes';
 import type { PlatformName } from './platform/types';
-import { BackKeyCounter, linkedScreen, startUp } from './start-up';
+import { BackKeyCounter, isKnownRoute, linkedScreen, startUp } from './start-up';
 
 function starting(
   options: {
@@ -137,6 +137,22 @@ describe('start-up', () => {
     ['android', false],
   ] as const)('on %s sets ios to %s', (platform, ios) => {
     expect(starting({ platform }).app.ios).toBe(ios);
+  });
+});
+
+describe('known routes', () => {
+  it.each([
+    ['', true],
+    ['#/', true],
+    ['#/home', true],
+    ['#/detail/12', true],
+    ['#/intro', true],
+    ['#/about', true],
+    ['#/nowhere', false],
+    ['#/detail/x', false],
+    ['#/home/extra', false],
+  ])('%j is known: %s', (hash, known) => {
+    expect(isKnownRoute(hash)).toBe(known);
   });
 });
 

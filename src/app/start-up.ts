@@ -59,6 +59,11 @@ function settledWithin(promise: Promise<unknown>, ms: number, timers: Timers): P
   });
 }
 
+/** Whether a hash names one of the app's routes, or none (the empty path leads to Home). */
+export function isKnownRoute(hash: string): boolean {
+  return /^(#?\/?)?$|^#?\/(home|intro|about|detail\/\d+)$/.test(hash);
+}
+
 /** The screen a link opened the app at, such as an item's "#/detail/3"; Home otherwise. */
 export function linkedScreen(hash: string): string {
   const path = hash.replace(/^#/, '');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeFiles, settle } from '../platform/fakes';
 import { textItemsPerIdle } from './controller';
-import { catalogue, newController } from './test-catalogue';
+import { catalogue, controllerWith, newController } from './test-catalogue';
 
 const enList = 'assets/text/tavika-items-en.txt';
 const gujList = 'assets/text/tavika-items-guj.txt';
@@ -156,6 +156,40 @@ describe('reading the catalogue', () => {
     files.deliver('assets/text/A En.txt');
     files.deliver(gujList);
     await settle();
-    expect(kinds).toEqual(['state', 'text', 'state']);
+    // The Gujarati list landing, then both lists being settled.
+    expect(kinds).toEqual(['state', 'text', 'state', 'state']);
+  });
+});
+
+describe('content that is not as it should be', () => {
+  it('reads title lists and texts with Windows line ends as with line feeds', async () => {
+    const { app } = await controllerWith({
+      files: new FakeFiles({
+        [enList]: 'Savar Vandana\r\nSanj Geet',
+        [gujList]: 'સવાર વંદના\r\nસાંજ ગીત',
+        'assets/text/Savar Vandana En.txt': 'line one\r\nline two',
+        'assets/text/Savar Vandana Guj.txt': 'પંક્તિ',
+      }),
+    });
+    expect(app.items_en).toEqual(['Savar Vandana', 'Sanj Geet']);
+    expect(app.items_guj).toEqual(['સવાર વંદના', 'સાંજ ગીત']);
+    expect(app.tavika_en[0]).toBe('line one<br />line two');
+    expect(app.tavika_guj[0]).toBe('પંક્તિ');
+  });
+
+  it('marks a text that is missing or empty as unreadable, in its language only', async () => {
+    const files = catalogue(['A', 'B', 'C']);
+    delete files['assets/text/B En.txt'];
+    files['assets/text/C Guj.txt'] = ' \n';
+    const { app } = await controllerWith({ files: new FakeFiles(files) });
+    expect([...app.unreadableTexts.En]).toEqual([1]);
+    expect([...app.unreadableTexts.Guj]).toEqual([2]);
+    expect(2 in app.tavika_guj).toBe(false);
+  });
+
+  it('is settled once both lists have landed or failed, a failed one staying absent', async () => {
+    const { app } = await controllerWith({ files: new FakeFiles({ [gujList]: 'ક' }) });
+    expect(app.titlesSettled).toBe(true);
+    expect(app.items_en).toBeUndefined();
   });
 });

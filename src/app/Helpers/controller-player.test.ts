@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MediaStatus } from '../platform/types';
+import { endOfRecordingPause, soundingWaitAtMost, type Controller } from './controller';
 import { controllerWith } from './test-catalogue';
 
 type Start = 'idle' | `playing ${number}` | `paused ${number}`;
@@ -186,5 +187,98 @@ describe('status reports', () => {
     audio.current.report(MediaStatus.Starting);
     audio.current.report(MediaStatus.Running);
     expect(seen).toEqual([MediaStatus.Starting, MediaStatus.Running]);
+  });
+});
+
+describe('the move after an end belongs to the recording that ended', () => {
+  it.each([
+    ['Next', (app: Controller) => app.playNext(), 2],
+    ['Previous', (app: Controller) => app.playPrevious(), 0],
+    ['a row', (app: Controller) => app.playAudio(3), 3],
+  ] as const)(
+    'after %s inside the 2000 ms, an end of the new item waits its own 2000 ms',
+    async (_, start, started) => {
+      const { app, audio, clock } = await playerIn('playing 1');
+      audio.current.report(MediaStatus.Running);
+      audio.current.report(MediaStatus.Stopped);
+      clock.advance(500);
+      start(app);
+      audio.current.report(MediaStatus.Running);
+      clock.advance(100);
+      // The new item is short and ends before the old move was due.
+      audio.current.report(MediaStatus.Stopped);
+      clock.advance(1900);
+      expect(app.nowPlaying.value).toBe(started);
+      clock.advance(100);
+      expect(app.nowPlaying.value).toBe((started + 1) % 5);
+      expect(audio.created).toHaveLength(3);
+    },
+  );
+
+  it('with every recording missing, taps on Next add no moves: one every 2000 ms', async () => {
+    const { app, audio, clock } = await playerIn('playing 0');
+    for (let tap = 0; tap < 3; tap++) {
+      audio.current.report(MediaStatus.Stopped);
+      clock.advance(100);
+      app.playNext();
+    }
+    audio.current.report(MediaStatus.Stopped);
+    const created = audio.created.length;
+    clock.advance(1999);
+    expect(audio.created).toHaveLength(created);
+    clock.advance(1);
+    expect(audio.created).toHaveLength(created + 1);
+  });
+});
+
+describe('recordings that never sound', () => {
+  it('counts one that has not sounded within 15 s as failed, and moves on 2000 ms later', async () => {
+    const { app, audio, clock } = await playerIn('playing 1');
+    audio.current.report(MediaStatus.Starting);
+    clock.advance(soundingWaitAtMost - 1);
+    expect(app.nowPlaying.value).toBe(1);
+    clock.advance(1 + endOfRecordingPause);
+    expect(app.nowPlaying.value).toBe(2);
+  });
+
+  it('leaves one that sounded in time alone, and waits no longer while paused', async () => {
+    const { app, audio, clock } = await playerIn('playing 1');
+    audio.current.report(MediaStatus.Running);
+    clock.advance(60_000);
+    expect(app.nowPlaying.value).toBe(1);
+    app.playAudio(2);
+    app.pauseAudio();
+    clock.advance(60_000);
+    expect([app.nowPlaying.value, app.paused]).toEqual([-1, 2]);
+  });
+
+  it('stops after a whole round in which nothing could play, and Play tries again', async () => {
+    const { app, audio, clock } = await playerIn('playing 1');
+    for (let item = 0; item < 4; item++) {
+      audio.current.report(MediaStatus.Stopped);
+      clock.advance(endOfRecordingPause);
+    }
+    expect(app.recordingsUnplayable).toBe(false);
+    audio.current.report(MediaStatus.Stopped);
+    expect(app.recordingsUnplayable).toBe(true);
+    expect([app.nowPlaying.value, app.paused]).toEqual([-1, 0]);
+    const created = audio.created.length;
+    clock.advance(60_000);
+    expect(audio.created).toHaveLength(created);
+    app.playAudio(app.paused);
+    expect(app.recordingsUnplayable).toBe(false);
+    expect(audio.created).toHaveLength(created + 1);
+    expect(app.nowPlaying.value).toBe(0);
+  });
+
+  it('keeps looping while some recordings play', async () => {
+    const { app, audio, clock } = await playerIn('playing 0');
+    for (let item = 0; item < 12; item++) {
+      if (item % 5 === 2) audio.current.report(MediaStatus.Running);
+      audio.current.report(MediaStatus.Stopped);
+      clock.advance(endOfRecordingPause);
+    }
+    expect(app.recordingsUnplayable).toBe(false);
+    expect(app.nowPlaying.value).toBe(12 % 5);
   });
 });

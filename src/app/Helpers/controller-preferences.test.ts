@@ -30,6 +30,12 @@ describe('restoring the preferences', () => {
       [['playbackRate', 1]],
     ],
     [
+      'a level between two',
+      { fontSize: 3.5 },
+      { lang: 'En', fontSize: 1.1, rate: 1 },
+      [['playbackRate', 1]],
+    ],
+    [
       'damaged values',
       { lang: 'Fr', fontSize: 'big', playbackRate: 9 },
       { lang: 'En', fontSize: 1.1, rate: 1 },

@@ -20,6 +20,8 @@ export type ChangeKind = 'text' | 'state';
 
 /** How long a finished recording stays on before the next item starts. */
 export const endOfRecordingPause = 2000;
+/** How long a recording may take to start sounding before it counts as failed. */
+export const soundingWaitAtMost = 15_000;
 
 /**
  * Items whose texts are asked for in one idle moment: the thousands of requests of a long
@@ -50,6 +52,10 @@ export class Controller {
   items_guj?: string[];
   /** Settles once both title lists have landed or failed to. */
   readonly titlesRead: Promise<void>;
+  /** True once both title lists have landed or failed to: a list still absent then is unreadable. */
+  titlesSettled = false;
+  /** The items whose text in a language could not be read, or is empty. */
+  readonly unreadableTexts: Record<LanguageCode, Set<number>> = { En: new Set(), Guj: new Set() };
   readonly tavika_en: string[] = [];
   readonly tavika_guj: string[] = [];
   readonly nowPlaying = new NowPlaying(-1);
@@ -57,12 +63,25 @@ export class Controller {
   playbackRate = 1;
   mediaStatus = MediaStatus.None;
   musicFile?: MediaObject;
+  /**
+   * Set when a whole round of the collection went by with no recording able to play, and the
+   * player stopped; cleared when the user starts an item again.
+   */
+  recordingsUnplayable = false;
 
   readonly #storage: KeyValueStore;
   readonly #files: PackagedFiles;
   readonly #audio: AudioPlayer;
   readonly #timers: Timers;
   readonly #listeners = new Set<(kind: ChangeKind) => void>();
+  /** The move to the next item left by the current recording's end. */
+  #cancelAdvance?: () => void;
+  /** The check that the current recording starts sounding in time. */
+  #cancelSoundingWait?: () => void;
+  /** Whether the current recording has sounded at all. */
+  #sounded = false;
+  /** Recordings in a row that ended without ever sounding. */
+  #unplayedInARow = 0;
 
   constructor(services: CoreServices) {
     this.#storage = services.storage;
@@ -82,9 +101,15 @@ export class Controller {
 
   // The player
 
-  /** Starts the item at index, or resumes it when it is the paused one. */
+  /**
+   * Starts the item at index, or resumes it when it is the paused one; after the player gave up
+   * on recordings that can't play, the paused one is tried afresh.
+   */
   playAudio(index: number): void {
-    if (this.paused === index && this.musicFile) {
+    const retry = this.recordingsUnplayable;
+    this.#userStarts();
+    if (this.paused === index && this.musicFile && !retry) {
+      this.#cancelAdvance?.();
       this.nowPlaying.set(this.paused);
       this.musicFile.play();
       this.paused = -1;
@@ -96,17 +121,17 @@ export class Controller {
   }
 
   pauseAudio(): void {
-    this.paused = this.nowPlaying.value;
-    this.musicFile?.pause();
-    this.nowPlaying.set(-1);
+    this.#pause();
     this.#changed();
   }
 
   playNext(): void {
+    if (this.musicFile) this.#userStarts();
     this.#moveBy(1);
   }
 
   playPrevious(): void {
+    if (this.musicFile) this.#userStarts();
     this.#moveBy(-1);
   }
 
@@ -165,26 +190,68 @@ export class Controller {
     this.#startAfresh(target);
   }
 
+  /** A start by the user: the player tries again from here, whatever failed before. */
+  #userStarts(): void {
+    this.recordingsUnplayable = false;
+    this.#unplayedInARow = 0;
+  }
+
+  #pause(): void {
+    this.#cancelAdvance?.();
+    this.#cancelSoundingWait?.();
+    this.paused = this.nowPlaying.value;
+    this.musicFile?.pause();
+    this.nowPlaying.set(-1);
+  }
+
   #startAfresh(index: number): void {
+    // Only the recording whose end left a move may make it.
+    this.#cancelAdvance?.();
+    this.#cancelSoundingWait?.();
     const media = this.#audio.create(recordingPath(this.items_en?.[index] ?? ''));
     this.musicFile = media;
+    this.#sounded = false;
     media.setRate(this.playbackRate);
-    media.onStatus((status) => this.#onMediaStatus(status));
+    media.onStatus((status) => this.#onMediaStatus(media, status));
     media.play();
+    this.#cancelSoundingWait = this.#timers.setTimeout(
+      () => this.#onMediaStatus(media, MediaStatus.Stopped),
+      soundingWaitAtMost,
+    );
     this.nowPlaying.set(index);
     this.paused = -1;
     this.#changed();
   }
 
-  #onMediaStatus(status: MediaStatus): void {
-    if (status === MediaStatus.Stopped) {
-      this.#timers.setTimeout(() => {
-        // Someone who paused during the pause after an item's end stays paused.
-        if (this.mediaStatus === MediaStatus.Stopped && this.paused === -1) this.playNext();
-      }, endOfRecordingPause);
+  #onMediaStatus(media: MediaObject, status: MediaStatus): void {
+    if (media !== this.musicFile) return;
+    if (status === MediaStatus.Running) {
+      this.#sounded = true;
+      this.#unplayedInARow = 0;
+      this.#cancelSoundingWait?.();
     }
+    if (status === MediaStatus.Stopped) this.#ended();
     this.mediaStatus = status;
     this.#changed();
+  }
+
+  /** A recording ended, played through or failed: the next item starts 2000 ms later. */
+  #ended(): void {
+    this.#cancelSoundingWait?.();
+    if (!this.#sounded) this.#unplayedInARow++;
+    if (this.#unplayedInARow >= Math.max(this.items_en?.length ?? 0, 1)) {
+      // A whole round and nothing could play: stop rather than loop through failures forever.
+      this.recordingsUnplayable = true;
+      this.#pause();
+      return;
+    }
+    this.#cancelAdvance?.();
+    const cancel = this.#timers.setTimeout(() => {
+      if (this.#cancelAdvance === cancel) this.#cancelAdvance = undefined;
+      // Someone who paused during the pause after an item's end stays paused.
+      if (this.mediaStatus === MediaStatus.Stopped && this.paused === -1) this.#moveBy(1);
+    }, endOfRecordingPause);
+    this.#cancelAdvance = cancel;
   }
 
   // Start-up reads
@@ -195,31 +262,39 @@ export class Controller {
    */
   #readCatalogue(): Promise<void> {
     const english = this.#read(titleListPath('En'), (text) => {
-      const titles = text.split('\n');
+      const titles = splitLines(text);
       this.items_en = titles;
       this.#timers.whenIdle(() => this.#readTexts(titles, 0));
     });
     const gujarati = this.#read(
       titleListPath('Guj'),
-      (text) => (this.items_guj = text.split('\n')),
+      (text) => (this.items_guj = splitLines(text)),
     );
-    return Promise.all([english, gujarati]).then(() => undefined);
+    return Promise.all([english, gujarati]).then(() => {
+      this.titlesSettled = true;
+      this.#changed();
+    });
   }
 
   #readTexts(titles: string[], from: number): void {
     const to = Math.min(from + textItemsPerIdle, titles.length);
     for (let index = from; index < to; index++) {
       const title = titles[index];
-      this.#read(
-        textPath(title, 'En'),
-        (body) => (this.tavika_en[index] = lineBreaks(body)),
-        'text',
-      );
-      this.#read(
-        textPath(title, 'Guj'),
-        (body) => (this.tavika_guj[index] = lineBreaks(body)),
-        'text',
-      );
+      for (const [lang, texts] of [
+        ['En', this.tavika_en],
+        ['Guj', this.tavika_guj],
+      ] as const) {
+        const unreadable = this.unreadableTexts[lang];
+        this.#read(
+          textPath(title, lang),
+          (body) => {
+            if (body.trim() === '') unreadable.add(index);
+            else texts[index] = lineBreaks(body);
+          },
+          'text',
+          () => unreadable.add(index),
+        );
+      }
     }
     if (to < titles.length) this.#timers.whenIdle(() => this.#readTexts(titles, to));
   }
@@ -231,7 +306,8 @@ export class Controller {
       this.lang = isLanguageCode(value) ? value : 'En';
     });
     this.#restoreKey('fontSize', (value) => {
-      this.fontSize = convertFontSize(numberWithin(value, 1, 7) ? value : defaultFontLevel);
+      const level = numberWithin(value, 1, 7) && Number.isInteger(value) ? value : defaultFontLevel;
+      this.fontSize = convertFontSize(level);
     });
     this.#restoreKey('playbackRate', (value) => {
       this.setPlaybackRate(numberWithin(value, 1, 2) ? value : 1);
@@ -242,14 +318,23 @@ export class Controller {
     });
   }
 
-  /** A failed read leaves everything as it was. */
-  #read(path: string, land: (text: string) => void, kind: ChangeKind = 'state'): Promise<void> {
+  /** A failed read leaves everything as it was, but for what `fail` notes of it. */
+  #read(
+    path: string,
+    land: (text: string) => void,
+    kind: ChangeKind = 'state',
+    fail?: () => void,
+  ): Promise<void> {
     return this.#files.readText(path).then(
       (text) => {
         land(text);
         this.#changed(kind);
       },
-      () => undefined,
+      () => {
+        if (!fail) return;
+        fail();
+        this.#changed(kind);
+      },
     );
   }
 
@@ -279,6 +364,11 @@ export class Controller {
   }
 }
 
+/** A file's lines; a line that ends in CR LF, as from Windows, ends before the CR. */
+function splitLines(text: string): string[] {
+  return text.split(/\r?\n/);
+}
+
 function lineBreaks(text: string): string {
-  return text.replaceAll('\n', '<br />');
+  return splitLines(text).join('<br />');
 }

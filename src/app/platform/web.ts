@@ -14,13 +14,22 @@ import type {
   Timers,
 } from './types';
 
-/** Packaged files over fetch: any answer but 2xx, or a network error, is a failed read. */
+/**
+ * Packaged files over fetch: any answer but 2xx, or a network error, is a failed read, and so
+ * is a web page, which static hosts often send with status 200 for a file they don't have.
+ */
 export class FetchFiles implements PackagedFiles {
+  constructor(private readonly fetchFile: typeof fetch = (input) => fetch(input)) {}
+
   async readText(path: string): Promise<string> {
-    const response = await fetch(encodePath(path));
+    const response = await this.fetchFile(encodePath(path));
     if (!response.ok) throw new Error(`${path}: ${response.status}`);
+    if (/^text\/html\b/i.test(response.headers.get('content-type') ?? ''))
+      throw new Error(`${path}: a web page`);
     // Decoded as UTF-8 whatever the server's content type says.
-    return new TextDecoder('utf-8').decode(await response.arrayBuffer());
+    const text = new TextDecoder('utf-8').decode(await response.arrayBuffer());
+    if (/^\s*<(!doctype|html)[\s>]/i.test(text)) throw new Error(`${path}: a web page`);
+    return text;
   }
 }
 

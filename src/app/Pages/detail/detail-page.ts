@@ -5,6 +5,7 @@ import { musicalNotes } from 'ionicons/icons';
 import { PlayerScreen } from '../../player-screen';
 import { titleToolbar } from '../../page-header';
 import { langAttribute } from '../../Helpers/languages';
+import { messages } from '../../messages';
 import { playerBar } from '../../player-bar';
 import { ReaderSlides, type ReaderSlidesHost } from './reader-slides';
 import { textLines } from './text-lines';
@@ -88,6 +89,11 @@ export class DetailPage extends PlayerScreen implements ReaderSlidesHost {
 
   slideContent(index: number) {
     const En = this.En;
+    const lang = this.app.lang;
+    if (this.app.unreadableTexts[lang].has(index))
+      return html`<p class="reader-message" role="status" lang=${langAttribute(lang)}>
+        ${messages.textUnreadable[lang]}
+      </p>`;
     const text = (En ? this.app.tavika_en : this.app.tavika_guj)[index] ?? '';
     return html`<div
       class="reader-text ${En ? 'reader-text-en' : ''}"

@@ -1,4 +1,4 @@
-import { html, svg, type TemplateResult } from 'lit';
+import { html, nothing, svg, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import type { virtualize as Virtualize } from '@lit-labs/virtualizer/virtualize.js';
 import type { SearchbarCustomEvent } from '@ionic/core/components';
@@ -6,7 +6,8 @@ import { PlayerScreen } from '../../player-screen';
 import { titleToolbar } from '../../page-header';
 import { appTimers } from '../../Helpers/app-controller';
 import { ignoreFailure } from '../../Helpers/ignore-failure';
-import { appName, langAttribute } from '../../Helpers/languages';
+import { appName, langAttribute, type LanguageCode } from '../../Helpers/languages';
+import { messages } from '../../messages';
 import { filterTitles, type TitleRow } from '../../Helpers/titles';
 import { navigate } from '../../navigation';
 import { playerBar } from '../../player-bar';
@@ -39,7 +40,14 @@ export class HomePage extends PlayerScreen {
 
   /** The rows of the current language's list that the search lets through. */
   get rows(): TitleRow[] {
-    return filterTitles((this.En ? this.app.items_en : this.app.items_guj) ?? [], this.searchTerm);
+    return this.#rowsIn(this.app.lang);
+  }
+
+  #rowsIn(lang: LanguageCode): TitleRow[] {
+    return filterTitles(
+      (lang === 'En' ? this.app.items_en : this.app.items_guj) ?? [],
+      this.searchTerm,
+    );
   }
 
   get nowPlaying(): number {
@@ -67,6 +75,44 @@ export class HomePage extends PlayerScreen {
     return 0;
   }
 
+  onSearchOtherLanguageClick(): void {
+    this.changeLang(this.En ? 'Guj' : 'En');
+  }
+
+  /** What Home says in place of rows, when it has none to show. */
+  #emptyState(rows: TitleRow[]) {
+    if (rows.length > 0) return nothing;
+    const lang = this.app.lang;
+    const other: LanguageCode = lang === 'En' ? 'Guj' : 'En';
+    const list = lang === 'En' ? this.app.items_en : this.app.items_guj;
+    if (!list?.some((title) => title.trim() !== '')) {
+      // Until the lists are in, or a moment at most, start-up keeps Home covered.
+      if (!this.app.titlesSettled) return nothing;
+      return html`<p class="home-message" role="status" lang=${langAttribute(lang)}>
+        ${messages.collectionUnreadable[lang]}
+      </p>`;
+    }
+    return html`
+      <div class="home-message" role="status">
+        <p lang=${langAttribute(lang)}>
+          ${messages.noMatch[lang].replace('{term}', this.searchTerm.trim())}
+        </p>
+        ${
+          this.#rowsIn(other).length > 0
+            ? html`<ion-button
+                color="main"
+                mode="ios"
+                lang=${langAttribute(lang)}
+                @click=${() => this.onSearchOtherLanguageClick()}
+              >
+                ${messages.searchOtherLanguage[lang]}
+              </ion-button>`
+            : nothing
+        }
+      </div>
+    `;
+  }
+
   #rowsInPage(rows: TitleRow[], row: (row: TitleRow) => TemplateResult) {
     if (rows.length <= longList && !this.#virtualized) return rows.map(row);
     if (virtualize) {
@@ -86,6 +132,7 @@ export class HomePage extends PlayerScreen {
   protected override render() {
     const lang = langAttribute(this.app.lang);
     const nowPlaying = this.nowPlaying;
+    const rows = this.rows;
     return html`
       <ion-header>
         ${titleToolbar(this, {
@@ -105,8 +152,9 @@ export class HomePage extends PlayerScreen {
         </ion-toolbar>
       </ion-header>
       <ion-content>
+        ${this.#emptyState(rows)}
         <ul class="home-list">
-          ${this.#rowsInPage(this.rows, (row) => {
+          ${this.#rowsInPage(rows, (row) => {
             const playing = row.index === nowPlaying;
             return html`
               <li class="home-row">

@@ -1,0 +1,140 @@
+import { readFile } from 'node:fs/promises';
+import {
+  chooseLanguage,
+  expect,
+  fixtureTitles,
+  openApp,
+  openReaderAt,
+  playerBar,
+  rowLabels,
+  screenTitle,
+  seedStore,
+  test,
+  useFixtureCatalogue,
+} from './helpers';
+
+test.beforeEach(async ({ page }, testInfo) => {
+  if (!testInfo.titlePath.includes('a store that refuses every write'))
+    await seedStore(page, { introComplete: true });
+});
+
+/** The reading area of the slide on show. */
+const slideOnShow = (page: import('@playwright/test').Page) =>
+  page.locator('detail-page .swiper-slide-active');
+
+test.describe('content answers that are not what they should be', () => {
+  test.use({ missingFilesExpected: true });
+
+  test("a host's index page in place of a text reads as a missing text, and says so", async ({
+    page,
+  }) => {
+    const indexPage = await readFile('dist/index.html', 'utf8');
+    await useFixtureCatalogue(page, {
+      texts: { 'Om Shanti En.txt': { body: indexPage, contentType: 'text/html' } },
+    });
+    await openApp(page);
+    await openReaderAt(page, 'Om Shanti');
+    await expect(slideOnShow(page)).toHaveText(
+      "This text couldn't be read. Its recording still plays.",
+    );
+    await expect(slideOnShow(page)).not.toContainText('doctype');
+    await chooseLanguage(page, 'Guj');
+    await expect(slideOnShow(page)).toContainText('ૐ');
+  });
+
+  test('title lists with Windows line ends list every item and read its files', async ({
+    page,
+  }) => {
+    const crlf = (lines: string[]) => ({ body: lines.join('\r\n') });
+    await useFixtureCatalogue(page, {
+      texts: {
+        'tavika-items-en.txt': crlf(fixtureTitles.En),
+        'tavika-items-guj.txt': crlf(fixtureTitles.Guj),
+      },
+    });
+    await openApp(page);
+    await expect(rowLabels(page)).toHaveText(fixtureTitles.En);
+    await openReaderAt(page, 'Sanj Geet');
+    await expect(slideOnShow(page)).toContainText('evening song');
+  });
+
+  test('without the title lists, Home says the collection could not be read', async ({ page }) => {
+    await useFixtureCatalogue(page, {
+      texts: {
+        'tavika-items-en.txt': { body: '', status: 404 },
+        'tavika-items-guj.txt': { body: '', status: 404 },
+      },
+    });
+    await openApp(page);
+    await expect(page.locator('home-page [role="status"]')).toContainText(
+      "The collection couldn't be read.",
+    );
+    await chooseLanguage(page, 'Guj');
+    await expect(page.locator('home-page [role="status"]')).toContainText('સંગ્રહ વાંચી શકાયો નહીં');
+  });
+
+  test('with every recording missing, stops after one round and says so', async ({ page }) => {
+    await useFixtureCatalogue(page, {
+      missingRecordings: fixtureTitles.En.map((title) => `${title}.mp3`),
+    });
+    await page.clock.install();
+    await openApp(page);
+    const bar = playerBar(page);
+    await bar.getByRole('button', { name: 'Play' }).click();
+    for (let item = 0; item < fixtureTitles.En.length; item++) await page.clock.runFor(2100);
+    await expect(bar.getByRole('alert')).toHaveText("The recordings can't be played.");
+    await expect(bar.getByRole('button', { name: 'Play' })).toBeVisible();
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(request.url()));
+    await page.clock.runFor(10_000);
+    expect(requests.filter((url) => url.includes('/assets/audio/'))).toEqual([]);
+  });
+});
+
+test.describe('links and the store', () => {
+  test('a link to a route that does not exist opens Home', async ({ page }) => {
+    await useFixtureCatalogue(page);
+    await openApp(page, '/nowhere');
+    await expect(page).toHaveURL(/#\/home$/);
+    await expect(rowLabels(page)).toHaveText(fixtureTitles.En);
+  });
+});
+
+test.describe('a store that refuses every write', () => {
+  test('still lets the intro be finished', async ({ page }) => {
+    await page.addInitScript(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    await useFixtureCatalogue(page);
+    await page.goto('./');
+    await expect(page.locator('intro-page')).toBeVisible();
+    await page.locator('intro-page').getByRole('button', { name: 'English' }).click();
+    for (let slide = 0; slide < 2; slide++)
+      await page
+        .locator('intro-page .swiper-slide-active')
+        .getByRole('button', { name: 'Next' })
+        .click();
+    await page.locator('intro-page').getByRole('button', { name: 'Go to Tavika' }).click();
+    await expect(screenTitle(page)).toHaveText('Tavika');
+    await expect(page.locator('intro-page')).toHaveCount(0);
+  });
+});
+
+test.describe('a search with no match', () => {
+  test.beforeEach(async ({ page }) => useFixtureCatalogue(page));
+
+  test('says so, and offers the other language when its titles match', async ({ page }) => {
+    await openApp(page);
+    const search = page.getByRole('searchbox', { name: 'Search' });
+    await search.fill('સાંજ');
+    await expect(page.locator('home-page [role="status"]')).toContainText('No item matches “સાંજ”.');
+    await page.getByRole('button', { name: 'Show the matching Gujarati titles' }).click();
+    await expect(rowLabels(page)).toHaveText([fixtureTitles.Guj[3]]);
+    await expect(search).toHaveValue('સાંજ');
+    await search.fill('zzz');
+    await expect(page.locator('home-page [role="status"]')).toContainText('“zzz”');
+    await expect(page.locator('home-page [role="status"] ion-button')).toHaveCount(0);
+  });
+});
