@@ -4,7 +4,7 @@ import { ControllerBinding } from './controller-binding';
 import type { Controller } from './Helpers/controller';
 import { ignoreFailure } from './Helpers/ignore-failure';
 import { langAttribute } from './Helpers/languages';
-import { navigate } from './navigation';
+import { navigate, navigateBack, navigating } from './navigation';
 import type { PlatformServices } from './platform/types';
 import { prefetchPages, routeTable } from './routes';
 import {
@@ -41,7 +41,7 @@ export class AppComponent extends LitElement {
   readonly #startUpScreen: StartUpScreen = {
     showFirstScreen: (url) => void this.#showFirstScreen(url),
     uncover: () => this.#uncover(),
-    onBackKey: (processNextHandler) => this.onBackKey(processNextHandler),
+    onBackKey: () => this.onBackKey(),
   };
 
   constructor(
@@ -81,10 +81,13 @@ export class AppComponent extends LitElement {
     return this.#backKey.counter;
   }
 
-  /** On a page above another, the toolkit steps back; elsewhere the press counts towards exit. */
-  async onBackKey(processNextHandler: () => void): Promise<void> {
+  /**
+   * On a page above another, or while a page is moving in, the press steps back (in turn after
+   * the move); elsewhere it counts towards exit.
+   */
+  async onBackKey(): Promise<void> {
     const nav = this.querySelector('ion-nav');
-    if (nav && (await nav.canGoBack())) processNextHandler();
+    if (navigating() || (nav && (await nav.canGoBack()))) void navigateBack();
     else this.#backKey.press();
   }
 

@@ -3,6 +3,7 @@ import type { SegmentCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { pulse } from 'ionicons/icons';
 import { isLanguageCode, langAttribute, type LanguageCode } from './Helpers/languages';
+import { navigateBack } from './navigation';
 
 addIcons({ pulse });
 
@@ -34,7 +35,7 @@ const gujaratiLabel = 'ગુજ\u200B';
 export function titleToolbar(host: PageHeaderHost, toolbar: TitleToolbar): TemplateResult {
   return html`
     <ion-toolbar color="main" mode="ios" class="title-toolbar">
-      <ion-buttons slot="start">
+      <ion-buttons slot="start" @click=${toolbar.start === 'back' ? backInTurn : nothing}>
         ${
           toolbar.start === 'menu'
             ? html`<ion-menu-button aria-label="Menu"></ion-menu-button>`
@@ -102,6 +103,18 @@ function languageSwitch(host: PageHeaderHost): TemplateResult {
     </ion-segment>
   `;
 }
+
+/**
+ * The back button's tap, taken on its way to the button, before the button's own handling,
+ * which drops a tap that comes while a page is still moving in.
+ */
+const backInTurn = {
+  capture: true,
+  handleEvent(event: Event) {
+    event.stopPropagation();
+    void navigateBack();
+  },
+};
 
 /** Opens a setting popover, anchored at the tapped button. */
 export async function openSettingPopover(

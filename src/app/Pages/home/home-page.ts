@@ -9,7 +9,7 @@ import { ignoreFailure } from '../../Helpers/ignore-failure';
 import { appName, langAttribute, type LanguageCode } from '../../Helpers/languages';
 import { messages } from '../../messages';
 import { filterTitles, type TitleRow } from '../../Helpers/titles';
-import { navigate } from '../../navigation';
+import { openReader } from '../../navigation';
 import { playerBar } from '../../player-bar';
 import { OpenWhenSounding } from './open-when-sounding';
 import './home-page.css';
@@ -68,7 +68,7 @@ export class HomePage extends PlayerScreen {
   }
 
   #openReaderAt(index: number): void {
-    void navigate(`/detail/${index}`, 'forward');
+    void openReader(index, this);
   }
 
   protected startItem(): number {
