@@ -138,3 +138,19 @@ test.describe('a search with no match', () => {
     await expect(page.locator('home-page [role="status"] ion-button')).toHaveCount(0);
   });
 });
+
+test.describe('a very long text', () => {
+  test('shows its first lines at once and the rest in pieces, all of it in the end', async ({
+    page,
+  }) => {
+    const lines = Array.from({ length: 40_000 }, (_, i) => `line ${i + 1} of a very long hymn`);
+    await useFixtureCatalogue(page, { texts: { 'Om Shanti En.txt': { body: lines.join('\n') } } });
+    await openApp(page);
+    await openReaderAt(page, 'Om Shanti');
+    await expect(slideOnShow(page)).toContainText('line 1 of a very long hymn');
+    await expect
+      .poll(() => slideOnShow(page).locator('br').count(), { timeout: 20_000 })
+      .toBe(lines.length - 1);
+    await expect(slideOnShow(page)).toContainText('line 40000 of a very long hymn');
+  });
+});
