@@ -14,7 +14,8 @@ export interface StartUpScreen {
   showFirstScreen(url: string): void;
   /** Removes the start-up cover. */
   uncover(): void;
-  onBackKey(processNextHandler: () => void): void | Promise<void>;
+  /** The back key, which the app takes whole: no handler of lower priority is asked after it. */
+  onBackKey(): void | Promise<void>;
 }
 
 /**
@@ -45,7 +46,7 @@ export async function startUp(
     ignoreFailure(splashScreen.hide());
     timers.setTimeout(() => screen.uncover(), coverDelay);
   });
-  backKey.register(0, (processNextHandler) => screen.onBackKey(processNextHandler));
+  backKey.register(0, () => screen.onBackKey());
 }
 
 /** Resolves once the promise has settled either way, or after the time at most. */
