@@ -60,15 +60,22 @@ function settledWithin(promise: Promise<unknown>, ms: number, timers: Timers): P
   });
 }
 
+/** The paths of the app's routes, as in the route table. */
+const routePath = /^\/(home|intro|about|detail\/\d+)$/;
+
 /** Whether a hash names one of the app's routes, or none (the empty path leads to Home). */
 export function isKnownRoute(hash: string): boolean {
-  return /^(#?\/?)?$|^#?\/(home|intro|about|detail\/\d+)$/.test(hash);
+  const path = hash.replace(/^#/, '');
+  return path === '' || path === '/' || routePath.test(path);
 }
 
-/** The screen a link opened the app at, such as an item's "#/detail/3"; Home otherwise. */
+/**
+ * The screen a link opened the app at, such as an item's "#/detail/3"; Home otherwise. The
+ * intro is start-up's own choice, never a link's.
+ */
 export function linkedScreen(hash: string): string {
   const path = hash.replace(/^#/, '');
-  return /^\/(detail\/\d+|about)$/.test(path) ? path : '/home';
+  return routePath.test(path) && path !== '/intro' ? path : '/home';
 }
 
 /** Counts back-key presses: the first shows a hint, a second one within the window exits. */

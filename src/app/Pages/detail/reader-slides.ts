@@ -78,14 +78,6 @@ export class ReaderSlides implements ReactiveController {
     });
   }
 
-  slideNext(): void {
-    this.#swiper?.slideNext();
-  }
-
-  slidePrev(): void {
-    this.#swiper?.slidePrev();
-  }
-
   hostUpdated(): void {
     if (!this.#swiper) {
       this.#create();

@@ -6,7 +6,7 @@ import { appTimers } from '../../Helpers/app-controller';
  * Lines drawn at once; a longer text draws the rest a piece at a time, so the page stays
  * responsive, each piece twice the one before up to a most, as each piece costs a layout of all.
  */
-export const firstPiece = 300;
+const firstPiece = 300;
 const largestPiece = 2400;
 
 function piece(lines: string[], from: number, count: number): TemplateResult {
