@@ -6,7 +6,9 @@ import {
   openApp,
   openReaderAt,
   playerBar,
+  pressBackKey,
   rowLabels,
+  screenSettled,
   screenTitle,
   seedStore,
   test,
@@ -153,4 +155,35 @@ test.describe('a very long text', () => {
       .toBe(lines.length - 1);
     await expect(slideOnShow(page)).toContainText('line 40000 of a very long hymn');
   });
+});
+
+test.describe('bursts of navigation', () => {
+  // Taps as fast as the screens come: a row as soon as Home is in the page, Back (the button or
+  // the system back key) as soon as the Reader is, whether or not the last move has finished.
+  for (const last of ['back', 'open'] as const)
+    test(`25 quick open and close cycles, then ${last}: the screen matches the last tap`, async ({
+      page,
+    }) => {
+      await useFixtureCatalogue(page);
+      await openApp(page);
+      const row = page.locator('home-page').getByRole('button', { name: 'Sanj Geet', exact: true });
+      const back = page
+        .locator('detail-page')
+        .last()
+        .getByRole('button', { name: 'Back', exact: true });
+      for (let cycle = 0; cycle < 25; cycle++) {
+        await row.dispatchEvent('click');
+        await back.waitFor({ state: 'attached' });
+        if (cycle % 2) await pressBackKey(page);
+        else await back.dispatchEvent('click');
+      }
+      if (last === 'open') await row.dispatchEvent('click');
+
+      await screenSettled(page);
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(last === 'open' ? 2 : 1);
+      if (last === 'open') {
+        await expect(page).toHaveURL(/#\/detail\/\d+$/);
+        await expect(screenTitle(page)).toHaveText('Sanj Geet');
+      } else await expect(page).toHaveURL(/#\/home$/);
+    });
 });

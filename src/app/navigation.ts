@@ -1,28 +1,51 @@
 import type { RouterDirection } from '@ionic/core/components';
 import { ignoreFailure } from './Helpers/ignore-failure';
 
-let queue: Promise<void> = Promise.resolve();
-let queued = 0;
+interface Step {
+  readonly kind: 'route' | 'open' | 'back';
+  /** Moves the page stack; without animation when more steps wait behind it. */
+  readonly run: (animated: boolean) => Promise<void>;
+  readonly done: () => void;
+}
+
+const waiting: Step[] = [];
+let moving = false;
 
 /**
  * Runs navigations one after another, each once the one before has finished moving: the
  * toolkit's page stack drops a step asked for mid-move, or fails on it ("navigation stack needs
  * at least one root page"), so a quick open and back would lose the back or raise an error.
+ * A back asked for while the Reader's opening still waits cancels that opening, and a step with
+ * others behind it moves at once, so after a burst of taps the screen soon matches the last one.
  */
-function inTurn(step: () => Promise<void>): Promise<void> {
-  queued++;
-  queue = ignoreFailure(queue.then(step)).finally(() => queued--);
-  return queue;
+function inTurn(kind: Step['kind'], run: Step['run']): Promise<void> {
+  if (kind === 'back' && waiting.at(-1)?.kind === 'open') {
+    waiting.pop()?.done();
+    return Promise.resolve();
+  }
+  return new Promise((done) => {
+    waiting.push({ kind, run, done });
+    if (!moving) void moveThroughWaiting();
+  });
+}
+
+async function moveThroughWaiting(): Promise<void> {
+  moving = true;
+  for (let step = waiting.shift(); step; step = waiting.shift()) {
+    await ignoreFailure(step.run(waiting.length === 0));
+    step.done();
+  }
+  moving = false;
 }
 
 /** Whether a navigation is under way or waiting for its turn. */
 export function navigating(): boolean {
-  return queued > 0;
+  return moving;
 }
 
 /** Navigates with the app's router: root replaces the stack, forward pushes, back pops. */
 export function navigate(url: string, direction: RouterDirection): Promise<void> {
-  return inTurn(async () => {
+  return inTurn('route', async () => {
     const router = document.querySelector('ion-router');
     if (!router) return;
     await customElements.whenDefined('ion-router');
@@ -36,17 +59,17 @@ export function navigate(url: string, direction: RouterDirection): Promise<void>
  * push a second Reader. The page stack moves by itself, and the router follows it to the address.
  */
 export function openReader(index: number, from: Element): Promise<void> {
-  return inTurn(async () => {
+  return inTurn('open', async (animated) => {
     const nav = from.closest('ion-nav');
-    if (nav && onShow(from)) await nav.push('detail-page', { id: String(index) });
+    if (nav && onShow(from)) await nav.push('detail-page', { id: String(index) }, { animated });
   });
 }
 
 /** Steps back to the page below, in turn after any navigation asked for before. */
 export function navigateBack(): Promise<void> {
-  return inTurn(async () => {
+  return inTurn('back', async (animated) => {
     const nav = document.querySelector('ion-nav');
-    if (nav && (await nav.canGoBack())) await nav.pop();
+    if (nav && (await nav.canGoBack())) await nav.pop({ animated });
   });
 }
 
