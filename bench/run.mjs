@@ -163,21 +163,33 @@ async function heapAfterCollection(cdp) {
   return usedSize / 1024 / 1024;
 }
 
-/** @param {import('@playwright/test').CDPSession} cdp */
-async function audioElementCount(cdp) {
+/**
+ * How many objects of a kind are alive after a collection, by the expression for their prototype.
+ * The handles the count takes are let go of at once, so counting keeps nothing alive.
+ * @param {import('@playwright/test').CDPSession} cdp
+ * @param {string} prototypeExpression
+ */
+async function liveObjects(cdp, prototypeExpression) {
   await cdp.send('HeapProfiler.collectGarbage');
-  const { result: prototype } = await cdp.send('Runtime.evaluate', {
-    expression: 'HTMLAudioElement.prototype',
-  });
-  const { objects } = await cdp.send('Runtime.queryObjects', {
-    prototypeObjectId: prototype.objectId ?? '',
-  });
-  const { result } = await cdp.send('Runtime.callFunctionOn', {
-    objectId: objects.objectId,
-    functionDeclaration: 'function () { return this.length; }',
-    returnByValue: true,
-  });
-  return Number(result.value);
+  const objectGroup = 'bench-count';
+  try {
+    const { result: prototype } = await cdp.send('Runtime.evaluate', {
+      expression: prototypeExpression,
+      objectGroup,
+    });
+    const { objects } = await cdp.send('Runtime.queryObjects', {
+      prototypeObjectId: prototype.objectId ?? '',
+      objectGroup,
+    });
+    const { result } = await cdp.send('Runtime.callFunctionOn', {
+      objectId: objects.objectId,
+      functionDeclaration: 'function () { return this.length; }',
+      returnByValue: true,
+    });
+    return Number(result.value);
+  } finally {
+    await cdp.send('Runtime.releaseObjectGroup', { objectGroup });
+  }
 }
 
 /** Waits in the page until the condition holds at a frame, and gives the time since the last tap. */
@@ -502,10 +514,10 @@ if (want('memory')) {
   const next = bar.getByRole('button', { name: 'Next' });
   for (let i = 0; i < 10; i++) await next.click();
   const heap10 = await heapAfterCollection(cdp);
-  const audio10 = await audioElementCount(cdp);
+  const audio10 = await liveObjects(cdp, 'HTMLAudioElement.prototype');
   for (let i = 10; i < 300; i++) await next.click();
   const heap300 = await heapAfterCollection(cdp);
-  const audio300 = await audioElementCount(cdp);
+  const audio300 = await liveObjects(cdp, 'HTMLAudioElement.prototype');
   record('heap after 10 item changes', 'MB', [heap10]);
   record('heap after 300 item changes', 'MB', [heap300], {
     goal: '≤ +1 MB over 10',
@@ -515,18 +527,34 @@ if (want('memory')) {
     goal: '≤ 1',
     met: (value) => value <= 1,
   });
-  const heapBefore = await heapAfterCollection(cdp);
-  for (let i = 0; i < 50; i++) {
+  const visitReader = async (/** @type {number} */ visit) => {
     await page
       .locator('home-page .row-title')
-      .nth(i % 8)
+      .nth(visit % 8)
       .click();
     await page.locator('detail-page .swiper-slide[aria-current="true"]').waitFor();
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.locator('detail-page').waitFor({ state: 'detached' });
-  }
-  const heapAfter = await heapAfterCollection(cdp);
-  record('heap growth over 50 Reader visits', 'MB', [heapAfter - heapBefore]);
+  };
+  const readers = "customElements.get('detail-page').prototype";
+  for (let visit = 0; visit < 10; visit++) await visitReader(visit);
+  const readersAfterClose = await liveObjects(cdp, readers);
+  // Any tap: the toolkit's menu gesture holds on to the last tap's event, the closing Back's.
+  await page.locator('home-page ion-title').click();
+  const readersAfterTap = await liveObjects(cdp, readers);
+  const heapVisits10 = await heapAfterCollection(cdp);
+  for (let visit = 10; visit < 200; visit++) await visitReader(visit);
+  const heapVisits200 = await heapAfterCollection(cdp);
+  record('heap after 10 Reader visits', 'MB', [heapVisits10]);
+  record('heap after 200 Reader visits', 'MB', [heapVisits200], {
+    goal: '≤ +1 MB over 10',
+    met: (value) => value - heapVisits10 <= 1,
+  });
+  record('Readers alive after a close', 'count', [readersAfterClose]);
+  record('Readers alive after a close and a tap', 'count', [readersAfterTap], {
+    goal: '0',
+    met: (value) => value === 0,
+  });
   await close();
 }
 

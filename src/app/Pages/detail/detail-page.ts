@@ -16,6 +16,10 @@ addIcons({ 'musical-notes': musicalNotes });
 /**
  * The Reader: one slide per item, opened at `id`. The header follows the slide on show; the
  * slides follow every item the player starts after the Reader opened.
+ *
+ * A closed Reader stays in memory until the next tap anywhere: the toolkit's menu gesture keeps
+ * the last tap's event, the one on Back, and the event its path through the page. By then it is
+ * inert, its slides destroyed and its ties to the Controller cut.
  */
 @customElement('detail-page')
 export class DetailPage extends PlayerScreen implements ReaderSlidesHost {

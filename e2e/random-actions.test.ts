@@ -1,0 +1,216 @@
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  fixtureTitles,
+  openApp,
+  pressBackKey,
+  seedStore,
+  test,
+  useFixtureCatalogue,
+} from './helpers';
+
+/**
+ * A few hundred random taps, swipes, back presses, searches and reloads, as a restless user
+ * makes them, with one-second recordings so the player moves on by itself in between. After
+ * every action: no page error, at most one recording sounding, the player bar naming the one
+ * that sounds, and no move to the next item sooner than 2000 ms after an end without a tap.
+ * A run is repeatable by its seed: RANDOM_ACTIONS_SEED=<seed> npm run e2e -- random-actions
+ */
+const actionCount = 250;
+
+/** A small repeatable random source (mulberry32). */
+function randomSource(seed: number) {
+  let state = seed >>> 0;
+  const next = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let mixed = Math.imul(state ^ (state >>> 15), 1 | state);
+    mixed ^= mixed + Math.imul(mixed ^ (mixed >>> 7), 61 | mixed);
+    return ((mixed ^ (mixed >>> 14)) >>> 0) / 4294967296;
+  };
+  return { next, below: (count: number) => Math.floor(next() * count) };
+}
+
+type Random = ReturnType<typeof randomSource>;
+
+const searches = ['', 'om', 'Sanj', '<b>x</b>', '.*', '(', '[a-', '\\', 'ૐ', 'સાંજ', 'zzz'];
+
+/** The screen on show: the top of the page stack. */
+const onShow = (page: Page) => page.locator('ion-nav > .ion-page').last();
+
+/** Taps the first control that matches, if there is one; a control gone mid-tap is a miss. */
+async function tap(locator: ReturnType<Page['locator']>) {
+  if ((await locator.count()) === 0) return;
+  await locator
+    .first()
+    .click({ force: true, timeout: 1000 })
+    .catch((error: Error) => {
+      if (!/Timeout|detached|not attached|not visible|outside of the viewport/.test(error.message))
+        throw error;
+    });
+}
+
+const actions: Record<string, (page: Page, random: Random) => Promise<void>> = {
+  async openRow(page, random) {
+    await tap(page.locator('home-page .row-title').nth(random.below(5)));
+  },
+  async playRow(page, random) {
+    await tap(page.locator('home-page .row-play').nth(random.below(5)));
+  },
+  async back(page, random) {
+    if (random.next() < 0.5) await pressBackKey(page);
+    else await tap(onShow(page).getByRole('button', { name: 'Back', exact: true }));
+  },
+  async bar(page, random) {
+    const name = ['Previous', 'Play', 'Pause', 'Next'][random.below(4)];
+    await tap(
+      onShow(page)
+        .getByRole('toolbar', { name: 'Player' })
+        .getByRole('button', { name, exact: true }),
+    );
+  },
+  async swipe(page, random) {
+    const slides = onShow(page).locator('.reader-slides');
+    const box = await slides.boundingBox({ timeout: 500 }).catch(() => null);
+    if (!box) return;
+    const y = box.y + box.height / 2;
+    const [from, to] = random.next() < 0.5 ? [0.8, 0.2] : [0.2, 0.8];
+    await page.mouse.move(box.x + box.width * from, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * to, y, { steps: 4 });
+    await page.mouse.up();
+  },
+  async language(page, random) {
+    await tap(onShow(page).getByRole('tab', { name: random.next() < 0.5 ? 'En' : 'ગુજ' }));
+  },
+  async search(page, random) {
+    const field = page.locator('home-page ion-searchbar input');
+    if ((await field.count()) === 0) return;
+    await field.fill(searches[random.below(searches.length)], { force: true, timeout: 1000 });
+  },
+  async menu(page, random) {
+    await tap(onShow(page).getByRole('button', { name: 'Menu' }));
+    const entry = page.locator('ion-menu ion-item').nth(random.below(2));
+    if (random.next() < 0.7) await tap(entry);
+    else await page.keyboard.press('Escape');
+  },
+  async fontSize(page, random) {
+    await tap(onShow(page).getByRole('button', { name: 'Font size' }));
+    await page.keyboard.press(random.next() < 0.5 ? 'ArrowRight' : 'ArrowLeft');
+    await page.keyboard.press('Escape');
+  },
+  async wait(page, random) {
+    await page.waitForTimeout(200 + random.below(1500));
+  },
+  async reload(page) {
+    await page.reload();
+  },
+};
+
+/** How often each action comes, out of the sum. */
+const weights: Record<keyof typeof actions, number> = {
+  openRow: 12,
+  playRow: 8,
+  back: 12,
+  bar: 16,
+  swipe: 8,
+  language: 6,
+  search: 6,
+  menu: 4,
+  fontSize: 3,
+  wait: 14,
+  reload: 1,
+};
+
+function pickAction(random: Random): string {
+  const names = Object.keys(weights);
+  let left = random.next() * Object.values(weights).reduce((sum, weight) => sum + weight, 0);
+  for (const name of names) {
+    left -= weights[name];
+    if (left < 0) return name;
+  }
+  return names[0];
+}
+
+/** Keeps, in the page, the ends and starts of recordings and the user's taps, by time. */
+function watchPlayer() {
+  const log = { ends: [] as number[], starts: [] as number[], taps: [] as number[] };
+  Object.assign(window, { playerLog: log });
+  const tapped = () => log.taps.push(performance.now());
+  for (const type of ['pointerdown', 'click', 'keydown', 'touchstart'])
+    window.addEventListener(type, tapped, true);
+  document.addEventListener('backbutton', tapped, true);
+  const play = HTMLMediaElement.prototype.play;
+  const watched = new WeakSet<HTMLMediaElement>();
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    if (!watched.has(this)) {
+      watched.add(this);
+      this.addEventListener('ended', () => log.ends.push(performance.now()));
+    }
+    log.starts.push(performance.now());
+    return play.call(this);
+  };
+}
+
+/** What the checks read from the page after an action. */
+function playerState() {
+  const { playerLog: log, audioElements } = window as unknown as {
+    playerLog: { ends: number[]; starts: number[]; taps: number[] };
+    audioElements: Set<HTMLMediaElement>;
+  };
+  const sounding = [...audioElements].filter((audio) => !audio.paused && !audio.ended);
+  const gaps = log.ends.flatMap((end) => {
+    const start = log.starts.find((time) => time >= end);
+    if (start === undefined || log.taps.some((time) => time >= end && time <= start)) return [];
+    return [Math.round(start - end)];
+  });
+  const bar = [...document.querySelectorAll('ion-nav > .ion-page')]
+    .at(-1)
+    ?.querySelector('.player-bar-title');
+  return {
+    sounding: sounding.map((audio) => decodeURIComponent(new URL(audio.src).pathname)),
+    barTitle: bar?.textContent?.trim(),
+    shortGaps: gaps.filter((gap) => gap < 2000),
+  };
+}
+
+test('a seeded run of random actions keeps the player and the screens sound', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const seed =
+    Number(process.env.RANDOM_ACTIONS_SEED) || (testInfo.project.name === 'iphone' ? 11 : 12);
+  testInfo.annotations.push({ type: 'seed', description: String(seed) });
+  const random = randomSource(seed);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await seedStore(page, { introComplete: true });
+  await useFixtureCatalogue(page);
+  await page.addInitScript(watchPlayer);
+  // Back on Home twice asks to exit; a tab the test opened may not close itself.
+  await page.addInitScript(() => (window.close = () => undefined));
+  await openApp(page);
+
+  const done: string[] = [];
+  try {
+    for (let step = 0; step < actionCount; step++) {
+      const name = pickAction(random);
+      done.push(name);
+      await actions[name](page, random);
+      if (name === 'reload') await expect(page.locator('#cover')).toHaveCount(0);
+      const state = await page.evaluate(playerState);
+      expect(errors, 'page errors').toEqual([]);
+      expect(state.sounding.length, 'recordings sounding').toBeLessThanOrEqual(1);
+      expect(state.shortGaps, 'moves on sooner than 2000 ms after an end').toEqual([]);
+      const [sounding] = state.sounding;
+      if (sounding && state.barTitle !== undefined) {
+        const index = fixtureTitles.En.findIndex((title) => sounding.endsWith(`/${title}.mp3`));
+        expect([fixtureTitles.En[index], fixtureTitles.Guj[index]]).toContain(state.barTitle);
+      }
+    }
+  } catch (error) {
+    const last = done.slice(-8).join(', ');
+    throw new Error(
+      `Random actions, seed ${seed} (RANDOM_ACTIONS_SEED=${seed}), at action ${done.length} after ${last}: ${(error as Error).message}`,
+    );
+  }
+});
