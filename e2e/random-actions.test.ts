@@ -151,12 +151,20 @@ function watchPlayer() {
   };
 }
 
-/** What the checks read from the page after an action. */
-function playerState() {
+/**
+ * What the checks read from the page after an action, once the screens have drawn a frame with
+ * no recording started meanwhile: the app redraws at the next frame after a change.
+ */
+async function playerState() {
   const { playerLog: log, audioElements } = window as unknown as {
     playerLog: { ends: number[]; starts: number[]; taps: number[] };
     audioElements: Set<HTMLMediaElement>;
   };
+  const afterAFrame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+  for (let starts = -1; starts !== log.starts.length;) {
+    starts = log.starts.length;
+    await afterAFrame();
+  }
   const sounding = [...audioElements].filter((audio) => !audio.paused && !audio.ended);
   const gaps = log.ends.flatMap((end) => {
     const start = log.starts.find((time) => time >= end);

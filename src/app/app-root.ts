@@ -7,6 +7,7 @@ import { langAttribute } from './Helpers/languages';
 import { navigate, navigateBack, navigating } from './navigation';
 import type { PlatformServices } from './platform/types';
 import { prefetchPages, routeTable } from './routes';
+import { followScreensWithFocus } from './screen-focus';
 import {
   BackKeyCounter,
   backKeyWindow,
@@ -20,6 +21,8 @@ export interface AppPage {
   en_title: string;
   guj_title: string;
   url: string;
+  /** The screen the entry opens. */
+  screen: string;
   icon: string;
   /** The language of `guj_title`: "About" stays English. */
   lang: 'en' | 'gu';
@@ -35,6 +38,8 @@ export class AppComponent extends LitElement {
   readonly appPages: AppPage[];
   /** The side menu is drawn once its code has come, after the first screen. */
   @state() menuReady = false;
+  /** The screen on show, whose menu entry is marked. */
+  @state() screenOnShow = '';
   #showSplash: boolean;
   readonly #binding: ControllerBinding;
   readonly #backKey: BackKeyCounter;
@@ -51,17 +56,33 @@ export class AppComponent extends LitElement {
     super();
     this.#binding = new ControllerBinding(this, { drawsTexts: false }, app);
     this.appPages = [
-      { en_title: 'Tavika', guj_title: 'તાવિકા', url: '/home', icon: 'book', lang: 'gu' },
+      {
+        en_title: 'Tavika',
+        guj_title: 'તાવિકા',
+        url: '/home',
+        screen: 'home-page',
+        icon: 'book',
+        lang: 'gu',
+      },
       {
         en_title: 'About',
         guj_title: 'About',
         url: '/about',
+        screen: 'about-page',
         icon: 'information-circle-outline',
         lang: 'en',
       },
     ];
     this.#backKey = new BackKeyCounter(shell, () => void this.presentToast());
     this.#showSplash = true;
+    followScreensWithFocus(this);
+    this.addEventListener(
+      'ionViewDidEnter',
+      (event) => {
+        if (event.target instanceof Element) this.screenOnShow = event.target.localName;
+      },
+      { capture: true },
+    );
     this.initializeApp().catch((error: unknown) => console.error('Start-up failed:', error));
   }
 
@@ -155,8 +176,9 @@ export class AppComponent extends LitElement {
                   <ion-item
                     button
                     detail="false"
-                    color="main"
+                    color=${page.screen === this.screenOnShow ? 'mainDark' : 'main'}
                     lines="full"
+                    aria-current=${page.screen === this.screenOnShow ? 'page' : nothing}
                     @click=${() => void navigate(page.url, 'root')}
                   >
                     <ion-icon slot="start" name=${page.icon} aria-hidden="true"></ion-icon>

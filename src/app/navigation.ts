@@ -61,7 +61,7 @@ export function navigate(url: string, direction: RouterDirection): Promise<void>
 export function openReader(index: number, from: Element): Promise<void> {
   return inTurn('open', async (animated) => {
     const nav = from.closest('ion-nav');
-    if (nav && onShow(from)) await nav.push('detail-page', { id: String(index) }, { animated });
+    if (nav && isOnShow(from)) await nav.push('detail-page', { id: String(index) }, { animated });
   });
 }
 
@@ -73,7 +73,8 @@ export function navigateBack(): Promise<void> {
   });
 }
 
-function onShow(page: Element): boolean {
+/** Whether a screen is the one on show, at the top of the page stack. */
+export function isOnShow(page: Element): boolean {
   const pages = [...(page.parentElement?.children ?? [])].filter((child) =>
     child.classList.contains('ion-page'),
   );

@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { musicalNotes } from 'ionicons/icons';
 import { PlayerScreen } from '../../player-screen';
 import { titleToolbar } from '../../page-header';
-import { langAttribute } from '../../Helpers/languages';
+import { langAttribute, type LanguageCode } from '../../Helpers/languages';
 import { messages } from '../../messages';
 import { playerBar } from '../../player-bar';
 import { ReaderSlides, type ReaderSlidesHost } from './reader-slides';
@@ -64,6 +64,10 @@ export class DetailPage extends PlayerScreen implements ReaderSlidesHost {
   }
 
   get drawnIn(): string {
+    return this.app.lang;
+  }
+
+  get readingLang(): LanguageCode {
     return this.app.lang;
   }
 

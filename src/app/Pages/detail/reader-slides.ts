@@ -9,10 +9,13 @@ import { Pagination, Virtual } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import 'swiper/css/virtual';
+import type { LanguageCode } from '../../Helpers/languages';
 import type { NowPlaying } from '../../Helpers/now-playing';
+import { isOnShow } from '../../navigation';
+import { markSlides, slideSpeed, slideStep } from '../../slides';
 
 /** What the slides ask of the Reader. */
-export interface ReaderSlidesHost extends ReactiveControllerHost {
+export interface ReaderSlidesHost extends ReactiveControllerHost, Element {
   /** The slides' container and the page indicator's, once the host has drawn them. */
   slideContainers(): { slides: HTMLElement; pagination: HTMLElement } | undefined;
   /** One slide per item of the title list. */
@@ -23,6 +26,8 @@ export interface ReaderSlidesHost extends ReactiveControllerHost {
   readonly openedAt: number;
   /** Changes whenever the slides must be drawn afresh, as on a language switch. */
   readonly drawnIn: string;
+  /** The language the slides name their places in. */
+  readonly readingLang: LanguageCode;
   slideContent(index: number): TemplateResult;
   /** A slide change the user made, by swiping or paging. */
   slideChanged(index: number): void;
@@ -42,7 +47,9 @@ const maxBullets = 30;
  *   or rebuilds, nor any before the slide opened at exists (a link may open the Reader before
  *   the titles are in);
  * - follows the player: every item started after the Reader opened is slid to; the value that
- *   is current when it opens, and a pause (-1), move nothing.
+ *   is current when it opens, and a pause (-1), move nothing;
+ * - pages with the arrow keys and Page Up and Down while the host is on show;
+ * - keeps only the slide on show reachable (see `markSlides`).
  */
 export class ReaderSlides implements ReactiveController {
   /** True until the now-playing value current at opening has been passed over. */
@@ -90,12 +97,25 @@ export class ReaderSlides implements ReactiveController {
     }
   }
 
+  hostConnected(): void {
+    document.addEventListener('keydown', this.#onKey);
+  }
+
   hostDisconnected(): void {
+    document.removeEventListener('keydown', this.#onKey);
     this.#offNowPlaying?.();
     this.#offNowPlaying = undefined;
     this.#swiper?.destroy();
     this.#swiper = undefined;
   }
+
+  readonly #onKey = (event: KeyboardEvent): void => {
+    const step = slideStep(event);
+    if (!step || !this.#swiper || !isOnShow(this.host)) return;
+    event.preventDefault();
+    if (step < 0) this.#swiper.slidePrev(slideSpeed());
+    else this.#swiper.slideNext(slideSpeed());
+  };
 
   #create(): void {
     const containers = this.host.slideContainers();
@@ -105,7 +125,7 @@ export class ReaderSlides implements ReactiveController {
     this.#swiper = new Swiper(containers.slides, {
       modules: [Virtual, Pagination],
       initialSlide: this.host.openedAt,
-      speed: 300,
+      speed: slideSpeed(),
       pagination: {
         el: containers.pagination,
         type: this.#count > maxBullets ? 'fraction' : 'bullets',
@@ -158,6 +178,8 @@ export class ReaderSlides implements ReactiveController {
     const slide = document.createElement('div');
     slide.className = 'swiper-slide reader-slide';
     slide.dataset.swiperSlideIndex = String(index);
+    // A long text scrolls in its slide, by keyboard too.
+    slide.tabIndex = 0;
     this.#draw(slide);
     return slide;
   }
@@ -167,12 +189,14 @@ export class ReaderSlides implements ReactiveController {
   }
 
   #markCurrent(): void {
-    const active = this.#swiper?.activeIndex;
-    for (const slide of this.#swiper?.slides ?? []) {
-      if (Number(slide.dataset.swiperSlideIndex) === active)
-        slide.setAttribute('aria-current', 'true');
-      else slide.removeAttribute('aria-current');
-    }
+    if (!this.#swiper) return;
+    markSlides(
+      this.#swiper.slides,
+      this.#swiper.activeIndex,
+      this.#count,
+      this.host.readingLang,
+      (slide) => Number(slide.dataset.swiperSlideIndex),
+    );
   }
 }
 

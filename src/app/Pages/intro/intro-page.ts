@@ -8,6 +8,7 @@ import { AppElement } from '../../app-element';
 import { langAttribute, type InBothLanguages, type LanguageCode } from '../../Helpers/languages';
 import { navigate } from '../../navigation';
 import { publisher } from '../../publisher';
+import { markSlides, slideSpeed } from '../../slides';
 import './intro-page.css';
 
 const featureSlides = [
@@ -64,18 +65,23 @@ export class IntroPage extends AppElement {
     if (!container) return;
     this.#slides = new Swiper(container, {
       modules: [Pagination],
+      speed: slideSpeed(),
       pagination: { el: this.querySelector<HTMLElement>('.intro-pagination') },
-      on: { slideChange: (swiper) => this.#markCurrentSlide(swiper) },
+      // The library counts its slides only once the page has a size, after this.
+      on: {
+        slidesUpdated: (swiper) => this.#markCurrentSlide(swiper),
+        slideChange: (swiper) => this.#markCurrentSlide(swiper),
+      },
     });
     this.#markCurrentSlide(this.#slides);
   }
 
+  protected override updated(): void {
+    if (this.#slides) this.#markCurrentSlide(this.#slides);
+  }
+
   #markCurrentSlide(swiper: Swiper): void {
-    swiper.slides.forEach((slide, index) => {
-      if (index === swiper.activeIndex) slide.setAttribute('aria-current', 'true');
-      else slide.removeAttribute('aria-current');
-      slide.inert = index !== swiper.activeIndex;
-    });
+    markSlides(swiper.slides, swiper.activeIndex, swiper.slides.length, this.app.lang);
   }
 
   protected override render() {

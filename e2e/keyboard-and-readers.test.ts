@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test';
+import {
+  audioState,
+  expect,
+  openApp,
+  openReaderAt,
+  screenSettled,
+  screenTitle,
+  seedStore,
+  test,
+  useFixtureCatalogue,
+} from './helpers';
+
+/** The names of the nodes of a role that assistive technology is given, from the browser's own tree. */
+async function exposed(page: Page, role: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  await cdp.detach();
+  return nodes
+    .filter((node) => !node.ignored && node.role?.value === role)
+    .map((node) => String(node.name?.value ?? ''));
+}
+
+/** The slide the keyboard's focus is in, by its place, or "outside". */
+const focusedSlide = (page: Page) =>
+  page.evaluate(
+    () => document.activeElement?.closest('.swiper-slide')?.getAttribute('aria-label') ?? 'outside',
+  );
+
+/** The screen element that holds the focus, and whether the focus is on its heading. */
+const focusedScreen = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    return {
+      screen: active?.closest('.ion-page')?.tagName.toLowerCase(),
+      heading: active?.getAttribute('role') === 'heading' || active?.tagName === 'H1',
+    };
+  });
+
+test.describe('slides off screen', () => {
+  test('the Reader gives only the slide on show, with its place, to assistive technology', async ({
+    page,
+  }) => {
+    await seedStore(page, { introComplete: true });
+    await useFixtureCatalogue(page);
+    await openApp(page);
+    await openReaderAt(page, 'Savar Vandana');
+    // Its neighbours are in the page, ready to swipe to, but out of reach.
+    expect(await page.locator('detail-page .swiper-slide').count()).toBeGreaterThan(1);
+    expect(await exposed(page, 'group')).toEqual(['3 of 5']);
+    for (let tab = 0; tab < 12; tab++) {
+      await page.keyboard.press('Tab');
+      expect(['3 of 5', 'outside']).toContain(await focusedSlide(page));
+    }
+  });
+
+  test('the intro keeps the keyboard on the slide on show, and names its place in Gujarati', async ({
+    page,
+  }) => {
+    await openApp(page);
+    expect(await exposed(page, 'group')).toEqual(['1 of 4']);
+    const goToTavika = page.getByRole('button', { name: 'Go to Tavika' });
+    for (let tab = 0; tab < 8; tab++) {
+      await page.keyboard.press('Tab');
+      expect(['1 of 4', 'outside']).toContain(await focusedSlide(page));
+      await expect(goToTavika).not.toBeFocused();
+    }
+    await page.getByRole('button', { name: 'ગુજરાતી' }).click();
+    await expect.poll(() => exposed(page, 'group')).toEqual(['4 માંથી 2']);
+  });
+});
+
+test.describe('by keyboard', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedStore(page, { introComplete: true });
+    await useFixtureCatalogue(page);
+    await openApp(page);
+  });
+
+  test('the Reader pages with the arrow keys and Page Up and Down, and the player stays put', async ({
+    page,
+  }) => {
+    await openReaderAt(page, 'Om Shanti');
+    for (const [key, title] of [
+      ['ArrowRight', 'Savar Vandana'],
+      ['PageDown', 'Sanj Geet'],
+      ['ArrowLeft', 'Savar Vandana'],
+      ['PageUp', 'Om Shanti'],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(screenTitle(page)).toHaveText(title);
+    }
+    expect((await audioState(page)).count).toBe(0);
+    // Keys meant for the font-size slider are the slider's.
+    await page.getByRole('button', { name: 'Font size' }).click();
+    await page.getByRole('slider').focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Escape');
+    await expect(screenTitle(page)).toHaveText('Om Shanti');
+  });
+
+  test('focus lands on the heading of each screen that comes in, and back on Menu when the menu closes', async ({
+    page,
+  }) => {
+    const row = page.locator('home-page').getByRole('button', { name: 'Sanj Geet', exact: true });
+    await row.focus();
+    await page.keyboard.press('Enter');
+    await screenSettled(page);
+    await expect.poll(() => focusedScreen(page)).toEqual({ screen: 'detail-page', heading: true });
+
+    await page.getByRole('button', { name: 'Back', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('detail-page')).toHaveCount(0);
+    await expect.poll(() => focusedScreen(page)).toEqual({ screen: 'home-page', heading: true });
+
+    const menuButton = page.locator('home-page ion-menu-button');
+    await page.getByRole('button', { name: 'Menu' }).focus();
+    await page.keyboard.press('Enter');
+    // The menu takes the focus, on the entry of the screen on show.
+    await expect(page.locator('ion-menu ion-item[aria-current="page"]')).toBeFocused();
+    await expect(page.locator('ion-menu ion-item[aria-current="page"]')).toHaveText('Tavika');
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect(menuButton).toBeFocused();
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.locator('ion-menu ion-item', { hasText: 'About' }).click();
+    await expect(page.locator('about-page')).toBeVisible();
+    await expect.poll(() => focusedScreen(page)).toEqual({ screen: 'about-page', heading: true });
+  });
+});

@@ -1,0 +1,51 @@
+// What the slides of the Reader and the intro have in common: marks, keys and motion.
+import type { LanguageCode } from './Helpers/languages';
+
+const slidePlaceText: Record<LanguageCode, (place: number, count: number) => string> = {
+  En: (place, count) => `${place} of ${count}`,
+  Guj: (place, count) => `${count} માંથી ${place}`,
+};
+
+/**
+ * Marks the slide on show as current and reachable, with its place ("3 of 17"); the others in
+ * the page, off screen beside it, are inert: out of reach of the keyboard and hidden from
+ * assistive technology. A scrolling slide takes focus, so its text scrolls by keyboard too.
+ */
+export function markSlides(
+  slides: readonly HTMLElement[],
+  onShow: number,
+  count: number,
+  lang: LanguageCode,
+  indexOf: (slide: HTMLElement, position: number) => number = (_, position) => position,
+): void {
+  slides.forEach((slide, position) => {
+    const index = indexOf(slide, position);
+    const current = index === onShow;
+    slide.inert = !current;
+    slide.setAttribute('role', 'group');
+    slide.setAttribute('aria-label', slidePlaceText[lang](index + 1, count));
+    if (current) slide.setAttribute('aria-current', 'true');
+    else slide.removeAttribute('aria-current');
+  });
+}
+
+/** The move a key asks of the slides: back, on, or none. Keys meant for a control are left alone. */
+export function slideStep(event: KeyboardEvent): -1 | 0 | 1 {
+  if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return 0;
+  const step = { ArrowLeft: -1, PageUp: -1, ArrowRight: 1, PageDown: 1 }[event.key];
+  if (!step) return 0;
+  const inControl = event
+    .composedPath()
+    .some(
+      (target) =>
+        target instanceof HTMLElement &&
+        (target.matches('input, textarea, select, [contenteditable], [role="slider"]') ||
+          target.matches('ion-segment, ion-range, ion-popover, ion-menu, ion-searchbar')),
+    );
+  return inControl ? 0 : (step as -1 | 1);
+}
+
+/** How long a slide change takes: at once when the system asks for reduced motion. */
+export function slideSpeed(): number {
+  return matchMedia('(prefers-reduced-motion: reduce)').matches ? 0 : 300;
+}
