@@ -52,6 +52,7 @@ test.describe('the speed button', () => {
     await expect(page.locator('ion-popover')).toContainText('Playback Speed');
     const slider = await moveSlider(page, 'Playback speed', 5);
     await expect(slider).toHaveAttribute('aria-valuenow', '1.5');
+    await expect(page.locator('ion-popover output')).toHaveText('1.5×');
     await expect.poll(() => nowSounding(page)).toMatchObject({ playing: true, rate: 1.5 });
     expect(await storedValue(page, 'playbackRate')).toBe('1.5');
   });
@@ -74,8 +75,10 @@ test.describe('the font size', () => {
     await expect(page.locator('ion-popover')).toContainText('Font Size');
     const slider = page.locator('ion-popover').getByRole('slider', { name: 'Font size' });
     await expect(slider).toHaveAttribute('aria-valuenow', '3');
+    await expect(page.locator('ion-popover output')).toHaveText('3 / 7');
     await moveSlider(page, 'Font size', 2);
     await expect(slider).toHaveAttribute('aria-valuenow', '5');
+    await expect(page.locator('ion-popover output')).toHaveText('5 / 7');
     // Level 3 is 1.1 em and level 5 is 1.3 em.
     await expect.poll(() => rowFontSize(page)).toBeCloseTo((before * 1.3) / 1.1, 1);
     expect(await storedValue(page, 'fontSize')).toBe('5');

@@ -3,7 +3,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { ControllerBinding } from './controller-binding';
 import type { Controller } from './Helpers/controller';
 import { ignoreFailure } from './Helpers/ignore-failure';
-import { langAttribute } from './Helpers/languages';
+import { langAttribute, type InBothLanguages } from './Helpers/languages';
 import { navigate, navigateBack, navigating } from './navigation';
 import type { PlatformServices } from './platform/types';
 import { prefetchPages, routeTable } from './routes';
@@ -15,6 +15,11 @@ import {
   startUp,
   type StartUpScreen,
 } from './start-up';
+
+const exitHint: InBothLanguages = {
+  En: 'Press back again to exit.',
+  Guj: 'બહાર નીકળવા માટે ફરીથી પાછળનું બટન દબાવો.',
+};
 
 /** An entry of the side menu. */
 export interface AppPage {
@@ -46,6 +51,7 @@ export class AppComponent extends LitElement {
   readonly #startUpScreen: StartUpScreen = {
     showFirstScreen: (url) => void this.#showFirstScreen(url),
     uncover: () => this.#uncover(),
+    fontsReady: () => document.fonts.ready,
     onBackKey: () => this.onBackKey(),
   };
 
@@ -112,13 +118,25 @@ export class AppComponent extends LitElement {
     else this.#backKey.press();
   }
 
+  /**
+   * The exit hint, in the current language, above the player bar of the screen on show and over
+   * the content only, so it hides neither the player nor the menu beside the content.
+   */
   async presentToast(): Promise<void> {
     const { toastController } = await import('./toast');
+    const screen = [...this.querySelectorAll('ion-nav > .ion-page')].at(-1);
+    const content = this.querySelector('ion-nav')?.getBoundingClientRect();
     const toast = await toastController.create({
-      message: 'Press back again to exit.',
+      message: exitHint[this.app.lang],
       duration: backKeyWindow,
       position: 'bottom',
+      positionAnchor: screen?.querySelector<HTMLElement>('ion-footer') ?? undefined,
+      htmlAttributes: { lang: langAttribute(this.app.lang) },
     });
+    if (content) {
+      toast.style.setProperty('--start', `${content.left + 8}px`);
+      toast.style.setProperty('--end', `${window.innerWidth - content.right + 8}px`);
+    }
     await toast.present();
   }
 
@@ -138,6 +156,10 @@ export class AppComponent extends LitElement {
 
   protected override createRenderRoot(): HTMLElement {
     return this;
+  }
+
+  protected override willUpdate(): void {
+    document.documentElement.lang = langAttribute(this.app.lang);
   }
 
   protected override render() {

@@ -61,7 +61,8 @@ export function navigate(url: string, direction: RouterDirection): Promise<void>
 export function openReader(index: number, from: Element): Promise<void> {
   return inTurn('open', async (animated) => {
     const nav = from.closest('ion-nav');
-    if (nav && isOnShow(from)) await nav.push('detail-page', { id: String(index) }, { animated });
+    if (nav && isOnShow(from))
+      await nav.push('detail-page', { id: String(index) }, moveOptions(animated));
   });
 }
 
@@ -69,8 +70,13 @@ export function openReader(index: number, from: Element): Promise<void> {
 export function navigateBack(): Promise<void> {
   return inTurn('back', async (animated) => {
     const nav = document.querySelector('ion-nav');
-    if (nav && (await nav.canGoBack())) await nav.pop({ animated });
+    if (nav && (await nav.canGoBack())) await nav.pop(moveOptions(animated));
   });
+}
+
+/** Leaves the animation to the toolkit's setting (off with reduced motion) unless it must be off. */
+function moveOptions(animated: boolean) {
+  return animated ? {} : { animated: false };
 }
 
 /** Whether a screen is the one on show, at the top of the page stack. */

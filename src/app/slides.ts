@@ -1,5 +1,6 @@
 // What the slides of the Reader and the intro have in common: marks, keys and motion.
 import type { LanguageCode } from './Helpers/languages';
+import { reducedMotion } from './motion';
 
 const slidePlaceText: Record<LanguageCode, (place: number, count: number) => string> = {
   En: (place, count) => `${place} of ${count}`,
@@ -47,5 +48,5 @@ export function slideStep(event: KeyboardEvent): -1 | 0 | 1 {
 
 /** How long a slide change takes: at once when the system asks for reduced motion. */
 export function slideSpeed(): number {
-  return matchMedia('(prefers-reduced-motion: reduce)').matches ? 0 : 300;
+  return reducedMotion() ? 0 : 300;
 }

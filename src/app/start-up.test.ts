@@ -19,6 +19,7 @@ function starting(
     readFails?: boolean;
     files?: FakeFiles;
     linkedUrl?: string;
+    fontsReady?: Promise<unknown>;
   } = {},
 ) {
   const log: string[] = [];
@@ -38,6 +39,7 @@ function starting(
   const screen = {
     showFirstScreen: (url: string) => void log.push(`root ${url}`),
     uncover: () => void log.push('uncovered'),
+    fontsReady: () => options.fontsReady ?? Promise.resolve(),
     onBackKey: () => void log.push('back key'),
   };
   return {
@@ -62,6 +64,31 @@ describe('start-up', () => {
     clock.advance(999);
     expect(log).not.toContain('uncovered');
     clock.advance(1);
+    await settle();
+    expect(log.at(-1)).toBe('uncovered');
+  });
+
+  it('waits for the fonts past 1000 ms, 2000 ms more at most', async () => {
+    const late = starting({ stored: { introComplete: true }, fontsReady: new Promise(() => {}) });
+    await late.run();
+    await settle();
+    late.clock.advance(2999);
+    await settle();
+    expect(late.log).not.toContain('uncovered');
+    late.clock.advance(1);
+    await settle();
+    expect(late.log.at(-1)).toBe('uncovered');
+
+    let fontsIn = () => {};
+    const fonts = new Promise<void>((resolve) => (fontsIn = resolve));
+    const { run, log, clock } = starting({ stored: { introComplete: true }, fontsReady: fonts });
+    await run();
+    await settle();
+    clock.advance(1500);
+    await settle();
+    expect(log).not.toContain('uncovered');
+    fontsIn();
+    await settle();
     expect(log.at(-1)).toBe('uncovered');
   });
 
@@ -70,6 +97,7 @@ describe('start-up', () => {
     await run();
     await settle();
     clock.advance(1000);
+    await settle();
     expect(log.filter((line) => line.startsWith('root'))).toEqual([]);
     expect(log).toContain('splash hidden');
     expect(log.at(-1)).toBe('uncovered');
@@ -102,6 +130,7 @@ describe('start-up', () => {
       expect(firstScreens(log)).toEqual([`root ${linkedUrl}`]);
       expect(app.items_guj).toEqual(['સવાર', 'સાંજ']);
       clock.advance(1000);
+      await settle();
       expect(log.at(-1)).toBe('uncovered');
     });
 
@@ -118,6 +147,7 @@ describe('start-up', () => {
       await settle();
       expect(firstScreens(log)).toEqual(['root /home']);
       clock.advance(500);
+      await settle();
       expect(log.at(-1)).toBe('uncovered');
     });
 

@@ -3,6 +3,8 @@ import { ignoreFailure } from './Helpers/ignore-failure';
 import type { PlatformServices, Timers } from './platform/types';
 
 export const coverDelay = 1000;
+/** How much longer the cover waits for the fonts of the first screen, at most. */
+export const fontsWaitAtMost = 2000;
 /** How long a first screen that lists the items waits for their titles before it is drawn. */
 export const titlesWaitAtMost = 500;
 export const backKeyWindow = 3000;
@@ -14,6 +16,8 @@ export interface StartUpScreen {
   showFirstScreen(url: string): void;
   /** Removes the start-up cover. */
   uncover(): void;
+  /** Settles once the fonts the screen draws with have loaded. */
+  fontsReady(): Promise<unknown>;
   /** The back key, which the app takes whole: no handler of lower priority is asked after it. */
   onBackKey(): void | Promise<void>;
 }
@@ -21,7 +25,8 @@ export interface StartUpScreen {
 /**
  * The one-time start-up sequence: once the platform is ready, style the status bar, choose the
  * intro or the linked screen from `introComplete`, hide the splash screen and uncover 1000 ms
- * after that read, whatever it gave; take the back key. Home and the Reader are shown once the
+ * after that read, whatever it gave, or once the fonts are in if later (2000 ms more at most), so
+ * the first uncovered frame never shows a stand-in font; take the back key. Home and the Reader are shown once the
  * titles are in (or after a moment at most), so they are drawn once with their items rather than
  * empty and then again.
  */
@@ -44,7 +49,10 @@ export async function startUp(
   });
   void app.introRead.then(() => {
     ignoreFailure(splashScreen.hide());
-    timers.setTimeout(() => screen.uncover(), coverDelay);
+    timers.setTimeout(
+      () => void settledWithin(screen.fontsReady(), fontsWaitAtMost, timers).then(screen.uncover),
+      coverDelay,
+    );
   });
   backKey.register(0, () => screen.onBackKey());
 }

@@ -10,6 +10,7 @@ import { defineCustomElement as defineRouter } from '@ionic/core/components/ion-
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { reducedMotion } from './motion';
 
 /**
  * Sets up the toolkit and the components of the app frame. The side menu, the header controls
@@ -17,7 +18,7 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
  */
 export function startToolkit(): void {
   // The back key goes through the toolkit's chain in a browser too, so both behave alike.
-  initialize({ hardwareBackButton: true });
+  initialize({ hardwareBackButton: true, animated: !reducedMotion() });
   for (const define of [
     defineApp,
     defineRouter,

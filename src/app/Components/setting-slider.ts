@@ -3,9 +3,11 @@ import type { RangeCustomEvent } from '@ionic/core/components';
 import { langAttribute, type LanguageCode } from '../Helpers/languages';
 import './setting-slider.css';
 
-/** The shared look of the two setting popovers: a header, then a snapping slider. */
+/** The shared look of the two setting popovers: a header with the value, then a snapping slider. */
 export function settingSlider(options: {
   heading: string;
+  /** The value as the user reads it, such as "1.3×". */
+  valueText: string;
   lang: LanguageCode;
   name: string;
   min: number;
@@ -18,8 +20,9 @@ export function settingSlider(options: {
 }): TemplateResult {
   return html`
     <div class="setting-popover">
-      <div class="setting-popover-header" lang=${langAttribute(options.lang)}>
-        ${options.heading}
+      <div class="setting-popover-header">
+        <span lang=${langAttribute(options.lang)}>${options.heading}</span>
+        <output class="setting-popover-value">${options.valueText}</output>
       </div>
       <div class="setting-popover-slider">
         <ion-range
@@ -33,8 +36,12 @@ export function settingSlider(options: {
           .value=${options.value}
           @ionInput=${(event: RangeCustomEvent) => options.onChange(Number(event.detail.value))}
         >
-          <span slot="start" aria-hidden="true">${options.start}</span>
-          <span slot="end" aria-hidden="true">${options.end}</span>
+          <span slot="start" aria-hidden="true" lang=${langAttribute(options.lang)}
+            >${options.start}</span
+          >
+          <span slot="end" aria-hidden="true" lang=${langAttribute(options.lang)}
+            >${options.end}</span
+          >
         </ion-range>
       </div>
     </div>

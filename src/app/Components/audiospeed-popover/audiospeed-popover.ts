@@ -4,6 +4,8 @@ import type { InBothLanguages } from '../../Helpers/languages';
 import { settingSlider } from '../setting-slider';
 
 const headings: InBothLanguages = { En: 'Playback Speed', Guj: 'ઓડિયો ગતિ' };
+const slow: InBothLanguages = { En: 'Slow', Guj: 'ધીમું' };
+const fast: InBothLanguages = { En: 'Fast', Guj: 'ઝડપી' };
 
 /** The playback-speed slider, from 1 to 2 in steps of 0.1; every change applies at once. */
 @customElement('audiospeed-popover')
@@ -13,14 +15,15 @@ export class AudiospeedPopoverComponent extends AppElement {
   protected override render() {
     return settingSlider({
       heading: headings[this.app.lang],
+      valueText: `${this.app.playbackRate.toFixed(1)}×`,
       lang: this.app.lang,
       name: 'Playback speed',
       min: 1,
       max: 2,
       step: 0.1,
       value: this.speed,
-      start: 'Slow',
-      end: 'Fast',
+      start: slow[this.app.lang],
+      end: fast[this.app.lang],
       onChange: (value) => this.changeSpeed(value),
     });
   }

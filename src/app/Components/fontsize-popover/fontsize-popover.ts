@@ -14,6 +14,7 @@ export class FontsizePopoverComponent extends AppElement {
   protected override render() {
     return settingSlider({
       heading: headings[this.app.lang],
+      valueText: `${Math.round(this.app.getFontValue())} / 7`,
       lang: this.app.lang,
       name: 'Font size',
       min: 1,

@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 import {
   audioState,
+  chooseLanguage,
   expect,
   openApp,
   openReaderAt,
+  pressBackKey,
   screenSettled,
   screenTitle,
   seedStore,
@@ -127,5 +129,91 @@ test.describe('by keyboard', () => {
     await page.locator('ion-menu ion-item', { hasText: 'About' }).click();
     await expect(page.locator('about-page')).toBeVisible();
     await expect.poll(() => focusedScreen(page)).toEqual({ screen: 'about-page', heading: true });
+  });
+});
+
+test.describe('languages and hints', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedStore(page, { introComplete: true });
+    await useFixtureCatalogue(page);
+  });
+
+  test("the document's language follows the chosen one", async ({ page }) => {
+    await openApp(page);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await chooseLanguage(page, 'Guj');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'gu');
+  });
+
+  for (const [name, viewport] of [
+    ['a phone', undefined],
+    ['a tablet in landscape, beside the menu', { width: 1180, height: 820 }],
+  ] as const)
+    test(`the exit hint is in Gujarati and sits above the player bar, on ${name}`, async ({
+      page,
+    }) => {
+      if (viewport) await page.setViewportSize(viewport);
+      await page.addInitScript(() => (window.close = () => undefined));
+      await openApp(page);
+      await chooseLanguage(page, 'Guj');
+      await pressBackKey(page);
+      const hint = page.locator('ion-toast .toast-wrapper');
+      await expect(hint).toContainText('બહાર નીકળવા માટે ફરીથી પાછળનું બટન દબાવો.');
+      await expect(hint).toBeVisible();
+      const barBox = (await page.locator('home-page ion-footer').boundingBox())!;
+      const contentBox = (await page.locator('ion-nav').boundingBox())!;
+      // Where it comes to rest, once it has moved in.
+      await expect
+        .poll(async () => {
+          const box = (await hint.boundingBox())!;
+          return box.y + box.height <= barBox.y + 1;
+        })
+        .toBe(true);
+      const hintBox = (await hint.boundingBox())!;
+      expect(hintBox.x).toBeGreaterThanOrEqual(contentBox.x);
+    });
+});
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the cover, the screens and the slides change without moving', async ({ page }) => {
+    await seedStore(page, { introComplete: true });
+    await useFixtureCatalogue(page);
+    await page.goto('./');
+    expect(
+      await page.locator('#cover svg').evaluate((ring) => getComputedStyle(ring).animationName),
+    ).toBe('none');
+    await expect(page.locator('#cover')).toHaveCount(0);
+    // Every frame from the tap on: no animation runs anywhere in the page.
+    await page.evaluate(() => {
+      const seen: number[] = [];
+      Object.assign(window, { animationsSeen: seen });
+      const watch = () => {
+        seen.push(document.getAnimations().length);
+        if (seen.length < 40) requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+    await openReaderAt(page, 'Om Shanti');
+    await page.keyboard.press('ArrowRight');
+    await expect(screenTitle(page)).toHaveText('Savar Vandana');
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window as unknown as { animationsSeen: number[] }).animationsSeen.length,
+        ),
+      )
+      .toBe(40);
+    expect(
+      await page.evaluate(() =>
+        Math.max(...(window as unknown as { animationsSeen: number[] }).animationsSeen),
+      ),
+    ).toBe(0);
+    expect(
+      await page
+        .locator('detail-page .swiper-wrapper')
+        .evaluate((wrapper) => getComputedStyle(wrapper).transitionDuration),
+    ).toBe('0s');
   });
 });
