@@ -132,6 +132,58 @@ test.describe('by keyboard', () => {
   });
 });
 
+/**
+ * The controls of the screen on show whose tap area is smaller than 44 × 44 px: for each, the
+ * points 21.5 px left, right, above and below its centre must all land on it.
+ */
+function smallTapAreas() {
+  const screen = [...document.querySelectorAll('ion-nav > .ion-page')].at(-1)!;
+  const controls = [
+    ...screen.querySelectorAll(
+      'ion-button, ion-back-button, ion-menu-button, ion-segment-button, button:not([inert] *)',
+    ),
+  ].filter(
+    (control) =>
+      control.getBoundingClientRect().width > 0 &&
+      !control.parentElement?.closest(
+        'ion-button, ion-back-button, ion-menu-button, ion-segment-button',
+      ) &&
+      !(control.getRootNode() instanceof ShadowRoot),
+  );
+  const lands = (control: Element, x: number, y: number) => {
+    const hit = document.elementFromPoint(x, y);
+    return !!hit && (control === hit || control.contains(hit));
+  };
+  return controls.flatMap((control) => {
+    const box = control.getBoundingClientRect();
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const reach = 21.5;
+    const fits = [
+      [x - reach, y],
+      [x + reach, y],
+      [x, y - reach],
+      [x, y + reach],
+    ].every(([px, py]) => lands(control, px, py));
+    const name = control.getAttribute('aria-label') ?? control.textContent?.trim() ?? '';
+    return fits ? [] : [`${control.localName} "${name}"`];
+  });
+}
+
+test.describe('tap areas', () => {
+  test('every control on Home and in the Reader takes taps on 44 × 44 px at least', async ({
+    page,
+  }) => {
+    await seedStore(page, { introComplete: true });
+    await useFixtureCatalogue(page);
+    await openApp(page);
+    await page.locator('home-page ion-searchbar input').fill('sa');
+    await expect(page.locator('home-page .searchbar-clear-button')).toBeVisible();
+    expect(await page.evaluate(smallTapAreas)).toEqual([]);
+    await openReaderAt(page, 'Sanj Geet');
+    expect(await page.evaluate(smallTapAreas)).toEqual([]);
+  });
+});
+
 test.describe('languages and hints', () => {
   test.beforeEach(async ({ page }) => {
     await seedStore(page, { introComplete: true });

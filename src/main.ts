@@ -5,6 +5,7 @@ import '@ionic/core/css/typography.css';
 import './theme/variables.css';
 import './theme/fonts.css';
 import './theme/toolkit-look.css';
+import './theme/controls.css';
 import './app/app-frame.css';
 import './app/screen-parts.css';
 import { AppComponent } from './app/app-root';

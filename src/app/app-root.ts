@@ -178,7 +178,7 @@ export class AppComponent extends LitElement {
   #menu(En: boolean) {
     return html`
       <ion-menu content-id="main-content" type="overlay" aria-label="Menu">
-        <ion-header>
+        <ion-header class="ion-no-border">
           <ion-toolbar color="main" mode="ios">
             <ion-title>Menu</ion-title>
             <ion-buttons slot="end">

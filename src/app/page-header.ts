@@ -46,7 +46,7 @@ export function titleToolbar(host: PageHeaderHost, toolbar: TitleToolbar): Templ
               ></ion-back-button>`
         }
       </ion-buttons>
-      <ion-title role="heading" aria-level="1" lang=${langAttribute(toolbar.titleLang)}
+      <ion-title size="small" role="heading" aria-level="1" lang=${langAttribute(toolbar.titleLang)}
         >${toolbar.title}</ion-title
       >
       <ion-buttons slot="end" class="header-controls">
