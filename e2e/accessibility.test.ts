@@ -37,6 +37,11 @@ for (const lang of ['En', 'Guj'] as const) {
       await expect(page.locator('home-page .row-title')).toHaveCount(5);
       expect(await seriousViolations(page), 'home').toEqual([]);
 
+      await page.locator('home-page ion-searchbar input').fill('zzz');
+      await expect(page.locator('home-page .home-message')).toBeVisible();
+      expect(await seriousViolations(page), 'no match').toEqual([]);
+      await page.locator('home-page ion-searchbar input').fill('');
+
       await page.locator('home-page .row-title').nth(1).click();
       await expect(page.locator('detail-page .swiper-slide[aria-current="true"]')).toBeVisible();
       expect(await seriousViolations(page), 'reader').toEqual([]);
@@ -57,3 +62,15 @@ for (const lang of ['En', 'Guj'] as const) {
     });
   });
 }
+
+test('Home and the Reader in landscape have no serious accessibility faults', async ({ page }) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await seedStore(page, { introComplete: true, lang: 'Guj' });
+  await useFixtureCatalogue(page);
+  await openApp(page);
+  await expect(page.locator('home-page .row-title')).toHaveCount(5);
+  expect(await seriousViolations(page), 'home').toEqual([]);
+  await page.locator('home-page .row-title').nth(1).click();
+  await expect(page.locator('detail-page .swiper-slide[aria-current="true"]')).toBeVisible();
+  expect(await seriousViolations(page), 'reader').toEqual([]);
+});

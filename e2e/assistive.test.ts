@@ -169,6 +169,40 @@ function smallTapAreas() {
   });
 }
 
+/** Tabs through the screen on show and names each control the focus reaches without a ring. */
+async function controlsWithoutRing(page: Page, tabs: number): Promise<string[]> {
+  const missing = new Set<string>();
+  for (let tab = 0; tab < tabs; tab++) {
+    await page.keyboard.press('Tab');
+    const found = await page.evaluate(() => {
+      const active = document.activeElement as HTMLElement | null;
+      if (!active || active === document.body) return null;
+      // A toolkit control has the focus on a part inside it, and shows its ring on itself.
+      const style = getComputedStyle(active);
+      const ring = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
+      const name =
+        active.getAttribute('aria-label') ?? active.textContent?.trim().slice(0, 30) ?? '';
+      return ring ? '' : `${active.localName} "${name}"`;
+    });
+    if (found) missing.add(found);
+  }
+  return [...missing];
+}
+
+test.describe('focus rings', () => {
+  test('every control the keyboard reaches on Home and in the Reader shows a ring', async ({
+    page,
+  }) => {
+    await seedStore(page, { introComplete: true });
+    await useFixtureCatalogue(page);
+    await openApp(page);
+    await page.locator('home-page ion-searchbar input').fill('sa');
+    expect(await controlsWithoutRing(page, 16)).toEqual([]);
+    await openReaderAt(page, 'Sanj Geet');
+    expect(await controlsWithoutRing(page, 12)).toEqual([]);
+  });
+});
+
 test.describe('tap areas', () => {
   test('every control on Home and in the Reader takes taps on 44 × 44 px at least', async ({
     page,
@@ -181,6 +215,30 @@ test.describe('tap areas', () => {
     expect(await page.evaluate(smallTapAreas)).toEqual([]);
     await openReaderAt(page, 'Sanj Geet');
     expect(await page.evaluate(smallTapAreas)).toEqual([]);
+  });
+});
+
+test.describe('landscape with a notch', () => {
+  test('the rows, their play buttons and the text keep clear of the notch, as the bars do', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    await seedStore(page, { introComplete: true });
+    await useFixtureCatalogue(page);
+    await openApp(page);
+    // The insets an iPhone held in landscape reports, on either side.
+    await page.addStyleTag({
+      content:
+        'html:root:root { --ion-safe-area-left: 47px !important; --ion-safe-area-right: 47px !important; }',
+    });
+    const within = async (selector: string) => {
+      const box = (await page.locator(selector).first().boundingBox())!;
+      return box.x >= 47 && box.x + box.width <= 844 - 47;
+    };
+    expect(await within('home-page .row-title')).toBe(true);
+    expect(await within('home-page .row-play')).toBe(true);
+    await openReaderAt(page, 'Sanj Geet');
+    expect(await within('detail-page .swiper-slide-active .reader-text')).toBe(true);
   });
 });
 
