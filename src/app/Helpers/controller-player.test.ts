@@ -282,3 +282,43 @@ describe('recordings that never sound', () => {
     expect(app.nowPlaying.value).toBe(12 % 5);
   });
 });
+
+describe('position and seeking', () => {
+  it('reads where the recording is from the player, kept within its length', async () => {
+    const { app, audio } = await playerIn('playing 1');
+    expect(app.playbackPosition()).toBeUndefined();
+    audio.current.length = 200;
+    audio.current.at = 65;
+    expect(app.playbackPosition()).toEqual({ position: 65, duration: 200 });
+    audio.current.at = 250;
+    expect(app.playbackPosition()).toEqual({ position: 200, duration: 200 });
+  });
+
+  it.each([Number.NaN, Infinity, 0])(
+    'gives no position for a recording of length %s',
+    async (length) => {
+      const { app, audio } = await playerIn('playing 1');
+      audio.current.length = length;
+      expect(app.playbackPosition()).toBeUndefined();
+    },
+  );
+
+  it('seeks a paused recording without resuming it, and does nothing before a start', async () => {
+    const idle = await playerIn('idle');
+    expect(() => idle.app.seekTo(10)).not.toThrow();
+    const { app, audio } = await playerIn('paused 2');
+    app.seekTo(30);
+    app.seekTo(Number.NaN);
+    expect(audio.current.calls.slice(-2)).toEqual(['pause', 'seek 30']);
+    expect([app.nowPlaying.value, app.paused]).toEqual([-1, 2]);
+  });
+
+  it('leaves the move after an end where it was when the ended recording is sought back', async () => {
+    const { app, audio, clock } = await playerIn('playing 1');
+    audio.current.report(MediaStatus.Stopped);
+    clock.advance(1500);
+    app.seekTo(0);
+    clock.advance(500);
+    expect(app.nowPlaying.value).toBe(2);
+  });
+});

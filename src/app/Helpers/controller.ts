@@ -135,6 +135,26 @@ export class Controller {
     this.#moveBy(-1);
   }
 
+  /**
+   * Moves within the recording playing or paused, kept within it; a pause stays a pause. The
+   * move after a recording's end goes ahead as it would have.
+   */
+  seekTo(seconds: number): void {
+    if (!this.musicFile || !Number.isFinite(seconds)) return;
+    this.musicFile.seekTo(seconds);
+    this.#changed();
+  }
+
+  /**
+   * Where the recording playing or paused has got to, read from the player (nothing about it is
+   * kept here): undefined when there is none, or its length isn't known.
+   */
+  playbackPosition(): { position: number; duration: number } | undefined {
+    const duration = this.musicFile?.duration() ?? Number.NaN;
+    if (!this.musicFile || !Number.isFinite(duration) || duration <= 0) return undefined;
+    return { position: Math.min(Math.max(this.musicFile.position(), 0), duration), duration };
+  }
+
   /** The label of the item playing or paused, in the current language. */
   nowPlayingItem(): string {
     const titles = this.lang === 'En' ? this.items_en : this.items_guj;

@@ -118,7 +118,7 @@ export class FakeFiles implements PackagedFiles {
   }
 }
 
-export type MediaCall = 'play' | 'pause' | 'release' | `rate ${number}`;
+export type MediaCall = 'play' | 'pause' | 'release' | `rate ${number}` | `seek ${number}`;
 
 /** A media object that records what it was told and reports what the test says. */
 export class FakeMedia implements MediaObject {
@@ -145,6 +145,19 @@ export class FakeMedia implements MediaObject {
   }
   onStatus(handler: (status: MediaStatus) => void): void {
     this.#handlers.push(handler);
+  }
+  /** Where the test says the recording is, and how long it is. */
+  at = 0;
+  length = Number.NaN;
+  position(): number {
+    return this.at;
+  }
+  duration(): number {
+    return this.length;
+  }
+  seekTo(seconds: number): void {
+    this.calls.push(`seek ${seconds}`);
+    this.at = seconds;
   }
 
   report(status: MediaStatus): void {

@@ -29,6 +29,12 @@ export interface MediaObject {
   release(): void;
   setRate(rate: number): void;
   onStatus(handler: (status: MediaStatus) => void): void;
+  /** Seconds into the recording: 0 before it has loaded. */
+  position(): number;
+  /** The recording's length in seconds: NaN while unknown, Infinity for one without an end. */
+  duration(): number;
+  /** Moves within the recording, kept between its start and its end; a pause stays a pause. */
+  seekTo(seconds: number): void;
 }
 
 /** Creates media objects; at most one of them is live at a time. */

@@ -9,6 +9,8 @@ class FakeAudioElement extends EventTarget {
   ended = false;
   playbackRate = 1;
   defaultPlaybackRate = 1;
+  currentTime = 0;
+  duration = Number.NaN;
   readonly calls: string[] = [];
   play(): Promise<void> {
     this.calls.push('play');
@@ -99,5 +101,37 @@ describe('the web audio player', () => {
     expect([element.playbackRate, element.defaultPlaybackRate]).toEqual([1.5, 1.5]);
     media.setRate(1.2);
     expect(element.playbackRate).toBe(1.2);
+  });
+});
+
+describe('the web audio player: position', () => {
+  it.each([
+    ['past the end', 200, 500, 200],
+    ['before the start', 200, -5, 0],
+    ['within the recording', 200, 65, 65],
+    ['of unknown length', Number.NaN, 65, 65],
+    ['without an end', Infinity, 65, 65],
+  ])('a seek %s lands within the recording', (_, duration, to, landed) => {
+    const { audio, element } = player();
+    const media = audio.create('assets/audio/A.mp3');
+    media.play();
+    element.duration = duration;
+    media.seekTo(to);
+    expect(element.currentTime).toBe(landed);
+    expect(media.position()).toBe(landed);
+  });
+
+  it('a recording not yet started, or released, has no position, length or seek', () => {
+    const { audio, element } = player();
+    const first = audio.create('assets/audio/A.mp3');
+    element.currentTime = 12;
+    element.duration = 100;
+    expect([first.position(), first.duration()]).toEqual([0, Number.NaN]);
+    first.seekTo(50);
+    expect(element.currentTime).toBe(12);
+    first.play();
+    audio.create('assets/audio/B.mp3');
+    first.seekTo(50);
+    expect([element.currentTime, first.position()]).toEqual([12, 0]);
   });
 });

@@ -80,6 +80,25 @@ class WebMediaObject implements MediaObject {
     if (!this.#released) this.#handlers.push(handler);
   }
 
+  position(): number {
+    return this.#live ? this.element.currentTime : 0;
+  }
+
+  duration(): number {
+    return this.#live ? this.element.duration : Number.NaN;
+  }
+
+  seekTo(seconds: number): void {
+    if (!this.#live || Number.isNaN(seconds)) return;
+    const end = Number.isFinite(this.element.duration) ? this.element.duration : Infinity;
+    this.element.currentTime = Math.min(Math.max(seconds, 0), end);
+  }
+
+  /** Whether the shared element holds this recording. */
+  get #live(): boolean {
+    return this.#attached && !this.#released;
+  }
+
   #attach(): void {
     this.#attached = true;
     for (const type of Object.keys(statusOfEvent)) {
