@@ -5,6 +5,7 @@ import { pause, play, playSkipBackOutline, playSkipForwardOutline } from 'ionico
 import type { Controller } from './Helpers/controller';
 import { langAttribute } from './Helpers/languages';
 import { messages } from './messages';
+import './player-progress';
 
 defineFooter();
 addIcons({
@@ -30,6 +31,7 @@ export function playerBar(host: PlayerBarHost): TemplateResult {
   const isPlaying = host.isPlaying;
   return html`
     <ion-footer>
+      <player-progress></player-progress>
       <ion-toolbar color="main" class="player-bar" role="toolbar" aria-label="Player">
         <div class="player-bar-row">
           <ion-button

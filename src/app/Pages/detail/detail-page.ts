@@ -9,6 +9,7 @@ import { messages } from '../../messages';
 import { playerBar } from '../../player-bar';
 import { ReaderSlides, type ReaderSlidesHost } from './reader-slides';
 import { textLines } from './text-lines';
+import './reader-position';
 import './detail-page.css';
 
 addIcons({ 'musical-notes': musicalNotes });
@@ -141,6 +142,7 @@ export class DetailPage extends PlayerScreen implements ReaderSlidesHost {
         </div>
         <div class="reader-pagination" aria-hidden="true"></div>
       </ion-content>
+      <reader-position></reader-position>
       ${playerBar(this)}
     `;
   }

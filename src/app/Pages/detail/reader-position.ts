@@ -1,0 +1,78 @@
+import { html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { AppElement } from '../../app-element';
+import { appTimers } from '../../Helpers/app-controller';
+import { langAttribute } from '../../Helpers/languages';
+import { clockTime, PositionTicker } from '../../position-ticker';
+import './reader-position.css';
+
+/** How far an arrow key moves the position. */
+const keyStepSeconds = 5;
+
+/**
+ * Where the recording playing or paused has got to, under the Reader's text: a slider to drag
+ * or move by keyboard (arrows ±5 s), with the time gone and the time left. A recording of
+ * unknown length shows its time gone only, and the slider stays still.
+ */
+@customElement('reader-position')
+export class ReaderPosition extends AppElement {
+  /** The position being dragged to, shown until the drag ends in a seek. */
+  @state() private dragTo?: number;
+
+  constructor() {
+    super();
+    new PositionTicker(this, this.app, appTimers());
+  }
+
+  #onKey(event: KeyboardEvent, position: number): void {
+    const step = { ArrowLeft: -1, ArrowDown: -1, ArrowRight: 1, ArrowUp: 1 }[event.key];
+    if (!step) return;
+    event.preventDefault();
+    this.app.seekTo(position + step * keyStepSeconds);
+  }
+
+  protected override render() {
+    const known = this.app.playbackPosition();
+    const lang = this.app.lang;
+    const position = this.dragTo ?? known?.position ?? 0;
+    const duration = known?.duration ?? 0;
+    const elapsed = clockTime(position);
+    const total = clockTime(duration);
+    const valueText = known
+      ? lang === 'En'
+        ? `${elapsed} of ${total}`
+        : `${total} માંથી ${elapsed}`
+      : elapsed;
+    return html`
+      <div class="reader-position" lang=${langAttribute(lang)}>
+        <span class="reader-position-time" aria-hidden="true">${elapsed}</span>
+        <input
+          type="range"
+          aria-label="Position"
+          aria-valuetext=${valueText}
+          min="0"
+          max=${duration}
+          step="any"
+          .value=${String(position)}
+          ?disabled=${!known}
+          @keydown=${(event: KeyboardEvent) => this.#onKey(event, position)}
+          @input=${(event: Event) =>
+            (this.dragTo = Number((event.target as HTMLInputElement).value))}
+          @change=${(event: Event) => {
+            this.app.seekTo(Number((event.target as HTMLInputElement).value));
+            this.dragTo = undefined;
+          }}
+        />
+        <span class="reader-position-time" aria-hidden="true"
+          >${known ? `−${clockTime(duration - position)}` : nothing}</span
+        >
+      </div>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'reader-position': ReaderPosition;
+  }
+}

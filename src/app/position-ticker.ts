@@ -1,0 +1,83 @@
+import type { ReactiveController, ReactiveControllerHost } from 'lit';
+import type { Controller } from './Helpers/controller';
+import type { Timers } from './platform/types';
+
+/** Whether the page is on screen, and word when that changes. */
+export interface PageVisibility {
+  readonly hidden: boolean;
+  onChange(listener: () => void): () => void;
+}
+
+export const documentVisibility: PageVisibility = {
+  get hidden() {
+    return document.visibilityState === 'hidden';
+  },
+  onChange(listener) {
+    document.addEventListener('visibilitychange', listener);
+    return () => document.removeEventListener('visibilitychange', listener);
+  },
+};
+
+/** How often a shown position moves on while a recording plays. */
+export const positionTickMs = 500;
+
+/**
+ * Redraws its host as the recording playing moves on, every half second, and only while the
+ * page is on screen: with the screen off or another app in front nothing is drawn, and the
+ * position is drawn afresh on return. Starts, pauses and seeks redraw the host through its
+ * binding to the Controller; the ticks only carry the time between them.
+ */
+export class PositionTicker implements ReactiveController {
+  #cancelTick?: () => void;
+  #off: (() => void)[] = [];
+
+  constructor(
+    private readonly host: ReactiveControllerHost,
+    private readonly app: Controller,
+    private readonly timers: Timers,
+    private readonly visibility: PageVisibility = documentVisibility,
+  ) {
+    host.addController(this);
+  }
+
+  hostConnected(): void {
+    this.#off = [
+      this.visibility.onChange(() => {
+        if (!this.visibility.hidden) this.host.requestUpdate();
+        this.#schedule();
+      }),
+      this.app.onChange((kind) => kind === 'state' && this.#schedule()),
+    ];
+    this.#schedule();
+  }
+
+  hostDisconnected(): void {
+    for (const off of this.#off) off();
+    this.#off = [];
+    this.#cancelTick?.();
+    this.#cancelTick = undefined;
+  }
+
+  #schedule(): void {
+    this.#cancelTick?.();
+    this.#cancelTick = undefined;
+    if (this.visibility.hidden || this.app.nowPlaying.value === -1) return;
+    this.#cancelTick = this.timers.setTimeout(() => {
+      this.#cancelTick = undefined;
+      this.host.requestUpdate();
+      this.#schedule();
+    }, positionTickMs);
+  }
+}
+
+/** A time in a recording as a clock shows it: "1:05", or "1:02:05" past an hour. */
+export function clockTime(seconds: number): string {
+  const whole = Math.max(0, Math.floor(seconds));
+  const [hours, minutes, secs] = [
+    Math.floor(whole / 3600),
+    Math.floor(whole / 60) % 60,
+    whole % 60,
+  ];
+  const two = (value: number) => String(value).padStart(2, '0');
+  return hours > 0 ? `${hours}:${two(minutes)}:${two(secs)}` : `${minutes}:${two(secs)}`;
+}
