@@ -125,11 +125,27 @@ export async function useFixtureCatalogue(
   await page.route('**/assets/audio/**', async (route) => {
     const name = decodeURIComponent(new URL(route.request().url()).pathname.split('/').pop() ?? '');
     if (options.missingRecordings?.includes(name)) return route.fulfill({ status: 404 });
-    return route.fulfill({
-      body: await readFile(new URL(options.recording ?? 'short.mp3', fixtures)),
-      contentType: 'audio/mpeg',
-    });
+    const body = await readFile(new URL(options.recording ?? 'short.mp3', fixtures));
+    return route.fulfill(byteRange(body, route.request().headers().range));
   });
+}
+
+/**
+ * A recording's answer as a file server gives it: the bytes asked for by a range request, with
+ * status 206, or the whole file, saying ranges may be asked for. Without ranges a media
+ * element can't seek.
+ */
+function byteRange(body: Buffer, range: string | undefined) {
+  const headers = { 'accept-ranges': 'bytes', 'content-type': 'audio/mpeg' };
+  const asked = range?.match(/^bytes=(\d*)-(\d*)$/);
+  if (!asked) return { status: 200, headers, body };
+  const start = asked[1] ? Number(asked[1]) : Math.max(body.length - Number(asked[2]), 0);
+  const end = asked[1] && asked[2] ? Math.min(Number(asked[2]), body.length - 1) : body.length - 1;
+  return {
+    status: 206,
+    headers: { ...headers, 'content-range': `bytes ${start}-${end}/${body.length}` },
+    body: body.subarray(start, end + 1),
+  };
 }
 
 /** The fixture catalogue's titles. */

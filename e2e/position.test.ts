@@ -1,9 +1,13 @@
+import type { Page } from '@playwright/test';
 import {
   audioTime,
+  barTitle,
   expect,
   nowSounding,
   openApp,
   playFromRow,
+  playerBar,
+  screenTitle,
   seedStore,
   test,
   useFixtureCatalogue,
@@ -12,10 +16,34 @@ import {
 test.beforeEach(async ({ page }) => {
   await seedStore(page, { introComplete: true, playbackRate: 1.5 });
   await useFixtureCatalogue(page, { recording: 'long.mp3' });
+  // Keeps the handlers the app gives the media session, for the test to press as a lock screen would.
+  await page.addInitScript(() => {
+    const handlers = new Map<string, MediaSessionActionHandler | null>();
+    const set = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+    navigator.mediaSession.setActionHandler = (action, handler) => {
+      handlers.set(action, handler);
+      set(action, handler);
+    };
+    Object.assign(window, {
+      pressMediaKey: (action: MediaSessionAction, more: object = {}) =>
+        handlers.get(action)?.({ action, ...more }),
+    });
+  });
   await openApp(page);
 });
 
-const slider = (page: import('@playwright/test').Page) =>
+/** Presses a key of the system's media controls. */
+const pressMediaKey = (page: Page, action: MediaSessionAction, more: object = {}) =>
+  page.evaluate(
+    ([name, details]) =>
+      (window as unknown as { pressMediaKey: (a: string, d: object) => void }).pressMediaKey(
+        name,
+        details,
+      ),
+    [action, more] as const,
+  );
+
+const slider = (page: Page) =>
   page.locator('detail-page').getByRole('slider', { name: 'Position' });
 
 test.describe('the position in the Reader', () => {
@@ -34,7 +62,8 @@ test.describe('the position in the Reader', () => {
     const before = await audioTime(page);
     await slider(page).focus();
     await page.keyboard.press('ArrowRight');
-    await expect.poll(() => audioTime(page)).toBeGreaterThan(before + 4);
+    // Sooner than playing on would get there.
+    await expect.poll(() => audioTime(page), { timeout: 1000 }).toBeGreaterThan(before + 4);
 
     await page
       .locator('detail-page')
@@ -44,7 +73,7 @@ test.describe('the position in the Reader', () => {
     const paused = await audioTime(page);
     await slider(page).focus();
     await page.keyboard.press('ArrowLeft');
-    await expect.poll(() => audioTime(page)).toBeLessThan(paused - 4);
+    await expect.poll(() => audioTime(page)).toBeCloseTo(Math.max(paused - 5, 0), 1);
     expect((await nowSounding(page)).playing).toBe(false);
     await expect(slider(page)).toHaveAttribute('aria-valuetext', /^0:0\d of 0:0[89]$/);
   });
@@ -71,5 +100,39 @@ test.describe('the position in the Reader', () => {
     expect(await shown()).toBe(hiddenAt);
     await setHidden(false);
     await expect.poll(shown).not.toBe(hiddenAt);
+  });
+});
+
+test.describe("the browser's media session", () => {
+  test('shows the item playing, and its keys move the player and the screens', async ({ page }) => {
+    await playFromRow(page, 'Om Shanti');
+    const session = () =>
+      page.evaluate(() => ({
+        title: navigator.mediaSession.metadata?.title,
+        album: navigator.mediaSession.metadata?.album,
+        artwork: navigator.mediaSession.metadata?.artwork.map((image) => image.sizes),
+        state: navigator.mediaSession.playbackState,
+      }));
+    await expect.poll(session).toEqual({
+      title: 'Om Shanti',
+      album: 'Tavika',
+      artwork: ['96x96', '192x192', '512x512'],
+      state: 'playing',
+    });
+
+    await pressMediaKey(page, 'nexttrack');
+    await expect(barTitle(page)).toHaveText('Savar Vandana');
+    await expect(screenTitle(page)).toHaveText('Savar Vandana');
+    await expect.poll(session).toMatchObject({ title: 'Savar Vandana', state: 'playing' });
+    await expect.poll(() => nowSounding(page)).toMatchObject({ playing: true });
+
+    await pressMediaKey(page, 'pause');
+    await expect(playerBar(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await expect.poll(session).toMatchObject({ state: 'paused' });
+    await pressMediaKey(page, 'seekto', { seekTime: 6 });
+    await expect.poll(() => audioTime(page)).toBeCloseTo(6, 0);
+    expect((await nowSounding(page)).playing).toBe(false);
+    await pressMediaKey(page, 'play');
+    await expect.poll(() => nowSounding(page)).toMatchObject({ playing: true });
   });
 });

@@ -1,5 +1,5 @@
-// Draws the app's pictures (logo, book, link icons, store badges, portrait placeholders, the
-// other apps' pictures and the background) as SVG and renders them to assets/imgs with the
+// Draws the app's pictures (logo and its icon sizes, book, link icons, store badges, portrait
+// placeholders, the other apps' pictures and the background) as SVG and renders them to assets/imgs with the
 // system Chromium.   node scripts/make-pictures.mjs
 import { mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -110,6 +110,17 @@ for (const [name, [width, height, body]] of Object.entries(pictures)) {
   );
   await page.screenshot({ path: `${out}/${name}`, omitBackground: true });
   console.log(name);
+}
+
+// The logo at the sizes the system's media controls (and an installed app) show it.
+mkdirSync(`${out}/icons`, { recursive: true });
+for (const size of [96, 192, 512]) {
+  await page.setViewportSize({ width: size, height: size });
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 256 256">${pictures['logo.png'][2]}</svg></body></html>`,
+  );
+  await page.screenshot({ path: `${out}/icons/logo-${size}.png`, omitBackground: true });
+  console.log(`icons/logo-${size}.png`);
 }
 
 // A pale paper texture for the content background.

@@ -4,6 +4,7 @@ import { ControllerBinding } from './controller-binding';
 import type { Controller } from './Helpers/controller';
 import { ignoreFailure } from './Helpers/ignore-failure';
 import { langAttribute, type InBothLanguages } from './Helpers/languages';
+import { connectMediaControls, logoArtwork } from './Helpers/media-controls';
 import { navigate, navigateBack, navigating } from './navigation';
 import type { PlatformServices } from './platform/types';
 import { prefetchPages, routeTable } from './routes';
@@ -35,7 +36,7 @@ export interface AppPage {
 
 /**
  * The root of the app: the split pane with the side menu and the page outlet, the start-up
- * sequence, and the system back key. The start-up cover is in the page itself, so it paints
+ * sequence, the system back key and the system's media controls. The start-up cover is in the page itself, so it paints
  * before any script; this component removes it.
  */
 @customElement('app-root')
@@ -82,6 +83,7 @@ export class AppComponent extends LitElement {
     this.#backKey = new BackKeyCounter(shell, () => void this.presentToast());
     this.#showSplash = true;
     followScreensWithFocus(this);
+    connectMediaControls(app, shell.mediaControls, logoArtwork(document.baseURI));
     this.addEventListener(
       'ionViewDidEnter',
       (event) => {

@@ -3,7 +3,9 @@ import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { MediaSession } from '@capgo/capacitor-media-session';
 import { JsonStore } from './json-store';
+import { PluginMediaControls } from './media-controls';
 import type { PlatformServices } from './types';
 import { toolkitBackKey, webPlatform } from './web';
 
@@ -36,6 +38,9 @@ export function capacitorPlatform(): PlatformServices {
       },
     },
     exit: { exit: () => void App.exitApp() },
+    // On Android the plugin's own session, whose foreground service keeps the sound going with
+    // the screen off; elsewhere it hands over to the web view's.
+    mediaControls: new PluginMediaControls(MediaSession),
   };
 }
 

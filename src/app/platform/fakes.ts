@@ -2,11 +2,14 @@ import {
   MediaStatus,
   type AudioPlayer,
   type KeyValueStore,
+  type MediaControlAction,
+  type MediaControlDetails,
   type MediaObject,
   type PackagedFiles,
   type PlatformName,
   type PlatformQuery,
   type PlatformServices,
+  type SystemMediaControls,
   type Timers,
 } from './types';
 
@@ -192,6 +195,34 @@ export class FakePlatformQuery implements PlatformQuery {
   }
 }
 
+/** System media controls that keep what they were told, and press their actions for the test. */
+export class FakeMediaControls implements SystemMediaControls {
+  metadata?: Parameters<SystemMediaControls['setMetadata']>[0];
+  playbackState = 'none';
+  positions: Parameters<SystemMediaControls['setPositionState']>[0][] = [];
+  metadataCalls = 0;
+  readonly #handlers = new Map<MediaControlAction, (details: MediaControlDetails) => void>();
+
+  setMetadata(metadata: Parameters<SystemMediaControls['setMetadata']>[0]): void {
+    this.metadata = metadata;
+    this.metadataCalls++;
+  }
+  setPlaybackState(state: 'none' | 'paused' | 'playing'): void {
+    this.playbackState = state;
+  }
+  setPositionState(state: Parameters<SystemMediaControls['setPositionState']>[0]): void {
+    this.positions.push(state);
+  }
+  setActionHandler(action: MediaControlAction, handler: (details: MediaControlDetails) => void) {
+    this.#handlers.set(action, handler);
+  }
+  press(action: MediaControlAction, details: MediaControlDetails = {}): void {
+    const handler = this.#handlers.get(action);
+    if (!handler) throw new Error(`no handler for ${action}`);
+    handler(details);
+  }
+}
+
 /** A log of every shell call, in order, shared by the fake shell services. */
 export type ShellLog = string[];
 
@@ -219,6 +250,7 @@ export function fakePlatform(
     },
     backKey: { register: (priority) => void log.push(`back key at ${priority}`) },
     exit: { exit: () => void log.push('exit') },
+    mediaControls: new FakeMediaControls(),
     ...overrides,
   };
 }

@@ -81,6 +81,42 @@ export interface AppExit {
   exit(): void;
 }
 
+export type MediaControlAction =
+  | 'play'
+  | 'pause'
+  | 'previoustrack'
+  | 'nexttrack'
+  | 'seekto'
+  | 'seekbackward'
+  | 'seekforward'
+  | 'stop';
+
+/** What comes with an action: the time to seek to, or how far to seek. */
+export interface MediaControlDetails {
+  seekTime?: number | null;
+  seekOffset?: number | null;
+}
+
+export interface MediaArtwork {
+  src: string;
+  sizes: string;
+  type: string;
+}
+
+/**
+ * The system's media controls: the lock screen, the notification, headsets and cars. They show
+ * what plays and send the user's presses back. Where a platform has none, nothing happens.
+ */
+export interface SystemMediaControls {
+  setMetadata(metadata: { title: string; album: string; artwork: MediaArtwork[] }): void;
+  setPlaybackState(state: 'none' | 'paused' | 'playing'): void;
+  setPositionState(state: { duration: number; position: number; playbackRate: number }): void;
+  setActionHandler(
+    action: MediaControlAction,
+    handler: (details: MediaControlDetails) => void,
+  ): void;
+}
+
 /** The services the core service uses. */
 export interface CoreServices {
   storage: KeyValueStore;
@@ -101,4 +137,5 @@ export interface PlatformServices extends CoreServices {
   splashScreen: SplashScreen;
   backKey: BackKey;
   exit: AppExit;
+  mediaControls: SystemMediaControls;
 }

@@ -3,6 +3,7 @@ import { storeKeyPrefix } from '../Helpers/catalogue-files';
 import { encodePath } from './encode-path';
 import { JsonStore, type TextStore } from './json-store';
 import { WebAudioPlayer } from './web-audio';
+import { WebMediaControls } from './media-controls';
 import type {
   AppExit,
   BackKey,
@@ -102,5 +103,6 @@ export function webPlatform(): PlatformServices {
     splashScreen: noSplashScreen,
     backKey: toolkitBackKey,
     exit: windowExit,
+    mediaControls: new WebMediaControls(),
   };
 }

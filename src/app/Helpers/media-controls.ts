@@ -1,0 +1,69 @@
+import type { MediaArtwork, SystemMediaControls } from '../platform/types';
+import type { Controller } from './controller';
+import { appName } from './languages';
+
+/** How far the system's seek-back and seek-forward buttons move, unless they say. */
+export const seekStepSeconds = 10;
+
+/** The logo at the sizes the system's controls pick from, as addresses from the page's own. */
+export function logoArtwork(base: string): MediaArtwork[] {
+  return [96, 192, 512].map((size) => ({
+    src: new URL(`assets/imgs/icons/logo-${size}.png`, base).href,
+    sizes: `${size}x${size}`,
+    type: 'image/png',
+  }));
+}
+
+/**
+ * Keeps the system's media controls (lock screen, notification, headset, car) in step with the
+ * player: the item's title in the current language, "Tavika" as the album, the logo, whether it
+ * plays, and its position, set again at every change of the player's state (a start, a seek, a
+ * rate change, a pause), never per frame. Each press there is the same operation as the
+ * matching control in the app, so the screens follow it. Returns what stops the updates.
+ */
+export function connectMediaControls(
+  app: Controller,
+  controls: SystemMediaControls,
+  artwork: MediaArtwork[],
+): () => void {
+  const seekBy = (seconds: number) => {
+    const known = app.playbackPosition();
+    if (known) app.seekTo(known.position + seconds);
+  };
+  const pause = () => {
+    if (app.nowPlaying.value !== -1) app.pauseAudio();
+  };
+  controls.setActionHandler('play', () => {
+    if (app.nowPlaying.value === -1) app.playAudio(app.paused !== -1 ? app.paused : 0);
+  });
+  controls.setActionHandler('pause', pause);
+  controls.setActionHandler('stop', pause);
+  controls.setActionHandler('previoustrack', () => app.playPrevious());
+  controls.setActionHandler('nexttrack', () => app.playNext());
+  controls.setActionHandler('seekto', ({ seekTime }) => {
+    if (typeof seekTime === 'number') app.seekTo(seekTime);
+  });
+  controls.setActionHandler('seekbackward', ({ seekOffset }) =>
+    seekBy(-(seekOffset ?? seekStepSeconds)),
+  );
+  controls.setActionHandler('seekforward', ({ seekOffset }) =>
+    seekBy(seekOffset ?? seekStepSeconds),
+  );
+
+  let shownTitle: string | undefined;
+  let shownState: string | undefined;
+  const update = () => {
+    const item = app.nowPlaying.value !== -1 ? app.nowPlaying.value : app.paused;
+    const state = app.nowPlaying.value !== -1 ? 'playing' : item !== -1 ? 'paused' : 'none';
+    const title = item !== -1 ? app.nowPlayingItem() : undefined;
+    if (title !== undefined && title !== shownTitle)
+      controls.setMetadata({ title, album: appName.En, artwork });
+    shownTitle = title;
+    if (state !== shownState) controls.setPlaybackState(state);
+    shownState = state;
+    const known = app.playbackPosition();
+    if (known) controls.setPositionState({ ...known, playbackRate: app.playbackRate });
+  };
+  update();
+  return app.onChange((kind) => kind === 'state' && update());
+}
