@@ -1,5 +1,5 @@
 // Measures the production build in Chromium (found as the tests find it), as an Android phone with its CPU slowed
-// four times: start-up, tap to sound, search, the Reader, memory over time and scale.
+// four times: start-up, tap to sound, search, the Reader, memory over time, listening and scale.
 // Prints a table of medians with min and max, then one JSON line per figure.
 //   npm run build && npm run bench [-- --runs 5]
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -556,6 +556,57 @@ if (want('memory')) {
     met: (value) => value === 0,
   });
   await close();
+}
+
+// The cost of listening: main-thread time per minute of playback with the Reader open (its
+// position moving, the bar's line, the loop's moves), beside a bare page that plays the same
+// recording in an <audio> element, measured in the same run with the same slow-down.
+if (want('listening')) {
+  const seconds = 30;
+  /** @param {import('@playwright/test').CDPSession} cdp */
+  const mainThreadPerMinute = async (cdp) => {
+    await cdp.send('Performance.enable');
+    const taskTime = async () =>
+      (await cdp.send('Performance.getMetrics')).metrics.find(
+        (metric) => metric.name === 'TaskDuration',
+      )?.value ?? 0;
+    const before = await taskTime();
+    await new Promise((done) => setTimeout(done, seconds * 1000));
+    return (((await taskTime()) - before) * 1000 * 60) / seconds;
+  };
+
+  const app = await phonePage({ recording: longRecording });
+  await openStarted(app.page, `${origin}/`);
+  await app.page.locator('home-page .row-play').first().click();
+  await app.page.locator('detail-page .swiper-slide[aria-current="true"]').waitFor();
+  await app.page.waitForTimeout(2000);
+  const appCost = await mainThreadPerMinute(app.cdp);
+  await app.close();
+
+  const bare = await phonePage({ recording: longRecording });
+  await bare.page.route(`${origin}/bare-audio.html`, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><html><body><button id="play">Play</button>
+        <audio id="audio" src="/assets/audio/bare.mp3" loop></audio>
+        <script>document.getElementById('play').onclick = () => document.getElementById('audio').play();</script>
+        </body></html>`,
+    }),
+  );
+  await bare.page.goto(`${origin}/bare-audio.html`);
+  await bare.page.click('#play');
+  await bare.page.waitForTimeout(2000);
+  const bareCost = await mainThreadPerMinute(bare.cdp);
+  await bare.close();
+
+  record('listening, a bare <audio> page: main thread per minute', 'ms', [bareCost], {
+    perBaseline: false,
+  });
+  record('listening, the Reader open: main thread per minute', 'ms', [appCost], {
+    perBaseline: false,
+    goal: '≤ 1.5 × bare page',
+    met: (value) => value <= 1.5 * bareCost,
+  });
 }
 
 // Scale: start-up and heap with larger catalogues.
