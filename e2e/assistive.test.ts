@@ -95,7 +95,7 @@ test.describe('by keyboard', () => {
     expect((await audioState(page)).count).toBe(0);
     // Keys meant for the font-size slider are the slider's.
     await page.getByRole('button', { name: 'Font size' }).click();
-    await page.getByRole('slider').focus();
+    await page.locator('ion-popover').getByRole('slider').focus();
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('Escape');
     await expect(screenTitle(page)).toHaveText('Om Shanti');
