@@ -17,6 +17,9 @@ export default defineConfig({
   use: {
     baseURL: `http://localhost:${port}/`,
     trace: 'retain-on-failure',
+    // A service worker would answer in place of the fixtures the tests serve; the tests of the
+    // offline copy allow it.
+    serviceWorkers: 'block',
   },
   projects: [
     { name: 'iphone', use: { ...devices['iPhone 13'], browserName: 'chromium', launchOptions } },

@@ -2,6 +2,8 @@
 import { cpSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { largestPrecachedFile, precachePatterns } from './scripts/precache-rules.mjs';
 import { startUpOrder } from './scripts/start-up-order';
 
 // The packaged content stays at "assets/..." relative to the site root, in the dev server (which
@@ -10,7 +12,8 @@ function packagedContent(): Plugin {
   return {
     name: 'packaged-content',
     apply: 'build',
-    closeBundle() {
+    // Before the service worker is made, which lists the content among the files it keeps.
+    writeBundle() {
       cpSync(resolve(__dirname, 'assets'), resolve(__dirname, 'dist/assets'), { recursive: true });
     },
   };
@@ -19,7 +22,52 @@ function packagedContent(): Plugin {
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [packagedContent(), startUpOrder()],
+  plugins: [
+    packagedContent(),
+    startUpOrder(),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      // The app registers the worker itself, in a browser only and after the first screen.
+      injectRegister: false,
+      registerType: 'prompt',
+      manifest: {
+        name: 'Tavika',
+        short_name: 'Tavika',
+        description:
+          'Daily prayers and hymns in Gujarati, to read in Gujarati or English and listen to, with no network.',
+        lang: 'en',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'any',
+        theme_color: '#852526',
+        background_color: '#852526',
+        icons: [
+          { src: 'assets/imgs/icons/logo-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'assets/imgs/icons/logo-512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: 'assets/imgs/icons/maskable-192.png',
+            sizes: '192x192',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+          {
+            src: 'assets/imgs/icons/maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      injectManifest: {
+        globDirectory: 'dist',
+        globPatterns: precachePatterns,
+        maximumFileSizeToCacheInBytes: largestPrecachedFile,
+      },
+    }),
+  ],
   build: {
     assetsDir: 'build',
     target: 'es2022',

@@ -1,6 +1,7 @@
 // The rules a catalogue folder must follow for the app to read it as intended.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { largestPrecachedFile, precached } from './precache-rules.mjs';
 import {
   audioFolder,
   recordingFileName,
@@ -82,6 +83,27 @@ export function checkCatalogue(root) {
     }
     const recording = `${audioFolder}/${recordingFileName(title)}`;
     if (!existsSync(join(root, recording))) report(recording, 'is missing');
+  }
+
+  // Every file the app reads must be kept by the browser build for use without a network.
+  const files = [enList, gujList];
+  for (const title of seen)
+    files.push(
+      `${textFolder}/${textFileName(title, 'En')}`,
+      `${textFolder}/${textFileName(title, 'Guj')}`,
+      `${audioFolder}/${recordingFileName(title)}`,
+    );
+  for (const file of files) {
+    const path = join(root, file);
+    if (!existsSync(path)) continue;
+    const size = statSync(path).size;
+    if (!precached(`assets/${file}`, size))
+      report(
+        file,
+        size > largestPrecachedFile
+          ? `is over ${largestPrecachedFile / 1024 / 1024} MB, so the browser build would not keep it for use offline`
+          : 'has a name the browser build would not keep for use offline',
+      );
   }
   return problems;
 }

@@ -1,8 +1,9 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { checkCatalogue } from './content-rules.mjs';
+import { largestPrecachedFile } from './precache-rules.mjs';
 
 /** Writes a catalogue folder; each entry is a path below it and its content. */
 function folder(files: Record<string, string | Uint8Array>): string {
@@ -81,6 +82,18 @@ describe('the catalogue check', () => {
       else files[path] = content;
     }
     expect(checkCatalogue(folder(files))).toContainEqual(expected);
+  });
+
+  it('reports a recording too large for the browser build to keep for use offline', () => {
+    const root = folder(sound);
+    // A sparse file: its size without its bytes.
+    truncateSync(join(root, 'audio/Evening Hymn.mp3'), largestPrecachedFile + 1);
+    expect(checkCatalogue(root)).toEqual([
+      {
+        file: 'audio/Evening Hymn.mp3',
+        problem: 'is over 25 MB, so the browser build would not keep it for use offline',
+      },
+    ]);
   });
 
   it('reports a missing title list and stops there', () => {

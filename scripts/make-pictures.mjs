@@ -122,6 +122,15 @@ for (const size of [96, 192, 512]) {
   await page.screenshot({ path: `${out}/icons/logo-${size}.png`, omitBackground: true });
   console.log(`icons/logo-${size}.png`);
 }
+// For a home screen that cuts icons to its own shape: the logo inside the middle 80 %, on main.
+for (const size of [192, 512]) {
+  await page.setViewportSize({ width: size, height: size });
+  await page.setContent(
+    `<html><body style="margin:0"><svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 256 256"><rect width="256" height="256" fill="${main}"/><g transform="translate(128 128) scale(0.72) translate(-128 -128)">${pictures['logo.png'][2]}</g></svg></body></html>`,
+  );
+  await page.screenshot({ path: `${out}/icons/maskable-${size}.png` });
+  console.log(`icons/maskable-${size}.png`);
+}
 
 // A pale paper texture for the content background.
 await page.setViewportSize({ width: 540, height: 960 });

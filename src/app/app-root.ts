@@ -5,6 +5,7 @@ import type { Controller } from './Helpers/controller';
 import { ignoreFailure } from './Helpers/ignore-failure';
 import { langAttribute, type InBothLanguages } from './Helpers/languages';
 import { connectMediaControls, logoArtwork } from './Helpers/media-controls';
+import { messages } from './messages';
 import { navigate, navigateBack, navigating } from './navigation';
 import type { PlatformServices } from './platform/types';
 import { prefetchPages, routeTable } from './routes';
@@ -16,6 +17,8 @@ import {
   startUp,
   type StartUpScreen,
 } from './start-up';
+
+const closeLabel: InBothLanguages = { En: 'Close', Guj: 'બંધ કરો' };
 
 const exitHint: InBothLanguages = {
   En: 'Press back again to exit.',
@@ -120,26 +123,9 @@ export class AppComponent extends LitElement {
     else this.#backKey.press();
   }
 
-  /**
-   * The exit hint, in the current language, above the player bar of the screen on show and over
-   * the content only, so it hides neither the player nor the menu beside the content.
-   */
+  /** The exit hint, in the current language. */
   async presentToast(): Promise<void> {
-    const { toastController } = await import('./toast');
-    const screen = [...this.querySelectorAll('ion-nav > .ion-page')].at(-1);
-    const content = this.querySelector('ion-nav')?.getBoundingClientRect();
-    const toast = await toastController.create({
-      message: exitHint[this.app.lang],
-      duration: backKeyWindow,
-      position: 'bottom',
-      positionAnchor: screen?.querySelector<HTMLElement>('ion-footer') ?? undefined,
-      htmlAttributes: { lang: langAttribute(this.app.lang) },
-    });
-    if (content) {
-      toast.style.setProperty('--start', `${content.left + 8}px`);
-      toast.style.setProperty('--end', `${window.innerWidth - content.right + 8}px`);
-    }
-    await toast.present();
+    await this.#notify(exitHint, { duration: backKeyWindow });
   }
 
   async #showFirstScreen(url: string): Promise<void> {
@@ -154,6 +140,70 @@ export class AppComponent extends LitElement {
     this.#showSplash = false;
     document.getElementById('cover')?.remove();
     prefetchPages();
+    // Keeping the app for use offline fetches all of it: only once the first screen is up.
+    this.shell.timers.whenIdle(() =>
+      this.shell.offlineCopy.keep({
+        offlineReady: () => void this.#notify(messages.offlineReady),
+        updateReady: (takeOver) => this.#offerUpdate(takeOver),
+      }),
+    );
+  }
+
+  /**
+   * Offers the new version while nothing plays, so taking it, which reloads the page, never cuts
+   * a recording short; unless taken, it starts at the next launch.
+   */
+  #offerUpdate(takeOver: () => void): void {
+    const offerWhenSilent = () => {
+      if (this.app.nowPlaying.value !== -1) return;
+      off();
+      void this.#notify(messages.updateReady, {
+        button: {
+          text: messages.updateTake[this.app.lang],
+          handler: () => {
+            if (this.app.nowPlaying.value === -1) takeOver();
+          },
+        },
+      });
+    };
+    const off = this.app.onChange(offerWhenSilent);
+    offerWhenSilent();
+  }
+
+  /**
+   * A short notice in the current language, above the player bar of the screen on show and over
+   * the content only, so it hides neither the player nor the menu beside the content.
+   */
+  async #notify(
+    message: InBothLanguages,
+    options: { duration?: number; button?: { text: string; handler: () => void } } = {},
+  ): Promise<void> {
+    const { toastController } = await import('./toast');
+    const screen = [...this.querySelectorAll('ion-nav > .ion-page')].at(-1);
+    const content = this.querySelector('ion-nav')?.getBoundingClientRect();
+    const { button } = options;
+    const toast = await toastController.create({
+      message: message[this.app.lang],
+      duration: options.duration ?? (button ? 0 : 4000),
+      position: 'bottom',
+      positionAnchor: screen?.querySelector<HTMLElement>('ion-footer') ?? undefined,
+      buttons: button
+        ? [
+            button,
+            {
+              text: '✕',
+              role: 'cancel',
+              htmlAttributes: { 'aria-label': closeLabel[this.app.lang] },
+            },
+          ]
+        : undefined,
+      htmlAttributes: { lang: langAttribute(this.app.lang) },
+    });
+    if (content) {
+      toast.style.setProperty('--start', `${content.left + 8}px`);
+      toast.style.setProperty('--end', `${window.innerWidth - content.right + 8}px`);
+    }
+    await toast.present();
   }
 
   protected override createRenderRoot(): HTMLElement {

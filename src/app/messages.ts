@@ -23,4 +23,17 @@ export const messages = {
     En: "The recordings can't be played.",
     Guj: 'રેકોર્ડિંગ વગાડી શકાતાં નથી.',
   },
+  offlineReady: {
+    En: 'Tavika now works without a connection.',
+    Guj: 'તાવિકા હવે જોડાણ વિના પણ ચાલે છે.',
+  },
+  updateReady: {
+    En: 'New version ready',
+    Guj: 'નવું સંસ્કરણ તૈયાર છે',
+  },
+  /** The button that starts the new version now. */
+  updateTake: {
+    En: 'Restart',
+    Guj: 'ફરી શરૂ કરો',
+  },
 } satisfies Record<string, InBothLanguages>;

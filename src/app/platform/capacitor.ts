@@ -41,6 +41,8 @@ export function capacitorPlatform(): PlatformServices {
     // On Android the plugin's own session, whose foreground service keeps the sound going with
     // the screen off; elsewhere it hands over to the web view's.
     mediaControls: new PluginMediaControls(MediaSession),
+    // The shells' files are packaged: no service worker.
+    offlineCopy: { keep: () => undefined },
   };
 }
 

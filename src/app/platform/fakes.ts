@@ -251,6 +251,7 @@ export function fakePlatform(
     backKey: { register: (priority) => void log.push(`back key at ${priority}`) },
     exit: { exit: () => void log.push('exit') },
     mediaControls: new FakeMediaControls(),
+    offlineCopy: { keep: () => void log.push('offline copy kept') },
     ...overrides,
   };
 }

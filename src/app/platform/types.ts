@@ -117,6 +117,22 @@ export interface SystemMediaControls {
   ): void;
 }
 
+/** What keeping the app for use without a network tells the app. */
+export interface OfflineCopyEvents {
+  /** Everything is kept: from now on the app works with no network. */
+  offlineReady(): void;
+  /** A new version is kept and waits for the next launch; `takeOver` starts it now, reloading. */
+  updateReady(takeOver: () => void): void;
+}
+
+/**
+ * Keeps the app and its content for use without a network: in a browser through a service
+ * worker; the shells have their files packaged and keep nothing.
+ */
+export interface OfflineCopy {
+  keep(events: OfflineCopyEvents): void;
+}
+
 /** The services the core service uses. */
 export interface CoreServices {
   storage: KeyValueStore;
@@ -138,4 +154,5 @@ export interface PlatformServices extends CoreServices {
   backKey: BackKey;
   exit: AppExit;
   mediaControls: SystemMediaControls;
+  offlineCopy: OfflineCopy;
 }

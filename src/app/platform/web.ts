@@ -4,6 +4,7 @@ import { encodePath } from './encode-path';
 import { JsonStore, type TextStore } from './json-store';
 import { WebAudioPlayer } from './web-audio';
 import { WebMediaControls } from './media-controls';
+import { ignoreFailure } from '../Helpers/ignore-failure';
 import type {
   AppExit,
   BackKey,
@@ -104,5 +105,11 @@ export function webPlatform(): PlatformServices {
     backKey: toolkitBackKey,
     exit: windowExit,
     mediaControls: new WebMediaControls(),
+    offlineCopy: {
+      keep: (events) =>
+        void ignoreFailure(
+          import('./offline-copy').then((module) => module.keepOfflineCopy(events)),
+        ),
+    },
   };
 }

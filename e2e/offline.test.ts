@@ -1,0 +1,178 @@
+import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from '@playwright/test';
+import { preview } from 'vite';
+import {
+  audioTime,
+  barTitle,
+  expect,
+  nowSounding,
+  openApp,
+  rowLabels,
+  screenTitle,
+  seedStore,
+  storedValue,
+  test,
+} from './helpers';
+
+// The shipped catalogue and build, with the service worker the browser build registers.
+test.use({ serviceWorkers: 'allow' });
+
+const offlineReady = 'Tavika now works without a connection.';
+
+/** The first visit: the app opens online and keeps itself for use offline. */
+async function firstVisit(page: Page) {
+  await seedStore(page, { introComplete: true, fontSize: 5 });
+  await openApp(page);
+  await expect(page.getByText(offlineReady)).toBeVisible({ timeout: 20_000 });
+}
+
+/** What the browser's service worker registration holds, by state. */
+const workers = (page: Page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return {
+      active: !!registration?.active,
+      waiting: !!registration?.waiting,
+      controlled: !!navigator.serviceWorker.controller,
+    };
+  });
+
+async function goOffline(context: BrowserContext, page: Page) {
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('#cover')).toHaveCount(0);
+}
+
+test.describe('with no network, after one visit', () => {
+  test('lists every title, reads a text, plays a recording never heard to its end and the next, seeks', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(90_000);
+    await firstVisit(page);
+    await goOffline(context, page);
+    await expect(rowLabels(page)).toHaveCount(17);
+    await expect(rowLabels(page).first()).toHaveText('Savarni Prarthana');
+
+    await page.getByRole('button', { name: 'Play Ratrini Prarthana' }).click();
+    await expect(screenTitle(page)).toHaveText('Ratrini Prarthana');
+    await expect(page.locator('detail-page .swiper-slide-active .reader-text')).not.toBeEmpty();
+    await expect.poll(() => nowSounding(page)).toMatchObject({ playing: true });
+    // Seeking within it, then on to near its end, so that it ends soon.
+    const slider = page.locator('detail-page').getByRole('slider', { name: 'Position' });
+    await slider.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => audioTime(page)).toBeGreaterThan(4);
+    const duration = await page.evaluate(
+      () =>
+        [...(window as unknown as { audioElements: Set<HTMLMediaElement> }).audioElements][0]
+          .duration,
+    );
+    await page.evaluate((to) => {
+      const [audio] = (window as unknown as { audioElements: Set<HTMLMediaElement> }).audioElements;
+      audio.currentTime = to;
+    }, duration - 0.5);
+    const next = await page.evaluate(() =>
+      document.querySelectorAll('home-page .row-title')[8]?.textContent?.trim(),
+    );
+    await expect(barTitle(page)).toHaveText(next ?? '', { timeout: 10_000 });
+    await expect.poll(() => nowSounding(page)).toMatchObject({ playing: true });
+  });
+
+  test('a link to an item opens it', async ({ page, context }) => {
+    await firstVisit(page);
+    await context.setOffline(true);
+    // Opened afresh from the link, as from a home screen or a message.
+    const opened = await context.newPage();
+    await opened.goto('./#/detail/3');
+    await expect(opened.locator('#cover')).toHaveCount(0);
+    await expect(screenTitle(opened)).toHaveText('Bhojan Pachhi');
+    expect(await storedValue(opened, 'fontSize')).toBe('5');
+  });
+});
+
+test.describe('a new version', () => {
+  test('waits, keeps the settings, and takes over at the next launch', async ({
+    page,
+    context,
+  }) => {
+    // A site of its own, so its next build can be put in place without touching the others'.
+    const site = mkdtempSync(join(tmpdir(), 'tavika-site-'));
+    cpSync('dist', site, { recursive: true });
+    const server = await preview({
+      configFile: false,
+      logLevel: 'silent',
+      build: { outDir: site },
+      preview: { port: 0, strictPort: false },
+    });
+    try {
+      const url = server.resolvedUrls?.local[0] ?? '';
+      await seedStore(page, { introComplete: true, fontSize: 5 });
+      await page.goto(url);
+      await expect(page.getByText(offlineReady)).toBeVisible({ timeout: 20_000 });
+
+      // The next build: the same worker with one more line, as a new build's would differ.
+      appendFileSync(join(site, 'sw.js'), '\n// next build\n');
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+      await expect(page.getByText('New version ready')).toBeVisible({ timeout: 20_000 });
+      expect(await workers(page)).toEqual({ active: true, waiting: true, controlled: true });
+      expect(await storedValue(page, 'fontSize')).toBe('5');
+
+      // The next launch: the old page closed, the app opened afresh.
+      await page.close();
+      const next = await context.newPage();
+      await next.goto(url);
+      await expect(next.locator('#cover')).toHaveCount(0);
+      await expect
+        .poll(() => workers(next))
+        .toEqual({ active: true, waiting: false, controlled: true });
+      expect(await storedValue(next, 'fontSize')).toBe('5');
+    } finally {
+      await new Promise((done) => server.httpServer.close(done));
+      rmSync(site, { recursive: true, force: true });
+    }
+  });
+});
+
+test.describe('a file that fails to be kept', () => {
+  test.use({ missingFilesExpected: true });
+
+  test('leaves the app working online, and not claiming to work offline', async ({
+    page,
+    context,
+  }) => {
+    await context.route('**/assets/text/Bhojan%20Pahela%20En.txt*', (route) =>
+      route.fulfill({ status: 404 }),
+    );
+    // The states the installing worker goes through.
+    await page.addInitScript(() => {
+      const states: string[] = [];
+      Object.assign(window, { workerStates: states });
+      const register = navigator.serviceWorker.register.bind(navigator.serviceWorker);
+      navigator.serviceWorker.register = async (...args) => {
+        const registration = await register(...args);
+        const worker = registration.installing;
+        worker?.addEventListener('statechange', () => states.push(worker.state));
+        return registration;
+      };
+    });
+    await seedStore(page, { introComplete: true });
+    await openApp(page);
+    await expect(rowLabels(page)).toHaveCount(17);
+    // The install fails as a whole.
+    await expect
+      .poll(
+        () => page.evaluate(() => (window as unknown as { workerStates: string[] }).workerStates),
+        {
+          timeout: 20_000,
+        },
+      )
+      .toEqual(['redundant']);
+    expect(await workers(page)).toEqual({ active: false, waiting: false, controlled: false });
+    await expect(page.getByText(offlineReady)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Savarni Prarthana', exact: true }).click();
+    await expect(page.locator('detail-page .swiper-slide-active .reader-text')).not.toBeEmpty();
+  });
+});
