@@ -1,8 +1,17 @@
 // Measures the production build in Chromium (found as the tests find it), as an Android phone with its CPU slowed
-// four times: start-up, tap to sound, search, the Reader, memory over time, listening and scale.
+// four times: start-up, tap to sound, search, the Reader, memory over time, listening, the offline
+// copy and scale.
 // Prints a table of medians with min and max, then one JSON line per figure.
 //   npm run build && npm run bench [-- --runs 5]
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -83,8 +92,9 @@ async function phonePage({
   recording = shortRecording,
   lang = 'En',
   packagedRecordings = false,
+  serviceWorkers = /** @type {'allow' | 'block'} */ ('allow'),
 } = {}) {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers });
   await context.addInitScript(
     ([language, prefix]) => {
       localStorage.setItem(`${prefix}introComplete`, 'true');
@@ -606,6 +616,52 @@ if (want('listening')) {
     perBaseline: false,
     goal: '≤ 1.5 × bare page',
     met: (value) => value <= 1.5 * bareCost,
+  });
+}
+
+// The offline copy: what the service worker keeps, how long it takes, and start-up beside it:
+// a first visit with no worker at all, a first visit as the worker installs after the first
+// screen, and a second visit answered by the worker.
+if (want('offline')) {
+  const kept = [...readFileSync('dist/sw.js', 'utf8').matchAll(/"url":"([^"]+)"/g)].map(
+    (match) => match[1],
+  );
+  const bytes = kept.reduce((sum, url) => sum + statSync(`dist/${url}`).size, 0);
+  record(`offline copy: bytes kept, ${kept.length} files`, 'MB', [bytes / 1024 / 1024]);
+  const without = [];
+  const first = [];
+  const second = [];
+  const ready = [];
+  for (let run = 0; run < runs; run++) {
+    const blocked = await phonePage({ packagedRecordings: true, serviceWorkers: 'block' });
+    await openStarted(blocked.page, `${origin}/`);
+    without.push(await blocked.page.evaluate(() => window.bench.rows));
+    await blocked.close();
+
+    const { page, close } = await phonePage({ packagedRecordings: true });
+    await openStarted(page, `${origin}/`);
+    first.push(await page.evaluate(() => window.bench.rows));
+    await page.getByText('Tavika now works without a connection.').waitFor({ timeout: 300_000 });
+    ready.push(await page.evaluate(() => performance.now()));
+    const started = page.waitForEvent('console', {
+      predicate: (message) => message.text() === 'bench: started',
+      timeout: 300_000,
+    });
+    await page.reload({ waitUntil: 'commit' });
+    await started;
+    second.push(await page.evaluate(() => window.bench.rows));
+    await close();
+  }
+  const withoutRows = median(without);
+  record('offline copy: first load to offline-ready', 'ms', ready, { perBaseline: false });
+  record('start-up without a service worker: rows drawn', 'ms', without);
+  record('start-up, first visit, worker installing: rows drawn', 'ms', first, {
+    goal: '≤ 1.05 × without',
+    met: (value) => value <= 1.05 * withoutRows,
+  });
+  record('start-up, second visit, from the worker: rows drawn', 'ms', second, {
+    goal: '≤ without',
+    met: (value) => value <= withoutRows,
   });
 }
 

@@ -2,8 +2,11 @@ import { readFile } from 'node:fs/promises';
 import { test as base, expect, type Page } from '@playwright/test';
 import { storeKeyPrefix } from '../src/app/Helpers/catalogue-files.js';
 
-/** Console lines the app may write: the Reader's slide changes. */
-const allowedConsole = /^Slide changed: \d+$/;
+/**
+ * Console lines that may come: the Reader's slide changes, and the test browser's word that it
+ * blocked the service worker, which most tests keep out of the way of their fixtures.
+ */
+const allowedConsole = /^(Slide changed: \d+|Service Worker registration blocked by Playwright)$/;
 
 /**
  * The app's test: fails on any page error or any console line the app doesn't mean to write.

@@ -9,6 +9,7 @@ import {
   expect,
   nowSounding,
   openApp,
+  playerBar,
   rowLabels,
   screenTitle,
   seedStore,
@@ -113,10 +114,18 @@ test.describe('a new version', () => {
       await page.goto(url);
       await expect(page.getByText(offlineReady)).toBeVisible({ timeout: 20_000 });
 
+      await page.getByRole('button', { name: 'Play Savarni Prarthana' }).click();
+      await expect.poll(() => nowSounding(page)).toMatchObject({ playing: true });
+
       // The next build: the same worker with one more line, as a new build's would differ.
       appendFileSync(join(site, 'sw.js'), '\n// next build\n');
       await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
-      await expect(page.getByText('New version ready')).toBeVisible({ timeout: 20_000 });
+      await expect.poll(() => workers(page), { timeout: 20_000 }).toMatchObject({ waiting: true });
+      // Not offered while a recording plays, as taking it reloads the page.
+      await page.waitForTimeout(500);
+      await expect(page.getByText('New version ready')).toHaveCount(0);
+      await playerBar(page).getByRole('button', { name: 'Pause' }).click();
+      await expect(page.getByText('New version ready')).toBeVisible();
       expect(await workers(page)).toEqual({ active: true, waiting: true, controlled: true });
       expect(await storedValue(page, 'fontSize')).toBe('5');
 
