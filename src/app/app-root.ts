@@ -50,6 +50,7 @@ export class AppComponent extends LitElement {
   /** The screen on show, whose menu entry is marked. */
   @state() screenOnShow = '';
   #showSplash: boolean;
+  #updateOffered = false;
   readonly #binding: ControllerBinding;
   readonly #backKey: BackKeyCounter;
   readonly #startUpScreen: StartUpScreen = {
@@ -154,6 +155,9 @@ export class AppComponent extends LitElement {
    * a recording short; unless taken, it starts at the next launch.
    */
   #offerUpdate(takeOver: () => void): void {
+    // The worker may say so more than once for one version.
+    if (this.#updateOffered) return;
+    this.#updateOffered = true;
     const offerWhenSilent = () => {
       if (this.app.nowPlaying.value !== -1) return;
       off();
