@@ -80,6 +80,7 @@ export class Controller {
   #cancelSoundingWait?: () => void;
   /** Whether the current recording has sounded at all. */
   #sounded = false;
+  #pauseAtEnd = false;
   /** Recordings in a row that ended without ever sounding. */
   #unplayedInARow = 0;
 
@@ -133,6 +134,22 @@ export class Controller {
   playPrevious(): void {
     if (this.musicFile) this.#userStarts();
     this.#moveBy(-1);
+  }
+
+  /** Whether the player pauses at the end of the recording playing, rather than move on. */
+  get pausesAtEnd(): boolean {
+    return this.#pauseAtEnd;
+  }
+
+  /** Pauses at the end of the recording playing, once, rather than move on; or not. */
+  pauseAtEnd(pause: boolean): void {
+    this.#pauseAtEnd = pause;
+    this.#changed();
+  }
+
+  /** How loud the recording playing is, from 0 to 1; the next one starts at full volume. */
+  setVolume(level: number): void {
+    this.musicFile?.setVolume(level);
   }
 
   /**
@@ -258,6 +275,11 @@ export class Controller {
   /** A recording ended, played through or failed: the next item starts 2000 ms later. */
   #ended(): void {
     this.#cancelSoundingWait?.();
+    if (this.#pauseAtEnd) {
+      this.#pauseAtEnd = false;
+      this.#pause();
+      return;
+    }
     if (!this.#sounded) this.#unplayedInARow++;
     if (this.#unplayedInARow >= Math.max(this.items_en?.length ?? 0, 1)) {
       // A whole round and nothing could play: stop rather than loop through failures forever.

@@ -37,6 +37,10 @@ export class FakeClock implements Timers {
     this.#idleWork.push(work);
   }
 
+  time(): number {
+    return this.now;
+  }
+
   get idleWorkWaiting(): boolean {
     return this.#idleWork.length > 0;
   }
@@ -161,6 +165,10 @@ export class FakeMedia implements MediaObject {
   seekTo(seconds: number): void {
     this.calls.push(`seek ${seconds}`);
     this.at = seconds;
+  }
+  volume = 1;
+  setVolume(level: number): void {
+    this.volume = level;
   }
 
   report(status: MediaStatus): void {

@@ -35,6 +35,8 @@ export interface MediaObject {
   duration(): number;
   /** Moves within the recording, kept between its start and its end; a pause stays a pause. */
   seekTo(seconds: number): void;
+  /** How loud it plays, from 0 to 1; where the platform fixes the volume (iOS), nothing changes. */
+  setVolume(level: number): void;
 }
 
 /** Creates media objects; at most one of them is live at a time. */
@@ -57,6 +59,8 @@ export interface Timers {
   setTimeout(callback: () => void, ms: number): () => void;
   /** Runs the work once the page has nothing more urgent to do, or after half a second at most. */
   whenIdle(work: () => void): void;
+  /** Milliseconds on a clock that only moves forward, to measure time left. */
+  time(): number;
 }
 
 export interface StatusBar {

@@ -10,6 +10,7 @@ class FakeAudioElement extends EventTarget {
   playbackRate = 1;
   defaultPlaybackRate = 1;
   currentTime = 0;
+  volume = 1;
   duration = Number.NaN;
   readonly calls: string[] = [];
   play(): Promise<void> {
@@ -133,5 +134,19 @@ describe('the web audio player: position', () => {
     audio.create('assets/audio/B.mp3');
     first.seekTo(50);
     expect([element.currentTime, first.position()]).toEqual([12, 0]);
+  });
+});
+
+describe('the web audio player: volume', () => {
+  it('sets the shared element to each recording its own volume, kept from 0 to 1', () => {
+    const { audio, element } = player();
+    const fading = audio.create('assets/audio/A.mp3');
+    fading.play();
+    fading.setVolume(0.3);
+    expect(element.volume).toBe(0.3);
+    fading.setVolume(-1);
+    expect(element.volume).toBe(0);
+    audio.create('assets/audio/B.mp3').play();
+    expect(element.volume).toBe(1);
   });
 });

@@ -36,6 +36,7 @@ const statusOfEvent: Record<string, MediaStatus> = {
 class WebMediaObject implements MediaObject {
   #handlers: ((status: MediaStatus) => void)[] = [];
   #rate = 1;
+  #volume = 1;
   #attached = false;
   #released = false;
   #last = MediaStatus.None;
@@ -88,6 +89,11 @@ class WebMediaObject implements MediaObject {
     return this.#live ? this.element.duration : Number.NaN;
   }
 
+  setVolume(level: number): void {
+    this.#volume = Math.min(Math.max(level, 0), 1);
+    if (this.#live) this.element.volume = this.#volume;
+  }
+
   seekTo(seconds: number): void {
     if (!this.#live || Number.isNaN(seconds)) return;
     const end = Number.isFinite(this.element.duration) ? this.element.duration : Infinity;
@@ -107,6 +113,8 @@ class WebMediaObject implements MediaObject {
     this.element.src = this.url;
     // Loading a new source resets the rate to the default one, so both are set.
     this.#applyRate();
+    // The element is shared: a recording started after a fade plays at its own volume.
+    this.element.volume = this.#volume;
   }
 
   #applyRate(): void {

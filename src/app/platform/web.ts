@@ -70,6 +70,7 @@ export const windowTimers: Timers = {
     const id = window.setTimeout(callback, ms);
     return () => window.clearTimeout(id);
   },
+  time: () => performance.now(),
   whenIdle(work) {
     // Safari has no idle callbacks.
     if (typeof window.requestIdleCallback === 'function')
