@@ -190,7 +190,11 @@ export class AppComponent extends LitElement {
       message: message[this.app.lang],
       duration: options.duration ?? (button ? 0 : 4000),
       position: 'bottom',
-      positionAnchor: screen?.querySelector<HTMLElement>('ion-footer') ?? undefined,
+      // Above the Reader's position slider, or else the player bar.
+      positionAnchor:
+        screen?.querySelector<HTMLElement>('reader-position') ??
+        screen?.querySelector<HTMLElement>('ion-footer') ??
+        undefined,
       buttons: button
         ? [
             button,

@@ -6,6 +6,7 @@ import type { Controller } from './Helpers/controller';
 import { langAttribute } from './Helpers/languages';
 import { messages } from './messages';
 import './player-progress';
+import './sleep-timer-button';
 
 defineFooter();
 addIcons({
@@ -78,6 +79,7 @@ export function playerBar(host: PlayerBarHost): TemplateResult {
                   ${host.nowPlayingItem}
                 </div>`
           }
+          <sleep-timer-button></sleep-timer-button>
         </div>
       </ion-toolbar>
     </ion-footer>

@@ -1,0 +1,61 @@
+import {
+  expect,
+  nowSounding,
+  openApp,
+  playFromRow,
+  playerBar,
+  seedStore,
+  test,
+  useFixtureCatalogue,
+} from './helpers';
+
+test.describe('the sleep timer', () => {
+  test('counts down in the bar, then fades out and pauses, and the lock screen follows', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await seedStore(page, { introComplete: true });
+    await useFixtureCatalogue(page, { recording: 'long.mp3' });
+    await openApp(page);
+    await playFromRow(page, 'Sanj Geet');
+    await playerBar(page).getByRole('button', { name: 'Sleep timer' }).click();
+    await page.getByRole('button', { name: '15 minutes' }).click();
+    const left = page.locator('detail-page .sleep-timer-left');
+    await expect(left).toHaveText('15 min');
+    // From here the page's time moves only as the test says, a few seconds after the choice.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await page.clock.runFor('13:30');
+    await expect(left).toHaveText('2 min');
+    await page.clock.runFor('01:00');
+    await expect(left).toHaveText(/^0:2\d$/);
+    await expect.poll(() => nowSounding(page)).toMatchObject({ playing: true });
+
+    await page.clock.runFor('00:36');
+    await expect(playerBar(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await expect.poll(() => nowSounding(page)).toMatchObject({ playing: false });
+    await expect(left).toHaveCount(0);
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+  });
+
+  test('offers its choices in Gujarati, and off cancels it', async ({ page }) => {
+    await seedStore(page, { introComplete: true, lang: 'Guj' });
+    await useFixtureCatalogue(page);
+    await openApp(page);
+    const button = playerBar(page).getByRole('button', { name: 'Sleep timer' });
+    await button.click();
+    for (const label of ['બંધ', '15 મિનિટ', '60 મિનિટ', 'આ રચનાના અંતે'])
+      await expect(page.getByRole('button', { name: label })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'બંધ' })).toHaveAttribute('aria-current', 'true');
+    await page.getByRole('button', { name: '30 મિનિટ' }).click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await expect(page.locator('home-page .sleep-timer-left')).toHaveText('30 મિ');
+    await button.click();
+    await expect(page.getByRole('button', { name: '30 મિનિટ' })).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
+    await page.getByRole('button', { name: 'બંધ' }).click();
+    await expect(page.locator('home-page .sleep-timer-left')).toHaveCount(0);
+    await expect(button).toHaveAttribute('aria-pressed', 'false');
+  });
+});

@@ -1,0 +1,91 @@
+import { html, nothing } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import { addIcons } from 'ionicons';
+import { moonOutline } from 'ionicons/icons';
+import { AppElement } from './app-element';
+import { appSleepTimer } from './Helpers/app-controller';
+import type { InBothLanguages, LanguageCode } from './Helpers/languages';
+import { langAttribute } from './Helpers/languages';
+import { sleepChoices, type SleepChoice } from './Helpers/sleep-timer';
+import { clockTime } from './position-ticker';
+
+addIcons({ 'moon-outline': moonOutline });
+
+const heading: InBothLanguages = { En: 'Sleep timer', Guj: 'ઊંઘ માટે ટાઈમર' };
+
+function choiceLabel(choice: SleepChoice, lang: LanguageCode): string {
+  if (choice === 'off') return lang === 'En' ? 'Off' : 'બંધ';
+  if (choice === 'endOfItem') return lang === 'En' ? 'End of this item' : 'આ રચનાના અંતે';
+  return lang === 'En' ? `${choice} minutes` : `${choice} મિનિટ`;
+}
+
+/** The time left as the bar shows it: whole minutes, then seconds in the last minute. */
+export function timeLeft(ms: number, lang: LanguageCode): string {
+  if (ms <= 60_000) return clockTime(Math.ceil(ms / 1000));
+  const minutes = Math.ceil(ms / 60_000);
+  return lang === 'En' ? `${minutes} min` : `${minutes} મિ`;
+}
+
+/** The player bar's sleep-timer button, with the time left beside it while the timer runs. */
+@customElement('sleep-timer-button')
+export class SleepTimerButton extends AppElement {
+  readonly #timer = appSleepTimer();
+  #off?: () => void;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.#off = this.#timer.onChange(() => this.requestUpdate());
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.#off?.();
+  }
+
+  async #choose(): Promise<void> {
+    const { actionSheetController } = await import('./action-sheet');
+    const lang = this.app.lang;
+    const sheet = await actionSheetController.create({
+      header: heading[lang],
+      htmlAttributes: { lang: langAttribute(lang) },
+      buttons: sleepChoices.map((choice) => ({
+        text: choiceLabel(choice, lang),
+        handler: () => this.#timer.choose(choice),
+        ...(choice === this.#timer.choice
+          ? { cssClass: 'sleep-choice-current', htmlAttributes: { 'aria-current': 'true' } }
+          : {}),
+      })),
+    });
+    await sheet.present();
+  }
+
+  protected override render() {
+    const lang = this.app.lang;
+    const left = this.#timer.remaining();
+    const choice = this.#timer.choice;
+    return html`
+      ${
+        left !== undefined || choice === 'endOfItem'
+          ? html`<span class="sleep-timer-left" lang=${langAttribute(lang)}
+              >${left !== undefined ? timeLeft(left, lang) : choiceLabel(choice, lang)}</span
+            >`
+          : nothing
+      }
+      <ion-button
+        fill="clear"
+        class="player-bar-skip"
+        aria-label="Sleep timer"
+        aria-pressed=${choice === 'off' ? 'false' : 'true'}
+        @click=${() => void this.#choose()}
+      >
+        <ion-icon slot="icon-only" name="moon-outline" aria-hidden="true"></ion-icon>
+      </ion-button>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'sleep-timer-button': SleepTimerButton;
+  }
+}
