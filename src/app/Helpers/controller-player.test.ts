@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { MediaStatus } from '../platform/types';
-import { endOfRecordingPause, soundingWaitAtMost, type Controller } from './controller';
+import {
+  endOfRecordingPause,
+  soundingWaitAtMost,
+  type Controller,
+  type RepeatChoice,
+} from './controller';
 import { controllerWith } from './test-catalogue';
 
 type Start = 'idle' | `playing ${number}` | `paused ${number}`;
@@ -320,5 +325,70 @@ describe('position and seeking', () => {
     app.seekTo(0);
     clock.advance(500);
     expect(app.nowPlaying.value).toBe(2);
+  });
+});
+
+describe('repeating one item', () => {
+  /** The items started, in order, as the recordings run to their ends. */
+  async function endings(start: Start, repeat: RepeatChoice, ends: number) {
+    const setup = await playerIn(start);
+    setup.app.setRepeat(repeat);
+    const started = [setup.app.nowPlaying.value];
+    const counts = [setup.app.repeatPlay];
+    for (let end = 0; end < ends; end++) {
+      setup.audio.current.report(MediaStatus.Stopped);
+      setup.clock.advance(endOfRecordingPause - 1);
+      expect(setup.app.nowPlaying.value).toBe(started.at(-1));
+      setup.clock.advance(1);
+      started.push(setup.app.nowPlaying.value);
+      counts.push(setup.app.repeatPlay);
+    }
+    return { ...setup, started, counts };
+  }
+
+  it.each([
+    ['off', 'off', [1, 2, 3, 4], [0, 0, 0, 0]],
+    ['endlessly', 'endless', [1, 1, 1, 1], [0, 0, 0, 0]],
+    ['3 times, then on through the loop', 3, [1, 1, 1, 2, 3], [1, 2, 3, 0, 0]],
+  ] as const)('%s restarts it 2000 ms after each end', async (_, repeat, started, counts) => {
+    const result = await endings('playing 1', repeat, started.length - 1);
+    expect(result.started).toEqual(started);
+    expect(result.counts).toEqual(counts);
+  });
+
+  it('Next and Previous move at once and end the count; a start by the user begins a new one', async () => {
+    const { app } = await endings('playing 1', 11, 2);
+    expect(app.repeatPlay).toBe(3);
+    app.playNext();
+    expect([app.nowPlaying.value, app.repeatPlay]).toEqual([2, 0]);
+    app.playAudio(4);
+    expect(app.repeatPlay).toBe(1);
+    app.playPrevious();
+    expect([app.nowPlaying.value, app.repeatPlay]).toEqual([3, 0]);
+  });
+
+  it('a pause in the 2000 ms after an end stays a pause, and the count holds', async () => {
+    const { app, audio, clock } = await endings('playing 1', 3, 1);
+    audio.current.report(MediaStatus.Stopped);
+    clock.advance(1000);
+    app.pauseAudio();
+    clock.advance(5000);
+    expect([app.nowPlaying.value, app.paused, app.repeatPlay]).toEqual([-1, 1, 2]);
+  });
+
+  it('is kept as a preference, and a damaged stored value counts as absent', async () => {
+    const { app, storage } = await playerIn('idle');
+    app.setRepeat(21);
+    expect(storage.writes.at(-1)).toEqual(['repeat', 21]);
+    expect(app.repeatPlay).toBe(0);
+    for (const [stored, restored] of [
+      [108, 108],
+      ['endless', 'endless'],
+      [4, 'off'],
+      ['always', 'off'],
+    ] as const) {
+      const { app: restoredApp } = await controllerWith({ stored: { repeat: stored } });
+      expect(restoredApp.repeat).toBe(restored);
+    }
   });
 });

@@ -18,6 +18,15 @@ export type { LanguageCode };
 /** What a change notice is about: an item's text arriving, or anything else. */
 export type ChangeKind = 'text' | 'state';
 
+/** Off (the loop through every item), this item endlessly, or this item so many times, then on. */
+export type RepeatChoice = 'off' | 'endless' | 3 | 11 | 21 | 108;
+
+export const repeatChoices: readonly RepeatChoice[] = ['off', 'endless', 3, 11, 21, 108];
+
+export function isRepeatChoice(value: unknown): value is RepeatChoice {
+  return repeatChoices.includes(value as RepeatChoice);
+}
+
 /** How long a finished recording stays on before the next item starts. */
 export const endOfRecordingPause = 2000;
 /** How long a recording may take to start sounding before it counts as failed. */
@@ -61,6 +70,9 @@ export class Controller {
   readonly nowPlaying = new NowPlaying(-1);
   paused = -1;
   playbackRate = 1;
+  repeat: RepeatChoice = 'off';
+  /** Which play of the item a repeat count has got to, from 1; 0 while no count runs. */
+  repeatPlay = 0;
   mediaStatus = MediaStatus.None;
   musicFile?: MediaObject;
   /**
@@ -119,6 +131,8 @@ export class Controller {
     }
     this.musicFile?.release();
     this.#startAfresh(index);
+    // A count starts afresh with each item the user starts.
+    this.repeatPlay = typeof this.repeat === 'number' ? 1 : 0;
   }
 
   pauseAudio(): void {
@@ -126,14 +140,27 @@ export class Controller {
     this.#changed();
   }
 
+  /** Moves on at once, and ends a repeat count. */
   playNext(): void {
     if (this.musicFile) this.#userStarts();
+    this.repeatPlay = 0;
     this.#moveBy(1);
   }
 
+  /** Moves back at once, and ends a repeat count. */
   playPrevious(): void {
     if (this.musicFile) this.#userStarts();
+    this.repeatPlay = 0;
     this.#moveBy(-1);
+  }
+
+  /** Repeats the item playing or paused, from its next end; a count starts on its first play. */
+  setRepeat(choice: RepeatChoice): void {
+    this.repeat = choice;
+    this.#store('repeat', choice);
+    const item = this.nowPlaying.value !== -1 ? this.nowPlaying.value : this.paused;
+    this.repeatPlay = typeof choice === 'number' && item !== -1 ? 1 : 0;
+    this.#changed();
   }
 
   /** Whether the player pauses at the end of the recording playing, rather than move on. */
@@ -227,6 +254,12 @@ export class Controller {
     this.#startAfresh(target);
   }
 
+  /** Whether the item that ended plays again: endlessly, or while its count runs. */
+  #playsAgain(): boolean {
+    if (this.repeat === 'endless') return true;
+    return typeof this.repeat === 'number' && this.repeatPlay > 0 && this.repeatPlay < this.repeat;
+  }
+
   /** A start by the user: the player tries again from here, whatever failed before. */
   #userStarts(): void {
     this.recordingsUnplayable = false;
@@ -291,7 +324,15 @@ export class Controller {
     const cancel = this.#timers.setTimeout(() => {
       if (this.#cancelAdvance === cancel) this.#cancelAdvance = undefined;
       // Someone who paused during the pause after an item's end stays paused.
-      if (this.mediaStatus === MediaStatus.Stopped && this.paused === -1) this.#moveBy(1);
+      if (this.mediaStatus !== MediaStatus.Stopped || this.paused !== -1) return;
+      if (this.#playsAgain()) {
+        if (this.repeatPlay > 0) this.repeatPlay++;
+        this.musicFile?.release();
+        this.#startAfresh(this.nowPlaying.value);
+      } else {
+        this.repeatPlay = 0;
+        this.#moveBy(1);
+      }
     }, endOfRecordingPause);
     this.#cancelAdvance = cancel;
   }
@@ -350,6 +391,10 @@ export class Controller {
     this.#restoreKey('fontSize', (value) => {
       const level = numberWithin(value, 1, 7) && Number.isInteger(value) ? value : defaultFontLevel;
       this.fontSize = convertFontSize(level);
+    });
+    this.#restoreKey('repeat', (value) => {
+      // A damaged value counts as absent.
+      this.repeat = isRepeatChoice(value) ? value : 'off';
     });
     this.#restoreKey('playbackRate', (value) => {
       this.setPlaybackRate(numberWithin(value, 1, 2) ? value : 1);
