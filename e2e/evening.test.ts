@@ -1,10 +1,12 @@
 import {
+  barTitle,
   expect,
   nowSounding,
   openApp,
   playFromRow,
   playerBar,
   seedStore,
+  storedValue,
   test,
   useFixtureCatalogue,
 } from './helpers';
@@ -57,5 +59,26 @@ test.describe('the sleep timer', () => {
     await page.getByRole('button', { name: 'બંધ' }).click();
     await expect(page.locator('home-page .sleep-timer-left')).toHaveCount(0);
     await expect(button).toHaveAttribute('aria-pressed', 'false');
+  });
+});
+
+test.describe('repeating one item', () => {
+  test('counts its plays in the bar, then goes on through the loop, and is kept', async ({
+    page,
+  }) => {
+    await seedStore(page, { introComplete: true });
+    await useFixtureCatalogue(page);
+    await openApp(page);
+    await playFromRow(page, 'Om Shanti');
+    await playerBar(page).getByRole('button', { name: 'Repeat' }).click();
+    await page.getByRole('button', { name: 'This item 3 times' }).click();
+    const count = playerBar(page).locator('.player-bar-count');
+    await expect(count).toHaveText('1 / 3');
+    // One-second recordings, restarted 2000 ms after each end.
+    await expect(count).toHaveText('2 / 3', { timeout: 6000 });
+    await expect(count).toHaveText('3 / 3', { timeout: 6000 });
+    await expect(barTitle(page)).toHaveText('Savar Vandana', { timeout: 6000 });
+    await expect(count).toHaveCount(0);
+    expect(await storedValue(page, 'repeat')).toBe('3');
   });
 });

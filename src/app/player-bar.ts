@@ -1,4 +1,4 @@
-import { html, type TemplateResult } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { addIcons } from 'ionicons';
 import { pause, play, playSkipBackOutline, playSkipForwardOutline } from 'ionicons/icons';
@@ -6,6 +6,7 @@ import type { Controller } from './Helpers/controller';
 import { langAttribute } from './Helpers/languages';
 import { messages } from './messages';
 import './player-progress';
+import './repeat-button';
 import './sleep-timer-button';
 
 defineFooter();
@@ -75,10 +76,20 @@ export function playerBar(host: PlayerBarHost): TemplateResult {
                 >
                   ${messages.recordingsUnplayable[host.app.lang]}
                 </div>`
-              : html`<div class="player-bar-title" lang=${langAttribute(host.app.lang)}>
-                  ${host.nowPlayingItem}
+              : html`<div class="player-bar-title">
+                  <span class="player-bar-item" lang=${langAttribute(host.app.lang)}
+                    >${host.nowPlayingItem}</span
+                  >
+                  ${
+                    host.app.repeatPlay > 0
+                      ? html`<span class="player-bar-count"
+                          >${host.app.repeatPlay} / ${host.app.repeat}</span
+                        >`
+                      : nothing
+                  }
                 </div>`
           }
+          <repeat-button></repeat-button>
           <sleep-timer-button></sleep-timer-button>
         </div>
       </ion-toolbar>

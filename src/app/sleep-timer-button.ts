@@ -4,8 +4,7 @@ import { addIcons } from 'ionicons';
 import { moonOutline } from 'ionicons/icons';
 import { AppElement } from './app-element';
 import { appSleepTimer } from './Helpers/app-controller';
-import type { InBothLanguages, LanguageCode } from './Helpers/languages';
-import { langAttribute } from './Helpers/languages';
+import { langAttribute, type InBothLanguages, type LanguageCode } from './Helpers/languages';
 import { sleepChoices, type SleepChoice } from './Helpers/sleep-timer';
 import { clockTime } from './position-ticker';
 
@@ -43,20 +42,17 @@ export class SleepTimerButton extends AppElement {
   }
 
   async #choose(): Promise<void> {
-    const { actionSheetController } = await import('./action-sheet');
+    const { chooseFrom } = await import('./action-sheet');
     const lang = this.app.lang;
-    const sheet = await actionSheetController.create({
-      header: heading[lang],
-      htmlAttributes: { lang: langAttribute(lang) },
-      buttons: sleepChoices.map((choice) => ({
-        text: choiceLabel(choice, lang),
-        handler: () => this.#timer.choose(choice),
-        ...(choice === this.#timer.choice
-          ? { cssClass: 'sleep-choice-current', htmlAttributes: { 'aria-current': 'true' } }
-          : {}),
+    await chooseFrom(
+      heading[lang],
+      lang,
+      sleepChoices.map((choice) => ({
+        label: choiceLabel(choice, lang),
+        current: choice === this.#timer.choice,
+        choose: () => this.#timer.choose(choice),
       })),
-    });
-    await sheet.present();
+    );
   }
 
   protected override render() {
