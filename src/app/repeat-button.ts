@@ -1,8 +1,8 @@
-import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { addIcons } from 'ionicons';
 import { repeatOutline } from 'ionicons/icons';
 import { AppElement } from './app-element';
+import { barChoiceButton } from './bar-choice-button';
 import { repeatChoices, type RepeatChoice } from './Helpers/controller';
 import type { InBothLanguages, LanguageCode } from './Helpers/languages';
 
@@ -34,17 +34,9 @@ export class RepeatButton extends AppElement {
   }
 
   protected override render() {
-    return html`
-      <ion-button
-        fill="clear"
-        class="player-bar-skip"
-        aria-label="Repeat"
-        aria-pressed=${this.app.repeat === 'off' ? 'false' : 'true'}
-        @click=${() => void this.#choose()}
-      >
-        <ion-icon slot="icon-only" name="repeat-outline" aria-hidden="true"></ion-icon>
-      </ion-button>
-    `;
+    return barChoiceButton('Repeat', 'repeat-outline', this.app.repeat !== 'off', () =>
+      this.#choose(),
+    );
   }
 }
 

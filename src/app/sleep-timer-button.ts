@@ -3,6 +3,7 @@ import { customElement } from 'lit/decorators.js';
 import { addIcons } from 'ionicons';
 import { moonOutline } from 'ionicons/icons';
 import { AppElement } from './app-element';
+import { barChoiceButton } from './bar-choice-button';
 import { appSleepTimer } from './Helpers/app-controller';
 import { langAttribute, type InBothLanguages, type LanguageCode } from './Helpers/languages';
 import { sleepChoices, type SleepChoice } from './Helpers/sleep-timer';
@@ -67,15 +68,7 @@ export class SleepTimerButton extends AppElement {
             >`
           : nothing
       }
-      <ion-button
-        fill="clear"
-        class="player-bar-skip"
-        aria-label="Sleep timer"
-        aria-pressed=${choice === 'off' ? 'false' : 'true'}
-        @click=${() => void this.#choose()}
-      >
-        <ion-icon slot="icon-only" name="moon-outline" aria-hidden="true"></ion-icon>
-      </ion-button>
+      ${barChoiceButton('Sleep timer', 'moon-outline', choice !== 'off', () => this.#choose())}
     `;
   }
 }
