@@ -21,10 +21,15 @@ async function seriousViolations(page: Page) {
     );
 }
 
-for (const lang of ['En', 'Guj'] as const) {
-  test.describe(`every screen in ${lang}`, () => {
+for (const [lang, theme] of [
+  ['En', 'light'],
+  ['Guj', 'light'],
+  ['En', 'dark'],
+  ['Guj', 'dark'],
+] as const) {
+  test.describe(`every screen in ${lang}, ${theme}`, () => {
     test('has no serious accessibility faults', async ({ page }) => {
-      await seedStore(page, { lang });
+      await seedStore(page, { lang, theme });
       await useFixtureCatalogue(page);
       await openApp(page);
       await expect(page.locator('intro-page')).toBeVisible();

@@ -82,3 +82,35 @@ test.describe('repeating one item', () => {
     expect(await storedValue(page, 'repeat')).toBe('3');
   });
 });
+
+test.describe('the theme', () => {
+  test('is chosen in the font-size popover and kept across a restart', async ({ page }) => {
+    await seedStore(page, { introComplete: true });
+    await useFixtureCatalogue(page);
+    await openApp(page);
+    const html = page.locator('html');
+    await expect(html).not.toHaveClass(/app-dark/);
+    await page.locator('home-page').getByRole('button', { name: 'Font size' }).click();
+    await page.locator('ion-popover').getByRole('tab', { name: 'Dark' }).click({ force: true });
+    await expect(html).toHaveClass(/app-dark/);
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#521819');
+    expect(await storedValue(page, 'theme')).toBe('"dark"');
+    await page.reload();
+    await expect(page.locator('#cover')).toHaveCount(0);
+    await expect(html).toHaveClass(/app-dark/);
+  });
+
+  test("follows the system's dark setting live while System is chosen", async ({ page }) => {
+    await seedStore(page, { introComplete: true });
+    await useFixtureCatalogue(page);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await openApp(page);
+    const html = page.locator('html');
+    await expect(html).not.toHaveClass(/app-dark/);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect(html).toHaveClass(/app-dark/);
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#521819');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect(html).not.toHaveClass(/app-dark/);
+  });
+});

@@ -6,6 +6,7 @@ import './theme/variables.css';
 import './theme/fonts.css';
 import './theme/toolkit-look.css';
 import './theme/controls.css';
+import './theme/dark.css';
 import './app/app-frame.css';
 import './app/screen-parts.css';
 import { AppComponent } from './app/app-root';

@@ -9,6 +9,7 @@ import { messages } from './messages';
 import { navigate, navigateBack, navigating } from './navigation';
 import type { PlatformServices } from './platform/types';
 import { prefetchPages, routeTable } from './routes';
+import { applyTheme, barColour, onSystemThemeChange } from './theme';
 import { followScreensWithFocus } from './screen-focus';
 import {
   BackKeyCounter,
@@ -51,11 +52,14 @@ export class AppComponent extends LitElement {
   @state() screenOnShow = '';
   #showSplash: boolean;
   #updateOffered = false;
+  #started = false;
+  #statusBarColour = '';
   readonly #binding: ControllerBinding;
   readonly #backKey: BackKeyCounter;
   readonly #startUpScreen: StartUpScreen = {
     showFirstScreen: (url) => void this.#showFirstScreen(url),
     uncover: () => this.#uncover(),
+    barColour: () => barColour(this.app.theme),
     fontsReady: () => document.fonts.ready,
     onBackKey: () => this.onBackKey(),
   };
@@ -87,6 +91,8 @@ export class AppComponent extends LitElement {
     this.#backKey = new BackKeyCounter(shell, () => void this.presentToast());
     this.#showSplash = true;
     followScreensWithFocus(this);
+    // With the system's setting chosen, the look follows it live.
+    onSystemThemeChange(() => this.requestUpdate());
     connectMediaControls(app, shell.mediaControls, logoArtwork(document.baseURI));
     this.addEventListener(
       'ionViewDidEnter',
@@ -108,6 +114,7 @@ export class AppComponent extends LitElement {
     // must be in the chain before ours, so that ours, at the same priority, is asked first.
     await this.updateComplete;
     await startUp(this.app, this.shell, this.#startUpScreen, linkedScreen(window.location.hash));
+    this.#started = true;
   }
 
   get counter(): number {
@@ -220,6 +227,12 @@ export class AppComponent extends LitElement {
 
   protected override willUpdate(): void {
     document.documentElement.lang = langAttribute(this.app.lang);
+    applyTheme(this.app.theme);
+    const bars = barColour(this.app.theme);
+    // Start-up styles the status bar first; from then on it follows the look.
+    if (this.#started && bars !== this.#statusBarColour)
+      void ignoreFailure(this.shell.statusBar.styleLight(bars));
+    this.#statusBarColour = bars;
   }
 
   protected override render() {

@@ -10,7 +10,7 @@ import {
   settle,
 } from './platform/fakes';
 import type { PlatformName } from './platform/types';
-import { BackKeyCounter, isKnownRoute, linkedScreen, startUp } from './start-up';
+import { BackKeyCounter, isKnownRoute, linkedScreen, mainColour, startUp } from './start-up';
 
 function starting(
   options: {
@@ -40,6 +40,7 @@ function starting(
     showFirstScreen: (url: string) => void log.push(`root ${url}`),
     uncover: () => void log.push('uncovered'),
     fontsReady: () => options.fontsReady ?? Promise.resolve(),
+    barColour: () => mainColour,
     onBackKey: () => void log.push('back key'),
   };
   return {

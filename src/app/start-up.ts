@@ -18,6 +18,8 @@ export interface StartUpScreen {
   uncover(): void;
   /** Settles once the fonts the screen draws with have loaded. */
   fontsReady(): Promise<unknown>;
+  /** The colour of the bars, which the status bar takes. */
+  barColour(): string;
   /** The back key, which the app takes whole: no handler of lower priority is asked after it. */
   onBackKey(): void | Promise<void>;
 }
@@ -38,7 +40,7 @@ export async function startUp(
 ): Promise<void> {
   const { platform, statusBar, splashScreen, backKey, timers } = shell;
   await platform.ready();
-  ignoreFailure(statusBar.styleLight(mainColour));
+  ignoreFailure(statusBar.styleLight(screen.barColour()));
   void app.introRead.then(async (read) => {
     if (read) {
       const url = app.introComplete ? linkedUrl : '/intro';

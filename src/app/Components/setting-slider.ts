@@ -1,4 +1,4 @@
-import { html, type TemplateResult } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit';
 import type { RangeCustomEvent } from '@ionic/core/components';
 import { langAttribute, type LanguageCode } from '../Helpers/languages';
 import './setting-slider.css';
@@ -17,6 +17,8 @@ export function settingSlider(options: {
   start: TemplateResult | string;
   end: TemplateResult | string;
   onChange: (value: number) => void;
+  /** More settings, under the slider. */
+  below?: TemplateResult;
 }): TemplateResult {
   return html`
     <div class="setting-popover">
@@ -44,6 +46,7 @@ export function settingSlider(options: {
           >
         </ion-range>
       </div>
+      ${options.below ?? nothing}
     </div>
   `;
 }

@@ -154,3 +154,22 @@ describe('changing the preferences', () => {
     expect(changes).toBe(3);
   });
 });
+
+describe('the theme', () => {
+  it.each([
+    [undefined, 'system'],
+    ['dark', 'dark'],
+    ['light', 'light'],
+    ['night', 'system'],
+    [1, 'system'],
+  ])('stored as %j, is restored as %s', async (stored, theme) => {
+    const { app } = await controllerWith({ stored: stored === undefined ? {} : { theme: stored } });
+    expect(app.theme).toBe(theme);
+  });
+
+  it('is set and stored', async () => {
+    const { app, storage } = await controllerWith();
+    app.setTheme('dark');
+    expect([app.theme, storage.writes.at(-1)]).toEqual(['dark', ['theme', 'dark']]);
+  });
+});

@@ -23,6 +23,11 @@ export type RepeatChoice = 'off' | 'endless' | 3 | 11 | 21 | 108;
 
 export const repeatChoices: readonly RepeatChoice[] = ['off', 'endless', 3, 11, 21, 108];
 
+/** The look: the system's light or dark setting, followed live, or one of them always. */
+export type ThemeChoice = 'system' | 'light' | 'dark';
+
+export const themeChoices: readonly ThemeChoice[] = ['system', 'light', 'dark'];
+
 export function isRepeatChoice(value: unknown): value is RepeatChoice {
   return repeatChoices.includes(value as RepeatChoice);
 }
@@ -71,6 +76,7 @@ export class Controller {
   paused = -1;
   playbackRate = 1;
   repeat: RepeatChoice = 'off';
+  theme: ThemeChoice = 'system';
   /** Which play of the item a repeat count has got to, from 1; 0 while no count runs. */
   repeatPlay = 0;
   mediaStatus = MediaStatus.None;
@@ -152,6 +158,12 @@ export class Controller {
     if (this.musicFile) this.#userStarts();
     this.repeatPlay = 0;
     this.#moveBy(-1);
+  }
+
+  setTheme(theme: ThemeChoice): void {
+    this.theme = theme;
+    this.#store('theme', theme);
+    this.#changed();
   }
 
   /** Repeats the item playing or paused, from its next end; a count starts on its first play. */
@@ -391,6 +403,9 @@ export class Controller {
     this.#restoreKey('fontSize', (value) => {
       const level = numberWithin(value, 1, 7) && Number.isInteger(value) ? value : defaultFontLevel;
       this.fontSize = convertFontSize(level);
+    });
+    this.#restoreKey('theme', (value) => {
+      this.theme = themeChoices.includes(value as ThemeChoice) ? (value as ThemeChoice) : 'system';
     });
     this.#restoreKey('repeat', (value) => {
       // A damaged value counts as absent.
