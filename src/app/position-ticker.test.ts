@@ -16,7 +16,7 @@ class FakeVisibility implements PageVisibility {
   }
 }
 
-async function ticking() {
+async function ticking(onShow: () => boolean = () => true) {
   const setup = await controllerWith();
   const visibility = new FakeVisibility();
   let updates = 0;
@@ -26,7 +26,7 @@ async function ticking() {
     requestUpdate: () => void updates++,
     updateComplete: Promise.resolve(true),
   };
-  const ticker = new PositionTicker(host, setup.app, setup.clock, visibility);
+  const ticker = new PositionTicker(host, setup.app, setup.clock, visibility, onShow);
   ticker.hostConnected();
   return { ...setup, ticker, visibility, updates: () => updates };
 }
@@ -56,6 +56,17 @@ describe('the position ticker', () => {
     expect(updates()).toBe(1);
     clock.advance(positionTickMs);
     expect(updates()).toBe(2);
+  });
+
+  it('draws nothing while another screen lies over its own, and moves on when it is back', async () => {
+    let shown = false;
+    const { app, clock, updates } = await ticking(() => shown);
+    app.playAudio(1);
+    clock.advance(10 * positionTickMs);
+    expect(updates()).toBe(0);
+    shown = true;
+    clock.advance(positionTickMs);
+    expect(updates()).toBe(1);
   });
 
   it('ends its timer and listeners with its host', async () => {

@@ -18,13 +18,18 @@ export const documentVisibility: PageVisibility = {
   },
 };
 
+/** Whether an element is on the screen on show, not on one the page stack keeps under it. */
+export function isOnScreenOnShow(element: Element): boolean {
+  return element.closest('.ion-page-hidden') === null;
+}
+
 /** How often a shown position moves on while a recording plays. */
 export const positionTickMs = 500;
 
 /**
  * Redraws its host as the recording playing moves on, every half second, and only while the
- * page is on screen: with the screen off or another app in front nothing is drawn, and the
- * position is drawn afresh on return. Starts, pauses and seeks redraw the host through its
+ * page is on screen and its screen is the one on show: with the screen off, another app in front
+ * or another screen over it nothing is drawn, and the position is drawn afresh on return. Starts, pauses and seeks redraw the host through its
  * binding to the Controller; the ticks only carry the time between them.
  */
 export class PositionTicker implements ReactiveController {
@@ -36,6 +41,8 @@ export class PositionTicker implements ReactiveController {
     private readonly app: Controller,
     private readonly timers: Timers,
     private readonly visibility: PageVisibility = documentVisibility,
+    /** Whether the host's screen is the one on show: Home's bar under the Reader isn't. */
+    private readonly onShow: () => boolean = () => true,
   ) {
     host.addController(this);
   }
@@ -64,7 +71,7 @@ export class PositionTicker implements ReactiveController {
     if (this.visibility.hidden || this.app.nowPlaying.value === -1) return;
     this.#cancelTick = this.timers.setTimeout(() => {
       this.#cancelTick = undefined;
-      this.host.requestUpdate();
+      if (this.onShow()) this.host.requestUpdate();
       this.#schedule();
     }, positionTickMs);
   }

@@ -3,7 +3,12 @@ import { customElement, state } from 'lit/decorators.js';
 import { AppElement } from '../../app-element';
 import { appTimers } from '../../Helpers/app-controller';
 import { langAttribute } from '../../Helpers/languages';
-import { clockTime, PositionTicker } from '../../position-ticker';
+import {
+  clockTime,
+  documentVisibility,
+  isOnScreenOnShow,
+  PositionTicker,
+} from '../../position-ticker';
 import './reader-position.css';
 
 /** How far an arrow key moves the position. */
@@ -21,7 +26,9 @@ export class ReaderPosition extends AppElement {
 
   constructor() {
     super();
-    new PositionTicker(this, this.app, appTimers());
+    new PositionTicker(this, this.app, appTimers(), documentVisibility, () =>
+      isOnScreenOnShow(this),
+    );
   }
 
   #onKey(event: KeyboardEvent, position: number): void {
