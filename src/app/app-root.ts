@@ -6,7 +6,7 @@ import { ignoreFailure } from './Helpers/ignore-failure';
 import { langAttribute, type InBothLanguages } from './Helpers/languages';
 import { connectMediaControls, logoArtwork } from './Helpers/media-controls';
 import { messages } from './messages';
-import { navigate, navigateBack, navigating } from './navigation';
+import { navigate, navigateBack, navigating, screenOnShow } from './navigation';
 import type { PlatformServices } from './platform/types';
 import { prefetchPages, routeTable } from './routes';
 import { applyTheme, barColour, onSystemThemeChange } from './theme';
@@ -190,7 +190,7 @@ export class AppComponent extends LitElement {
     options: { duration?: number; button?: { text: string; handler: () => void } } = {},
   ): Promise<void> {
     const { toastController } = await import('./toast');
-    const screen = [...this.querySelectorAll('ion-nav > .ion-page')].at(-1);
+    const screen = screenOnShow(this);
     const content = this.querySelector('ion-nav')?.getBoundingClientRect();
     const { button } = options;
     const toast = await toastController.create({

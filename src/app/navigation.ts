@@ -79,6 +79,11 @@ function moveOptions(animated: boolean) {
   return animated ? {} : { animated: false };
 }
 
+/** The screen on show: the top of the page stack under the root. */
+export function screenOnShow(root: ParentNode): HTMLElement | undefined {
+  return [...root.querySelectorAll<HTMLElement>('ion-nav > .ion-page')].at(-1);
+}
+
 /** Whether a screen is the one on show, at the top of the page stack. */
 export function isOnShow(page: Element): boolean {
   const pages = [...(page.parentElement?.children ?? [])].filter((child) =>

@@ -1,3 +1,5 @@
+import { screenOnShow } from './navigation';
+
 /**
  * Where the keyboard's focus goes as screens change: to the heading of each screen that comes
  * in; into the menu, on the current screen's entry, when it opens; and back to the Menu button
@@ -24,8 +26,8 @@ export function followScreensWithFocus(root: HTMLElement): void {
     focusWithin(entry);
   });
   root.addEventListener('ionDidClose', () => {
-    const screen = [...root.querySelectorAll('ion-nav > .ion-page')].at(-1);
-    if (!(screen instanceof HTMLElement)) return;
+    const screen = screenOnShow(root);
+    if (!screen) return;
     if (screensEntered !== enteredAtMenuOpen) focusHeading(screen);
     else focusWithin(screen.querySelector('ion-menu-button'));
   });
