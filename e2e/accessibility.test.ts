@@ -8,6 +8,7 @@ import {
   test,
   useFixtureCatalogue,
 } from './helpers';
+import { names } from '../src/app/Helpers/texts';
 import type { Page } from '@playwright/test';
 
 async function seriousViolations(page: Page) {
@@ -51,7 +52,7 @@ for (const [lang, theme] of [
       await expect(page.locator('detail-page .swiper-slide[aria-current="true"]')).toBeVisible();
       expect(await seriousViolations(page), 'reader').toEqual([]);
 
-      await page.locator('detail-page').getByRole('button', { name: 'Font size' }).click();
+      await page.locator('detail-page').getByRole('button', { name: names.fontSize[lang] }).click();
       await expect(page.locator('ion-popover ion-range')).toBeVisible();
       expect(await seriousViolations(page), 'font popover').toEqual([]);
       await page.keyboard.press('Escape');
@@ -61,8 +62,8 @@ for (const [lang, theme] of [
       await expect(page.locator('about-page')).toBeVisible();
       expect(await seriousViolations(page), 'about').toEqual([]);
 
-      await page.locator('about-page').getByRole('button', { name: 'Menu' }).click();
-      await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+      await page.locator('about-page').getByRole('button', { name: names.menu[lang] }).click();
+      await expect(page.getByRole('navigation', { name: names.menu[lang] })).toBeVisible();
       expect(await seriousViolations(page), 'menu').toEqual([]);
     });
   });

@@ -10,6 +10,7 @@ import {
   test,
   useFixtureCatalogue,
 } from './helpers';
+import { names } from '../src/app/Helpers/texts';
 
 test.describe('the sleep timer', () => {
   test('counts down in the bar, then fades out and pauses, and the lock screen follows', async ({
@@ -43,7 +44,7 @@ test.describe('the sleep timer', () => {
     await seedStore(page, { introComplete: true, lang: 'Guj' });
     await useFixtureCatalogue(page);
     await openApp(page);
-    const button = playerBar(page).getByRole('button', { name: 'Sleep timer' });
+    const button = playerBar(page, 'Guj').getByRole('button', { name: names.sleepTimer.Guj });
     await button.click();
     for (const label of ['બંધ', '15 મિનિટ', '60 મિનિટ', 'આ રચનાના અંતે'])
       await expect(page.getByRole('button', { name: label })).toBeVisible();

@@ -150,9 +150,13 @@ test.describe('a very long text', () => {
     await openApp(page);
     await openReaderAt(page, 'Om Shanti');
     await expect(slideOnShow(page)).toContainText('line 1 of a very long hymn');
-    await expect
-      .poll(() => slideOnShow(page).locator('br').count(), { timeout: 20_000 })
-      .toBe(lines.length - 1);
+    const linesDrawn = () =>
+      slideOnShow(page)
+        .locator('.reader-verse')
+        .evaluateAll((verses) =>
+          verses.reduce((sum, verse) => sum + (verse.textContent ?? '').split('\n').length, 0),
+        );
+    await expect.poll(linesDrawn, { timeout: 20_000 }).toBe(lines.length);
     await expect(slideOnShow(page)).toContainText('line 40000 of a very long hymn');
   });
 });

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { test as base, expect, type Page } from '@playwright/test';
 import { storeKeyPrefix } from '../src/app/Helpers/catalogue-files.js';
+import { names } from '../src/app/Helpers/texts';
 
 /**
  * Console lines that may come: the Reader's slide changes, and the test browser's word that it
@@ -173,8 +174,11 @@ export function barTitle(page: Page) {
 }
 
 /** The player bar on the screen on show. */
-export function playerBar(page: Page) {
-  return page.locator('ion-nav > .ion-page').last().getByRole('toolbar', { name: 'Player' });
+export function playerBar(page: Page, lang: 'En' | 'Guj' = 'En') {
+  return page
+    .locator('ion-nav > .ion-page')
+    .last()
+    .getByRole('toolbar', { name: names.player[lang] });
 }
 
 /** Presses the system back key, as the native shells do. */
@@ -203,8 +207,8 @@ export async function chooseLanguage(page: Page, lang: 'En' | 'Guj') {
 }
 
 /** Taps the Reader's back button and waits until Home is the only screen. */
-export async function leaveReader(page: Page) {
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+export async function leaveReader(page: Page, lang: 'En' | 'Guj' = 'En') {
+  await page.getByRole('button', { name: names.back[lang], exact: true }).click();
   await expect(page.locator('detail-page')).toHaveCount(0);
 }
 

@@ -14,6 +14,7 @@ import {
   playFromRow,
 } from './helpers';
 import { useFixtureCatalogue } from './helpers';
+import { rowPlayName } from '../src/app/Helpers/texts';
 
 test.beforeEach(async ({ page }) => {
   await seedStore(page, { introComplete: true });
@@ -132,7 +133,7 @@ test.describe('the language switch on Home', () => {
     await expect(rowLabels(page)).toHaveText(fixtureTitles.Guj);
     await expect(barTitle(page)).toHaveText('રાત પ્રાર્થના');
     // The row of the item playing still pauses it.
-    await page.getByRole('button', { name: 'Pause રાત પ્રાર્થના' }).click();
+    await page.getByRole('button', { name: rowPlayName(true, 'રાત પ્રાર્થના', 'Guj') }).click();
     await expect.poll(() => nowSounding(page)).toMatchObject({ playing: false });
   });
 });

@@ -128,7 +128,7 @@ test.describe('the Reader', () => {
     await expect(page.getByRole('button', { name: 'ૐ શાંતિ', exact: true })).toBeVisible();
     await expect(slideOnShow(page)).toContainText('ૐ શાંતિ પહેલી પંક્તિ');
     await expect(slideOnShow(page).locator('[lang="gu"]')).toHaveCount(1);
-    await leaveReader(page);
+    await leaveReader(page, 'Guj');
     await expect(rowLabels(page).first()).toHaveText('ૐ.શાંતિ');
     await expect(barTitle(page)).toHaveText('ૐ શાંતિ');
   });
@@ -139,7 +139,11 @@ test.describe('the Reader', () => {
       `<img src=x onerror="document.title='injected'"><b>bold</b>`,
     );
     await expect(page.locator('detail-page img, detail-page b')).toHaveCount(0);
-    await expect(slideOnShow(page).locator('br')).toHaveCount(2);
+    // Three lines in one verse, each a line of its own.
+    await expect(slideOnShow(page).locator('.reader-verse')).toHaveCount(1);
+    expect((await slideOnShow(page).locator('.reader-verse').innerText()).split('\n')).toHaveLength(
+      3,
+    );
     expect(await page.title()).toBe('Tavika');
   });
 });

@@ -11,6 +11,7 @@ import {
   useFixtureCatalogue,
   playFromRow,
 } from './helpers';
+import { names } from '../src/app/Helpers/texts';
 import type { Page } from '@playwright/test';
 
 test.beforeEach(async ({ page }) => {
@@ -98,7 +99,7 @@ test.describe('the font size', () => {
   test('shows its header in the current language', async ({ page }) => {
     await openApp(page);
     await chooseLanguage(page, 'Guj');
-    await page.locator('home-page').getByRole('button', { name: 'Font size' }).click();
+    await page.locator('home-page').getByRole('button', { name: names.fontSize.Guj }).click();
     await expect(page.locator('ion-popover')).toContainText('અક્ષર');
   });
 });

@@ -10,6 +10,7 @@ import {
   test,
   useFixtureCatalogue,
 } from './helpers';
+import { names } from '../src/app/Helpers/texts';
 import type { Page } from '@playwright/test';
 
 test.beforeEach(async ({ page }) => {
@@ -21,10 +22,14 @@ function navStackLength(page: Page): Promise<number> {
   return page.evaluate(() => document.querySelector('ion-nav')!.getLength());
 }
 
-async function openMenu(page: Page) {
+async function openMenu(page: Page, lang: 'En' | 'Guj' = 'En') {
   await screenSettled(page);
-  await page.locator('ion-nav > .ion-page').last().getByRole('button', { name: 'Menu' }).click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await page
+    .locator('ion-nav > .ion-page')
+    .last()
+    .getByRole('button', { name: names.menu[lang] })
+    .click();
+  const menu = page.getByRole('navigation', { name: names.menu[lang] });
   await expect(menu).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => document.querySelector('ion-menu')!.isOpen()))
@@ -61,10 +66,10 @@ test.describe('the side menu', () => {
   }) => {
     await openApp(page);
     await chooseLanguage(page, 'Guj');
-    const menu = await openMenu(page);
+    const menu = await openMenu(page, 'Guj');
     await expect(menu.getByRole('button', { name: 'તાવિકા' })).toBeVisible();
     await expect(menu.getByRole('button', { name: 'About' })).toBeVisible();
-    await menu.getByRole('button', { name: 'Close menu' }).click();
+    await menu.getByRole('button', { name: names.closeMenu.Guj }).click();
     await expect(menu).toBeHidden();
   });
 });

@@ -8,23 +8,29 @@ import './theme/toolkit-look.css';
 import './theme/controls.css';
 import './theme/dark.css';
 import './app/app-frame.css';
-import './app/screen-parts.css';
+import './app/shared/screen-parts.css';
 import { AppComponent } from './app/app-root';
+import { provideServices } from './app/Helpers/app-controller';
+import { ChangeChannel } from './app/Helpers/changes';
 import { Controller } from './app/Helpers/controller';
-import { provideController } from './app/Helpers/app-controller';
+import { connectMediaControls, logoArtwork } from './app/Helpers/media-controls';
+import { SleepTimer } from './app/Helpers/sleep-timer';
 import { capacitorPlatform, nativePlatform } from './app/platform/capacitor';
 import { webPlatform } from './app/platform/web';
-import { isKnownRoute } from './app/start-up';
-import { startToolkit } from './app/toolkit';
+import { isKnownRoute } from './app/routes';
+import { startToolkit } from './app/shared/toolkit';
 
 try {
   // A link to a screen the app doesn't have opens Home, before the router reads it.
   if (!isKnownRoute(window.location.hash)) history.replaceState(history.state, '', '#/home');
   startToolkit();
   const platform = nativePlatform() ? capacitorPlatform() : webPlatform();
-  const controller = new Controller(platform);
-  provideController(controller, platform.timers);
-  document.body.append(new AppComponent(controller, platform));
+  const changes = new ChangeChannel();
+  const controller = new Controller(platform, changes);
+  const sleepTimer = new SleepTimer(controller, platform.timers, (change) => changes.tell(change));
+  connectMediaControls(controller, platform.mediaControls, logoArtwork(document.baseURI));
+  provideServices({ controller, sleepTimer, timers: platform.timers });
+  document.body.append(new AppComponent(platform));
 } catch (error) {
   console.error('Start-up failed:', error);
 }

@@ -1,93 +1,153 @@
 import type { RouterDirection } from '@ionic/core/components';
-import { ignoreFailure } from './Helpers/ignore-failure';
+import { ignoreFailure } from './shared/ignore-failure';
 
-interface Step {
+/** A move of the page stack, run in turn. */
+export interface NavigationStep {
   readonly kind: 'route' | 'open' | 'back';
+  /** Settles to whether the step still goes ahead; it waits in the queue until then. */
+  readonly ready?: Promise<boolean>;
   /** Moves the page stack; without animation when more steps wait behind it. */
   readonly run: (animated: boolean) => Promise<void>;
-  readonly done: () => void;
 }
-
-const waiting: Step[] = [];
-let moving = false;
 
 /**
  * Runs navigations one after another, each once the one before has finished moving: the
  * toolkit's page stack drops a step asked for mid-move, or fails on it ("navigation stack needs
  * at least one root page"), so a quick open and back would lose the back or raise an error.
- * A back asked for while the Reader's opening still waits cancels that opening, and a step with
- * others behind it moves at once, so after a burst of taps the screen soon matches the last one.
+ * Contract:
+ * - steps run in the order asked for, one at a time; each promise settles once its step is done
+ *   or dropped;
+ * - an opening waits for its `ready` (the sound of the item it opens at) and is dropped when that
+ *   settles to false;
+ * - a back asked for while an opening is still waiting, for its turn or for its `ready`, cancels
+ *   that opening instead of stepping back;
+ * - a step with others behind it moves without animation, so after a burst of taps the screen
+ *   soon matches the last one.
  */
-function inTurn(kind: Step['kind'], run: Step['run']): Promise<void> {
-  if (kind === 'back' && waiting.at(-1)?.kind === 'open') {
-    waiting.pop()?.done();
-    return Promise.resolve();
+export class NavigationQueue {
+  readonly #waiting: QueuedStep[] = [];
+  /** The step under way, and whether it still waits for its `ready`. */
+  #current?: QueuedStep;
+  #awaitingReady = false;
+
+  /** Whether a navigation is under way or waiting for its turn. */
+  get moving(): boolean {
+    return this.#current !== undefined;
   }
-  return new Promise((done) => {
-    waiting.push({ kind, run, done });
-    if (!moving) void moveThroughWaiting();
-  });
+
+  add(step: NavigationStep): Promise<void> {
+    const waitingOpen = this.#waiting.at(-1) ?? (this.#awaitingReady ? this.#current : undefined);
+    if (step.kind === 'back' && waitingOpen?.step.kind === 'open' && !waitingOpen.cancelled) {
+      waitingOpen.cancelled = true;
+      return Promise.resolve();
+    }
+    return new Promise((done) => {
+      this.#waiting.push({ step, done, cancelled: false });
+      if (!this.#current) void this.#moveThroughWaiting();
+    });
+  }
+
+  async #moveThroughWaiting(): Promise<void> {
+    for (let entry = this.#waiting.shift(); entry; entry = this.#waiting.shift()) {
+      this.#current = entry;
+      if (entry.step.ready) {
+        this.#awaitingReady = true;
+        const goAhead = await entry.step.ready.catch(() => false);
+        this.#awaitingReady = false;
+        if (!goAhead) entry.cancelled = true;
+      }
+      if (!entry.cancelled) await ignoreFailure(entry.step.run(this.#waiting.length === 0));
+      entry.done();
+    }
+    this.#current = undefined;
+  }
 }
 
-async function moveThroughWaiting(): Promise<void> {
-  moving = true;
-  for (let step = waiting.shift(); step; step = waiting.shift()) {
-    await ignoreFailure(step.run(waiting.length === 0));
-    step.done();
-  }
-  moving = false;
+interface QueuedStep {
+  readonly step: NavigationStep;
+  readonly done: () => void;
+  cancelled: boolean;
 }
+
+const queue = new NavigationQueue();
 
 /** Whether a navigation is under way or waiting for its turn. */
 export function navigating(): boolean {
-  return moving;
+  return queue.moving;
 }
 
-/** Navigates with the app's router: root replaces the stack, forward pushes, back pops. */
+/**
+ * Moves to a route of the app with its router, in turn after any navigation asked for before:
+ * root replaces the stack, forward pushes.
+ */
 export function navigate(url: string, direction: RouterDirection): Promise<void> {
-  return inTurn('route', async () => {
-    const router = document.querySelector('ion-router');
-    if (!router) return;
-    await customElements.whenDefined('ion-router');
-    await router.push(url, direction);
+  return queue.add({
+    kind: 'route',
+    run: async (animated) => {
+      const router = document.querySelector('ion-router');
+      if (!router) return;
+      await customElements.whenDefined('ion-router');
+      await withAnimation(animated, () => router.push(url, direction));
+    },
   });
 }
 
 /**
- * Opens the Reader at an item, over Home, once the page stack is done with the moves asked for
- * before; dropped when Home is no longer on show by then, as when a second tap would otherwise
- * push a second Reader. The page stack moves by itself, and the router follows it to the address.
+ * Opens the Reader at an item, over Home, once `ready` says so and the page stack is done with
+ * the moves asked for before; dropped when Home is no longer on show by then, as when a second
+ * tap would otherwise push a second Reader.
  */
-export function openReader(index: number, from: Element): Promise<void> {
-  return inTurn('open', async (animated) => {
-    const nav = from.closest('ion-nav');
-    if (nav && isOnShow(from))
-      await nav.push('detail-page', { id: String(index) }, moveOptions(animated));
+export function openReader(index: number, from: Element, ready?: Promise<boolean>): Promise<void> {
+  return queue.add({
+    kind: 'open',
+    ready,
+    run: async (animated) => {
+      if (!isOnScreenOnShow(from)) return;
+      const router = document.querySelector('ion-router');
+      if (router) await withAnimation(animated, () => router.push(`/detail/${index}`, 'forward'));
+    },
   });
 }
 
 /** Steps back to the page below, in turn after any navigation asked for before. */
 export function navigateBack(): Promise<void> {
-  return inTurn('back', async (animated) => {
-    const nav = document.querySelector('ion-nav');
-    if (nav && (await nav.canGoBack())) await nav.pop(moveOptions(animated));
+  return queue.add({
+    kind: 'back',
+    run: async (animated) => {
+      const nav = document.querySelector('ion-nav');
+      if (nav && (await nav.canGoBack())) await nav.pop(animated ? {} : { animated: false });
+    },
   });
 }
 
-/** Leaves the animation to the toolkit's setting (off with reduced motion) unless it must be off. */
-function moveOptions(animated: boolean) {
-  return animated ? {} : { animated: false };
+/** Whether the page stack has a page under the one on show. */
+export async function canGoBack(): Promise<boolean> {
+  return (await document.querySelector('ion-nav')?.canGoBack()) ?? false;
 }
 
-/** The screen on show: the top of the page stack under the root. */
-export function screenOnShow(root: ParentNode): HTMLElement | undefined {
+/** Runs a move with the page stack's animation off, unless it may animate (as the toolkit sets). */
+async function withAnimation(animated: boolean, move: () => Promise<unknown>): Promise<void> {
+  const nav = document.querySelector('ion-nav');
+  if (animated || !nav) {
+    await move();
+    return;
+  }
+  const before = nav.animated;
+  nav.animated = false;
+  try {
+    await move();
+  } finally {
+    nav.animated = before;
+  }
+}
+
+/** The screen on show: the top of the page stack. */
+export function screenOnShow(root: ParentNode = document): HTMLElement | undefined {
   return [...root.querySelectorAll<HTMLElement>('ion-nav > .ion-page')].at(-1);
 }
 
-/** Whether a screen is the one on show, at the top of the page stack. */
-export function isOnShow(page: Element): boolean {
-  const pages = [...(page.parentElement?.children ?? [])].filter((child) =>
-    child.classList.contains('ion-page'),
-  );
-  return pages.at(-1) === page;
+/** Whether an element is on the screen on show, not on one the page stack keeps under it. */
+export function isOnScreenOnShow(element: Element): boolean {
+  const screen = element.closest('ion-nav > .ion-page');
+  return screen !== null && screen === screenOnShow(screen.parentElement ?? document);
 }

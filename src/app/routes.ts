@@ -1,44 +1,96 @@
 import { html, type TemplateResult } from 'lit';
-import { ignoreFailure } from './Helpers/ignore-failure';
+import { ignoreFailure } from './shared/ignore-failure';
+import type { InBothLanguages } from './Helpers/languages';
+import { menuEntries } from './Helpers/texts';
 
-/** Each screen's code, fetched when its route is first used (Home's is preloaded: see start-up-order). */
-const pages = {
-  home: () => import('./Pages/home/home-page'),
-  detail: () => import('./Pages/detail/detail-page'),
-  intro: () => import('./Pages/intro/intro-page'),
-  about: () => import('./Pages/about/about-page'),
-};
-
-function loading(load: () => Promise<unknown>): () => Promise<true> {
-  return () => load().then(() => true as const);
+/** A route of the app: its path, the screen it shows, the screen's code, and its menu entry. */
+export interface Route {
+  /** The path as the router reads it; ":id" stands for an item's index. */
+  path: string;
+  component: string;
+  /** Fetches the screen's code (Home's is preloaded: see start-up-order). */
+  load: () => Promise<unknown>;
+  /** Whether a link may open the app there; the intro is start-up's own choice. */
+  linkable: boolean;
+  menu?: { title: InBothLanguages; icon: string };
 }
 
-/** Every route of the app, as hash URLs ("#/home", "#/detail/3"). */
+/** Every route of the app, in one place: the router, the start-up link check and the menu read it. */
+export const routes: readonly Route[] = [
+  {
+    path: '/home',
+    component: 'home-page',
+    load: () => import('./Pages/home/home-page'),
+    linkable: true,
+    menu: { title: menuEntries.home, icon: 'book' },
+  },
+  {
+    path: '/detail/:id',
+    component: 'detail-page',
+    load: () => import('./Pages/detail/detail-page'),
+    linkable: true,
+  },
+  {
+    path: '/intro',
+    component: 'intro-page',
+    load: () => import('./Pages/intro/intro-page'),
+    linkable: false,
+  },
+  {
+    path: '/about',
+    component: 'about-page',
+    load: () => import('./Pages/about/about-page'),
+    linkable: true,
+    menu: { title: menuEntries.about, icon: 'information-circle-outline' },
+  },
+];
+
+/** The route a path names, such as "/detail/3"; undefined for one the app doesn't have. */
+export function routeOf(path: string): Route | undefined {
+  return routes.find((route) => {
+    const pattern = route.path.replace(':id', '\\d+');
+    return new RegExp(`^${pattern}$`).test(path);
+  });
+}
+
+/** The path of a hash address: "#/detail/3" gives "/detail/3". */
+function pathOf(hash: string): string {
+  return hash.replace(/^#/, '');
+}
+
+/** Whether a hash names one of the app's routes, or none (the empty path leads to Home). */
+export function isKnownRoute(hash: string): boolean {
+  const path = pathOf(hash);
+  return path === '' || path === '/' || routeOf(path) !== undefined;
+}
+
+/**
+ * The screen a link opened the app at, such as an item's "#/detail/3"; Home otherwise, and for
+ * the intro, which is start-up's own choice, never a link's.
+ */
+export function linkedScreen(hash: string): string {
+  const path = pathOf(hash);
+  return routeOf(path)?.linkable ? path : '/home';
+}
+
+/** The route table for the router, as hash addresses ("#/home", "#/detail/3"). */
 export function routeTable(): TemplateResult {
   return html`
     <ion-router>
       <ion-route-redirect from="/" to="/home"></ion-route-redirect>
-      <ion-route url="/home" component="home-page" .beforeEnter=${loading(pages.home)}></ion-route>
-      <ion-route
-        url="/detail/:id"
-        component="detail-page"
-        .beforeEnter=${loading(pages.detail)}
-      ></ion-route>
-      <ion-route
-        url="/intro"
-        component="intro-page"
-        .beforeEnter=${loading(pages.intro)}
-      ></ion-route>
-      <ion-route
-        url="/about"
-        component="about-page"
-        .beforeEnter=${loading(pages.about)}
-      ></ion-route>
+      ${routes.map(
+        (route) =>
+          html`<ion-route
+            url=${route.path}
+            component=${route.component}
+            .beforeEnter=${() => route.load().then(() => true as const)}
+          ></ion-route>`,
+      )}
     </ion-router>
   `;
 }
 
 /** Fetches every screen's code in the background, so later first visits don't wait. */
 export function prefetchPages(): void {
-  for (const load of Object.values(pages)) ignoreFailure(load());
+  for (const route of routes) ignoreFailure(route.load());
 }

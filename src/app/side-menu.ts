@@ -6,7 +6,7 @@ import { defineCustomElement as defineSplitPane } from '@ionic/core/components/i
 import { addIcons } from 'ionicons';
 import { book, close, informationCircleOutline } from 'ionicons/icons';
 // The menu's labels and icons are the elements of the screens' headers.
-import './page-header-elements';
+import './shared/page-header-elements';
 
 // The side menu comes to life once the first screen is drawn, so it doesn't delay that screen.
 for (const define of [defineSplitPane, defineMenu, defineMenuToggle, defineList, defineItem]) {

@@ -10,7 +10,7 @@ import {
   settle,
 } from './platform/fakes';
 import type { PlatformName } from './platform/types';
-import { BackKeyCounter, isKnownRoute, linkedScreen, mainColour, startUp } from './start-up';
+import { startUp } from './start-up';
 
 function starting(
   options: {
@@ -40,7 +40,7 @@ function starting(
     showFirstScreen: (url: string) => void log.push(`root ${url}`),
     uncover: () => void log.push('uncovered'),
     fontsReady: () => options.fontsReady ?? Promise.resolve(),
-    barColour: () => mainColour,
+    barColour: () => '#852526',
     onBackKey: () => void log.push('back key'),
   };
   return {
@@ -168,64 +168,5 @@ describe('start-up', () => {
     ['android', false],
   ] as const)('on %s sets ios to %s', (platform, ios) => {
     expect(starting({ platform }).app.ios).toBe(ios);
-  });
-});
-
-describe('known routes', () => {
-  it.each([
-    ['', true],
-    ['#/', true],
-    ['#/home', true],
-    ['#/detail/12', true],
-    ['#/intro', true],
-    ['#/about', true],
-    ['#/nowhere', false],
-    ['#/detail/x', false],
-    ['#/home/extra', false],
-  ])('%j is known: %s', (hash, known) => {
-    expect(isKnownRoute(hash)).toBe(known);
-  });
-});
-
-describe('the linked screen', () => {
-  it.each([
-    ['', '/home'],
-    ['#/home', '/home'],
-    ['#/detail/3', '/detail/3'],
-    ['#/about', '/about'],
-    ['#/intro', '/home'],
-    ['#/detail/x', '/home'],
-    ['#/elsewhere', '/home'],
-  ])('for %j is %s', (hash, url) => {
-    expect(linkedScreen(hash)).toBe(url);
-  });
-});
-
-describe('the back key', () => {
-  function counter() {
-    const log: string[] = [];
-    const clock = new FakeClock();
-    const keys = new BackKeyCounter(
-      { timers: clock, exit: { exit: () => void log.push('exit') } },
-      () => log.push('toast'),
-    );
-    return { keys, log, clock };
-  }
-
-  it('exits on a second press 1 s after the first', () => {
-    const { keys, log, clock } = counter();
-    keys.press();
-    clock.advance(1000);
-    keys.press();
-    expect(log).toEqual(['toast', 'exit']);
-  });
-
-  it('shows the hint again on presses 4 s apart, and does not exit', () => {
-    const { keys, log, clock } = counter();
-    keys.press();
-    clock.advance(4000);
-    keys.press();
-    expect(log).toEqual(['toast', 'toast']);
-    expect(keys.counter).toBe(1);
   });
 });

@@ -1,5 +1,5 @@
 import type { Controller } from './Helpers/controller';
-import { ignoreFailure } from './Helpers/ignore-failure';
+import { ignoreFailure } from './shared/ignore-failure';
 import type { PlatformServices, Timers } from './platform/types';
 
 export const coverDelay = 1000;
@@ -7,8 +7,6 @@ export const coverDelay = 1000;
 export const fontsWaitAtMost = 2000;
 /** How long a first screen that lists the items waits for their titles before it is drawn. */
 export const titlesWaitAtMost = 500;
-export const backKeyWindow = 3000;
-export const mainColour = '#852526';
 
 /** What start-up asks of the root component. */
 export interface StartUpScreen {
@@ -68,42 +66,4 @@ function settledWithin(promise: Promise<unknown>, ms: number, timers: Timers): P
       () => resolve(),
     );
   });
-}
-
-/** The paths of the app's routes, as in the route table. */
-const routePath = /^\/(home|intro|about|detail\/\d+)$/;
-
-/** Whether a hash names one of the app's routes, or none (the empty path leads to Home). */
-export function isKnownRoute(hash: string): boolean {
-  const path = hash.replace(/^#/, '');
-  return path === '' || path === '/' || routePath.test(path);
-}
-
-/**
- * The screen a link opened the app at, such as an item's "#/detail/3"; Home otherwise. The
- * intro is start-up's own choice, never a link's.
- */
-export function linkedScreen(hash: string): string {
-  const path = hash.replace(/^#/, '');
-  return routePath.test(path) && path !== '/intro' ? path : '/home';
-}
-
-/** Counts back-key presses: the first shows a hint, a second one within the window exits. */
-export class BackKeyCounter {
-  counter = 0;
-
-  constructor(
-    private readonly shell: Pick<PlatformServices, 'timers' | 'exit'>,
-    private readonly presentToast: () => void,
-  ) {}
-
-  press(): void {
-    if (this.counter === 0) {
-      this.counter = 1;
-      this.presentToast();
-      this.shell.timers.setTimeout(() => (this.counter = 0), backKeyWindow);
-    } else {
-      this.shell.exit.exit();
-    }
-  }
 }

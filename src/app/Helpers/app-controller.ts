@@ -1,31 +1,24 @@
 import type { Timers } from '../platform/types';
 import type { Controller } from './controller';
-import { SleepTimer } from './sleep-timer';
+import type { SleepTimer } from './sleep-timer';
 
-let shared: { controller: Controller; timers: Timers; sleepTimer?: SleepTimer } | undefined;
-
-/** Makes the one Controller, created at start-up, and the platform's timers the ones every screen uses. */
-export function provideController(controller: Controller, timers: Timers): void {
-  shared = { controller, timers };
+/** The app's services, made once at start-up, before any screen. */
+export interface AppServices {
+  controller: Controller;
+  sleepTimer: SleepTimer;
+  /** The platform's timers, for the flows of the screens. */
+  timers: Timers;
 }
 
-function provided() {
-  if (!shared) throw new Error('The Controller is created at start-up, before any screen.');
-  return shared;
+let provided: AppServices | undefined;
+
+/** Makes these the services that the root component and every screen get. */
+export function provideServices(services: AppServices): void {
+  provided = services;
 }
 
-export function appController(): Controller {
-  return provided().controller;
-}
-
-/** The platform's timers, for the flows of the screens. */
-export function appTimers(): Timers {
-  return provided().timers;
-}
-
-/** The one sleep timer, for every screen, made on first use. */
-export function appSleepTimer(): SleepTimer {
-  const app = provided();
-  app.sleepTimer ??= new SleepTimer(app.controller, app.timers);
-  return app.sleepTimer;
+/** The one way to the services: the Controller, the sleep timer and the timers. */
+export function appServices(): AppServices {
+  if (!provided) throw new Error('The Controller is created at start-up, before any screen.');
+  return provided;
 }

@@ -1,476 +1,266 @@
+import type { CoreServices, MediaObject, MediaStatus } from '../platform/types';
+import { Catalogue, type ItemText } from './catalogue';
+import { ChangeChannel, type Change, type ChangeListener } from './changes';
+import { emFactor } from './font-size';
+import type { LanguageCode } from './languages';
+import type { NowPlaying } from './now-playing';
+import { Player } from './player';
 import {
-  MediaStatus,
-  type AudioPlayer,
-  type CoreServices,
-  type KeyValueStore,
-  type MediaObject,
-  type PackagedFiles,
-  type Timers,
-} from '../platform/types';
-import { recordingPath, textPath, titleListPath } from './catalogue-files';
-import { convertFontSize, defaultFontLevel, fontLevel } from './font-size';
-import { ignoreFailure } from './ignore-failure';
-import { appName, isLanguageCode, type LanguageCode } from './languages';
-import { NowPlaying } from './now-playing';
+  Preferences,
+  type PreferenceValues,
+  type RepeatChoice,
+  type ThemeChoice,
+} from './preferences';
+import { appName } from './texts';
 
-export type { LanguageCode };
-
-/** What a change notice is about: an item's text arriving, or anything else. */
-export type ChangeKind = 'text' | 'state';
-
-/** Off (the loop through every item), this item endlessly, or this item so many times, then on. */
-export type RepeatChoice = 'off' | 'endless' | 3 | 11 | 21 | 108;
-
-export const repeatChoices: readonly RepeatChoice[] = ['off', 'endless', 3, 11, 21, 108];
-
-/** The look: the system's light or dark setting, followed live, or one of them always. */
-export type ThemeChoice = 'system' | 'light' | 'dark';
-
-export const themeChoices: readonly ThemeChoice[] = ['system', 'light', 'dark'];
-
-export function isRepeatChoice(value: unknown): value is RepeatChoice {
-  return repeatChoices.includes(value as RepeatChoice);
-}
-
-/** How long a finished recording stays on before the next item starts. */
-export const endOfRecordingPause = 2000;
-/** How long a recording may take to start sounding before it counts as failed. */
-export const soundingWaitAtMost = 15_000;
+export type { Change, ItemText, LanguageCode, RepeatChoice, ThemeChoice };
 
 /**
- * Items whose texts are asked for in one idle moment: the thousands of requests of a long
- * catalogue, made at once, would hold the page for seconds.
- */
-export const textItemsPerIdle = 25;
-
-function numberWithin(value: unknown, min: number, max: number): value is number {
-  return typeof value === 'number' && value >= min && value <= max;
-}
-
-/**
- * The app's one service: the catalogue, the preferences and the player, with the operations
- * every screen calls. It starts reading the catalogue and restoring the preferences when it is
- * created; results land whenever they arrive. `onChange` listeners hear of every change, and
- * `nowPlaying` notifies its own subscribers.
+ * The app's one service, handed to every screen: the catalogue, the preferences and the
+ * player, with the operations the screens call. It is a face over three parts, each with one
+ * job (`Catalogue`, `Preferences`, `Player`); it starts reading the catalogue and restoring the
+ * preferences when it is made, and results land whenever they arrive. Every change is told on
+ * the one change channel, with what changed (`onChange`).
  */
 export class Controller {
-  lang: LanguageCode = 'En';
-  fontSize = convertFontSize(defaultFontLevel);
   /** Whether the app runs on iOS, from the platform query. */
   readonly ios: boolean;
-  /** Whether the first-run intro has been completed, in this run or an earlier one. */
-  introComplete = false;
-  /** Settles once `introComplete` is restored: true when it was read, false when the read failed. */
-  readonly introRead: Promise<boolean>;
-  items_en?: string[];
-  items_guj?: string[];
-  /** Settles once both title lists have landed or failed to. */
-  readonly titlesRead: Promise<void>;
-  /** True once both title lists have landed or failed to: a list still absent then is unreadable. */
-  titlesSettled = false;
-  /** The items whose text in a language could not be read, or is empty. */
-  readonly unreadableTexts: Record<LanguageCode, Set<number>> = { En: new Set(), Guj: new Set() };
-  readonly tavika_en: string[] = [];
-  readonly tavika_guj: string[] = [];
-  readonly nowPlaying = new NowPlaying(-1);
-  paused = -1;
-  playbackRate = 1;
-  repeat: RepeatChoice = 'off';
-  theme: ThemeChoice = 'system';
-  /** Which play of the item a repeat count has got to, from 1; 0 while no count runs. */
-  repeatPlay = 0;
-  mediaStatus = MediaStatus.None;
-  musicFile?: MediaObject;
-  /**
-   * Set when a whole round of the collection went by with no recording able to play, and the
-   * player stopped; cleared when the user starts an item again.
-   */
-  recordingsUnplayable = false;
+  readonly #changes: ChangeChannel;
+  readonly #catalogue: Catalogue;
+  readonly #preferences: Preferences;
+  readonly #player: Player;
 
-  readonly #storage: KeyValueStore;
-  readonly #files: PackagedFiles;
-  readonly #audio: AudioPlayer;
-  readonly #timers: Timers;
-  readonly #listeners = new Set<(kind: ChangeKind) => void>();
-  /** The move to the next item left by the current recording's end. */
-  #cancelAdvance?: () => void;
-  /** The check that the current recording starts sounding in time. */
-  #cancelSoundingWait?: () => void;
-  /** Whether the current recording has sounded at all. */
-  #sounded = false;
-  #pauseAtEnd = false;
-  /** Recordings in a row that ended without ever sounding. */
-  #unplayedInARow = 0;
-
-  constructor(services: CoreServices) {
-    this.#storage = services.storage;
-    this.#files = services.files;
-    this.#audio = services.audio;
-    this.#timers = services.timers;
+  constructor(services: CoreServices, changes = new ChangeChannel()) {
+    this.#changes = changes;
+    const tell = (change: Change) => changes.tell(change);
     this.ios = services.platform.is('ios');
-    this.titlesRead = this.#readCatalogue();
-    this.introRead = this.#restore();
+    this.#catalogue = new Catalogue(services.files, services.timers, tell);
+    this.#player = new Player({
+      audio: services.audio,
+      timers: services.timers,
+      changes,
+      itemCount: () => this.#catalogue.count,
+      recordingOf: (index) => this.#catalogue.recordingOf(index),
+      rate: () => this.#preferences.values.playbackRate,
+      repeat: () => this.#preferences.values.repeat,
+    });
+    this.#preferences = new Preferences(services.storage, tell, (key) => {
+      // An item already playing takes the restored rate.
+      if (key === 'playbackRate') this.#player.setRate(this.playbackRate);
+    });
   }
 
-  /** Calls the listener after every change of state; returns the function that stops it. */
-  onChange(listener: (kind: ChangeKind) => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+  /** Calls the listener after every change, with what changed; returns what stops it. */
+  onChange(listener: ChangeListener): () => void {
+    return this.#changes.listen(listener);
   }
 
-  // The player
+  // The catalogue
 
-  /**
-   * Starts the item at index, or resumes it when it is the paused one; after the player gave up
-   * on recordings that can't play, the paused one is tried afresh.
-   */
-  playAudio(index: number): void {
-    const retry = this.recordingsUnplayable;
-    this.#userStarts();
-    if (this.paused === index && this.musicFile && !retry) {
-      this.#cancelAdvance?.();
-      this.nowPlaying.set(this.paused);
-      this.musicFile.play();
-      this.paused = -1;
-      this.#changed();
-      return;
-    }
-    this.musicFile?.release();
-    this.#startAfresh(index);
-    // A count starts afresh with each item the user starts.
-    this.repeatPlay = typeof this.repeat === 'number' ? 1 : 0;
+  get items_en(): string[] | undefined {
+    return this.#catalogue.items_en;
   }
 
-  pauseAudio(): void {
-    this.#pause();
-    this.#changed();
+  get items_guj(): string[] | undefined {
+    return this.#catalogue.items_guj;
   }
 
-  /** Moves on at once, and ends a repeat count. */
-  playNext(): void {
-    if (this.musicFile) this.#userStarts();
-    this.repeatPlay = 0;
-    this.#moveBy(1);
+  /** Item i's English text at position i, as verses of lines; empty until it lands. */
+  get tavika_en(): readonly (ItemText | undefined)[] {
+    return this.#catalogue.tavika_en;
   }
 
-  /** Moves back at once, and ends a repeat count. */
-  playPrevious(): void {
-    if (this.musicFile) this.#userStarts();
-    this.repeatPlay = 0;
-    this.#moveBy(-1);
+  get tavika_guj(): readonly (ItemText | undefined)[] {
+    return this.#catalogue.tavika_guj;
   }
 
-  setTheme(theme: ThemeChoice): void {
-    this.theme = theme;
-    this.#store('theme', theme);
-    this.#changed();
+  /** The items whose text in a language could not be read, or is empty. */
+  get unreadableTexts(): Readonly<Record<LanguageCode, ReadonlySet<number>>> {
+    return this.#catalogue.unreadableTexts;
   }
 
-  /** Repeats the item playing or paused, from its next end; a count starts on its first play. */
-  setRepeat(choice: RepeatChoice): void {
-    this.repeat = choice;
-    this.#store('repeat', choice);
-    const item = this.nowPlaying.value !== -1 ? this.nowPlaying.value : this.paused;
-    this.repeatPlay = typeof choice === 'number' && item !== -1 ? 1 : 0;
-    this.#changed();
+  /** Settles once both title lists have landed or failed to. */
+  get titlesRead(): Promise<void> {
+    return this.#catalogue.titlesRead;
   }
 
-  /** Whether the player pauses at the end of the recording playing, rather than move on. */
-  get pausesAtEnd(): boolean {
-    return this.#pauseAtEnd;
+  /** True once both title lists have landed or failed to: a list still absent then is unreadable. */
+  get titlesSettled(): boolean {
+    return this.#catalogue.titlesSettled;
   }
 
-  /** Pauses at the end of the recording playing, once, rather than move on; or not. */
-  pauseAtEnd(pause: boolean): void {
-    this.#pauseAtEnd = pause;
-    this.#changed();
+  /** The titles in a language, absent until read. */
+  titles(lang: LanguageCode = this.lang): string[] | undefined {
+    return this.#catalogue.titles(lang);
   }
 
-  /** How loud the recording playing is, from 0 to 1; the next one starts at full volume. */
-  setVolume(level: number): void {
-    this.musicFile?.setVolume(level);
-  }
-
-  /**
-   * Moves within the recording playing or paused, kept within it; a pause stays a pause. The
-   * move after a recording's end goes ahead as it would have.
-   */
-  seekTo(seconds: number): void {
-    if (!this.musicFile || !Number.isFinite(seconds)) return;
-    this.musicFile.seekTo(seconds);
-    this.#changed();
-  }
-
-  /**
-   * Where the recording playing or paused has got to, read from the player (nothing about it is
-   * kept here): undefined when there is none, or its length isn't known.
-   */
-  playbackPosition(): { position: number; duration: number } | undefined {
-    const duration = this.musicFile?.duration() ?? Number.NaN;
-    if (!this.musicFile || !Number.isFinite(duration) || duration <= 0) return undefined;
-    return { position: Math.min(Math.max(this.musicFile.position(), 0), duration), duration };
-  }
-
-  /** The label of the item playing or paused, in the current language. */
-  nowPlayingItem(): string {
-    const titles = this.lang === 'En' ? this.items_en : this.items_guj;
-    const index = this.nowPlaying.value !== -1 ? this.nowPlaying.value : this.paused;
-    if (index !== -1) return titles?.[index] ?? '';
-    return appName[this.lang];
+  /** An item's text in a language, absent until read. */
+  text(index: number, lang: LanguageCode = this.lang): ItemText | undefined {
+    return this.#catalogue.text(index, lang);
   }
 
   // The preferences
 
-  /** Marks the intro done for good; for this run at least, even when the store refuses it. */
-  completeIntro(): void {
-    this.introComplete = true;
-    this.#store('introComplete', true);
-    this.#changed();
+  get lang(): LanguageCode {
+    return this.#preferences.values.lang;
+  }
+
+  /** The em factor that lists and texts are drawn at. */
+  get fontSize(): number {
+    return emFactor(this.#preferences.values.fontSize);
+  }
+
+  get playbackRate(): number {
+    return this.#preferences.values.playbackRate;
+  }
+
+  get theme(): ThemeChoice {
+    return this.#preferences.values.theme;
+  }
+
+  get repeat(): RepeatChoice {
+    return this.#preferences.values.repeat;
+  }
+
+  /** Whether the first-run intro has been completed, in this run or an earlier one. */
+  get introComplete(): boolean {
+    return this.#preferences.values.introComplete;
+  }
+
+  /** Settles once `introComplete` is restored: true when it was read, false when the read failed. */
+  get introRead(): Promise<boolean> {
+    return this.#preferences.introRead;
   }
 
   changeLang(lang: LanguageCode): void {
-    this.lang = lang;
-    this.#store('lang', lang);
-    this.#changed();
+    this.#set('lang', lang);
   }
 
+  /** Sets the font level, 1 to 7. */
   setFontSize(level: number): void {
-    this.fontSize = convertFontSize(level);
-    this.#store('fontSize', level);
-    this.#changed();
+    this.#set('fontSize', level);
   }
 
-  convertFontSize(level: number): number {
-    return convertFontSize(level);
-  }
-
+  /** The font level, 1 to 7. */
   getFontValue(): number {
-    return fontLevel(this.fontSize);
+    return this.#preferences.values.fontSize;
   }
 
+  /** Takes effect at once on the item playing or paused, and on every item started later. */
   setPlaybackRate(rate: number): void {
-    this.musicFile?.setRate(rate);
-    this.playbackRate = rate;
-    this.#store('playbackRate', rate);
-    this.#changed();
+    this.#player.setRate(rate);
+    this.#set('playbackRate', rate);
   }
 
-  #moveBy(step: 1 | -1): void {
-    if (!this.musicFile) return;
-    this.musicFile.release();
-    const from =
-      this.nowPlaying.value === -1 && this.paused !== -1 ? this.paused : this.nowPlaying.value;
-    let target = from + step;
-    if (target >= (this.items_en?.length ?? 0)) target = 0;
-    if (target < 0) target = 0;
-    this.#startAfresh(target);
+  setTheme(theme: ThemeChoice): void {
+    this.#set('theme', theme);
   }
 
-  /** Whether the item that ended plays again: endlessly, or while its count runs. */
-  #playsAgain(): boolean {
-    if (this.repeat === 'endless') return true;
-    return typeof this.repeat === 'number' && this.repeatPlay > 0 && this.repeatPlay < this.repeat;
+  /** Repeats the item playing or paused, from its next end; a count starts on its first play. */
+  setRepeat(choice: RepeatChoice): void {
+    this.#set('repeat', choice);
+    this.#player.repeatChosen(choice);
   }
 
-  /** A start by the user: the player tries again from here, whatever failed before. */
-  #userStarts(): void {
-    this.recordingsUnplayable = false;
-    this.#unplayedInARow = 0;
+  /** Marks the intro done for good; for this run at least, even when the store refuses it. */
+  completeIntro(): void {
+    this.#set('introComplete', true);
   }
 
-  #pause(): void {
-    this.#cancelAdvance?.();
-    this.#cancelSoundingWait?.();
-    this.paused = this.nowPlaying.value;
-    this.musicFile?.pause();
-    this.nowPlaying.set(-1);
+  // The player
+
+  get nowPlaying(): NowPlaying {
+    return this.#player.nowPlaying;
   }
 
-  #startAfresh(index: number): void {
-    // Only the recording whose end left a move may make it.
-    this.#cancelAdvance?.();
-    this.#cancelSoundingWait?.();
-    const media = this.#audio.create(recordingPath(this.items_en?.[index] ?? ''));
-    this.musicFile = media;
-    this.#sounded = false;
-    media.setRate(this.playbackRate);
-    media.onStatus((status) => this.#onMediaStatus(media, status));
-    media.play();
-    this.#cancelSoundingWait = this.#timers.setTimeout(
-      () => this.#onMediaStatus(media, MediaStatus.Stopped),
-      soundingWaitAtMost,
-    );
-    this.nowPlaying.set(index);
-    this.paused = -1;
-    this.#changed();
+  get paused(): number {
+    return this.#player.paused;
   }
 
-  #onMediaStatus(media: MediaObject, status: MediaStatus): void {
-    if (media !== this.musicFile) return;
-    if (status === MediaStatus.Running) {
-      this.#sounded = true;
-      this.#unplayedInARow = 0;
-      this.#cancelSoundingWait?.();
-    }
-    if (status === MediaStatus.Stopped) this.#ended();
-    this.mediaStatus = status;
-    this.#changed();
+  /** The status the current recording last reported; "starting" from its start. */
+  get mediaStatus(): MediaStatus {
+    return this.#player.mediaStatus;
   }
 
-  /** A recording ended, played through or failed: the next item starts 2000 ms later. */
-  #ended(): void {
-    this.#cancelSoundingWait?.();
-    if (this.#pauseAtEnd) {
-      this.#pauseAtEnd = false;
-      this.#pause();
-      return;
-    }
-    if (!this.#sounded) this.#unplayedInARow++;
-    if (this.#unplayedInARow >= Math.max(this.items_en?.length ?? 0, 1)) {
-      // A whole round and nothing could play: stop rather than loop through failures forever.
-      this.recordingsUnplayable = true;
-      this.#pause();
-      return;
-    }
-    this.#cancelAdvance?.();
-    const cancel = this.#timers.setTimeout(() => {
-      if (this.#cancelAdvance === cancel) this.#cancelAdvance = undefined;
-      // Someone who paused during the pause after an item's end stays paused.
-      if (this.mediaStatus !== MediaStatus.Stopped || this.paused !== -1) return;
-      if (this.#playsAgain()) {
-        if (this.repeatPlay > 0) this.repeatPlay++;
-        this.musicFile?.release();
-        this.#startAfresh(this.nowPlaying.value);
-      } else {
-        this.repeatPlay = 0;
-        this.#moveBy(1);
-      }
-    }, endOfRecordingPause);
-    this.#cancelAdvance = cancel;
+  get musicFile(): MediaObject | undefined {
+    return this.#player.musicFile;
   }
 
-  // Start-up reads
+  /** Which play of the item a repeat count has got to, from 1; 0 while no count runs. */
+  get repeatPlay(): number {
+    return this.#player.repeatPlay;
+  }
+
+  /** Set once a whole round went by with nothing able to play; cleared by a start. */
+  get recordingsUnplayable(): boolean {
+    return this.#player.recordingsUnplayable;
+  }
+
+  /** Starts the item at index, or resumes it when it is the paused one. */
+  playAudio(index: number): void {
+    this.#player.play(index);
+  }
+
+  pauseAudio(): void {
+    this.#player.pause();
+  }
+
+  /** Moves on at once, and ends a repeat count. */
+  playNext(): void {
+    this.#player.next();
+  }
+
+  /** Moves back at once, and ends a repeat count. */
+  playPrevious(): void {
+    this.#player.previous();
+  }
+
+  /** Moves within the recording playing or paused, kept within it; a pause stays a pause. */
+  seekTo(seconds: number): void {
+    this.#player.seekTo(seconds);
+  }
+
+  /** Where the recording playing or paused has got to, read from it: undefined when unknown. */
+  playbackPosition(): { position: number; duration: number } | undefined {
+    return this.#player.position();
+  }
 
   /**
-   * Both title lists at once; the item texts once the English list is in, in the page's idle
-   * moments, so the screen that waits for the titles is drawn before dozens of requests are made.
+   * Resolves to true once the recording started last sounds, or after `atMost` ms; to false
+   * when a newer start, a pause or a newer wait comes first.
    */
-  #readCatalogue(): Promise<void> {
-    const english = this.#read(titleListPath('En'), (text) => {
-      const titles = splitLines(text);
-      this.items_en = titles;
-      this.#timers.whenIdle(() => this.#readTexts(titles, 0));
-    });
-    const gujarati = this.#read(
-      titleListPath('Guj'),
-      (text) => (this.items_guj = splitLines(text)),
-    );
-    return Promise.all([english, gujarati]).then(() => {
-      this.titlesSettled = true;
-      this.#changed();
-    });
+  whenSounding(atMost: number): Promise<boolean> {
+    return this.#player.whenSounding(atMost);
   }
 
-  #readTexts(titles: string[], from: number): void {
-    const to = Math.min(from + textItemsPerIdle, titles.length);
-    for (let index = from; index < to; index++) {
-      const title = titles[index];
-      for (const [lang, texts] of [
-        ['En', this.tavika_en],
-        ['Guj', this.tavika_guj],
-      ] as const) {
-        const unreadable = this.unreadableTexts[lang];
-        this.#read(
-          textPath(title, lang),
-          (body) => {
-            if (body.trim() === '') unreadable.add(index);
-            else texts[index] = lineBreaks(body);
-          },
-          'text',
-          () => unreadable.add(index),
-        );
-      }
-    }
-    if (to < titles.length) this.#timers.whenIdle(() => this.#readTexts(titles, to));
+  /** Whether the player pauses at the end of the recording playing, rather than move on. */
+  get pausesAtEnd(): boolean {
+    return this.#player.stopsAtEnd;
   }
 
-  /** Restores every stored setting; returns whether `introComplete` could be read. */
-  #restore(): Promise<boolean> {
-    this.#restoreKey('lang', (value) => {
-      // Anything but a language code, such as a damaged value, counts as absent.
-      this.lang = isLanguageCode(value) ? value : 'En';
-    });
-    this.#restoreKey('fontSize', (value) => {
-      const level = numberWithin(value, 1, 7) && Number.isInteger(value) ? value : defaultFontLevel;
-      this.fontSize = convertFontSize(level);
-    });
-    this.#restoreKey('theme', (value) => {
-      this.theme = themeChoices.includes(value as ThemeChoice) ? (value as ThemeChoice) : 'system';
-    });
-    this.#restoreKey('repeat', (value) => {
-      // A damaged value counts as absent.
-      this.repeat = isRepeatChoice(value) ? value : 'off';
-    });
-    this.#restoreKey('playbackRate', (value) => {
-      this.setPlaybackRate(numberWithin(value, 1, 2) ? value : 1);
-    });
-    return this.#restoreKey('introComplete', (value) => {
-      // Completed in this run before the read came back: that stands.
-      this.introComplete ||= value === true;
-    });
+  /** Pauses at the end of the recording playing, once, rather than move on; or not. */
+  pauseAtEnd(pause: boolean): void {
+    this.#player.stopAtEnd(pause);
   }
 
-  /** A failed read leaves everything as it was, but for what `fail` notes of it. */
-  #read(
-    path: string,
-    land: (text: string) => void,
-    kind: ChangeKind = 'state',
-    fail?: () => void,
-  ): Promise<void> {
-    return this.#files.readText(path).then(
-      (text) => {
-        land(text);
-        this.#changed(kind);
-      },
-      () => {
-        if (!fail) return;
-        fail();
-        this.#changed(kind);
-      },
-    );
+  /** How loud the recording playing is, from 0 to 1; the next one starts at full volume. */
+  setVolume(level: number): void {
+    this.#player.setVolume(level);
   }
 
-  /** Resolves to whether the key could be read; a failed read leaves the state as it was. */
-  #restoreKey(key: string, land: (value: unknown) => void): Promise<boolean> {
-    return this.#storage.get(key).then(
-      (value) => {
-        land(value);
-        this.#changed();
-        return true;
-      },
-      () => false,
-    );
+  /** The item playing, or else the one paused; -1 for none. */
+  get playerItem(): number {
+    return this.#player.item;
   }
 
-  /** Writes are not waited for, and a failed one changes nothing. */
-  #store(key: string, value: unknown): void {
-    try {
-      ignoreFailure(this.#storage.set(key, value));
-    } catch {
-      // The store refused at once; the value in memory still holds for this run.
-    }
+  /** The label of the item playing or paused, in the current language; else the app's name. */
+  nowPlayingItem(): string {
+    const index = this.#player.item;
+    if (index !== -1) return this.titles()?.[index] ?? '';
+    return appName[this.lang];
   }
 
-  #changed(kind: ChangeKind = 'state'): void {
-    for (const listener of [...this.#listeners]) listener(kind);
+  #set<K extends keyof PreferenceValues>(key: K, value: PreferenceValues[K]): void {
+    this.#preferences.set(key, value);
   }
-}
-
-/** A file's lines; a line that ends in CR LF, as from Windows, ends before the CR. */
-function splitLines(text: string): string[] {
-  return text.split(/\r?\n/);
-}
-
-function lineBreaks(text: string): string {
-  return splitLines(text).join('<br />');
 }

@@ -1,11 +1,7 @@
-/** The em factor for a font level from 1 to 7, unrounded: level 1 gives 0.9000000000000001. */
-export function convertFontSize(level: number): number {
-  return 1 + level / 10 - 0.2;
-}
+/** The font levels, from 1 to 7; 3 is the default. */
+export const fontLevels = { min: 1, max: 7, default: 3 } as const;
 
-/** The font level for an em factor, unrounded: 1.1 gives 3.0000000000000004. */
-export function fontLevel(emFactor: number): number {
-  return (emFactor + 0.2 - 1) * 10;
+/** The em factor the screens draw texts at for a font level: 0.9 at level 1 to 1.5 at level 7. */
+export function emFactor(level: number): number {
+  return (8 + level) / 10;
 }
-
-export const defaultFontLevel = 3;

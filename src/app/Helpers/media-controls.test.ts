@@ -37,6 +37,22 @@ describe('the system media controls', () => {
     expect(controls.metadata?.title).toBe('ગુ Raat');
   });
 
+  it('are told the title once per item and language, not at every change of the player', async () => {
+    const { app, controls, audio } = await connected();
+    app.playAudio(2);
+    audio.current.length = 60;
+    audio.current.report(MediaStatus.Running);
+    app.seekTo(10);
+    app.setPlaybackRate(1.5);
+    app.setFontSize(5);
+    app.pauseAudio();
+    app.playAudio(2);
+    expect(controls.metadataCalls).toBe(1);
+    app.changeLang('Guj');
+    app.playNext();
+    expect(controls.metadataCalls).toBe(3);
+  });
+
   it('set the position on a start, a seek, a rate change and a pause, once its length is known', async () => {
     const { app, controls, audio } = await connected({ playbackRate: 1.5 });
     app.playAudio(1);

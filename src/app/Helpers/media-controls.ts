@@ -1,6 +1,7 @@
 import type { MediaArtwork, SystemMediaControls } from '../platform/types';
 import type { Controller } from './controller';
-import { appName } from './languages';
+import type { Change } from './changes';
+import { appName } from './texts';
 
 /** How far the system's seek-back and seek-forward buttons move, unless they say. */
 export const seekStepSeconds = 10;
@@ -13,6 +14,15 @@ export function logoArtwork(base: string): MediaArtwork[] {
     type: 'image/png',
   }));
 }
+
+/** The changes the system's controls show. */
+const shownChanges = new Set<Change>([
+  'nowPlaying',
+  'player',
+  'language',
+  'titles',
+  'playbackRate',
+]);
 
 /**
  * Keeps the system's media controls (lock screen, notification, headset, car) in step with the
@@ -53,7 +63,7 @@ export function connectMediaControls(
   let shownTitle: string | undefined;
   let shownState: string | undefined;
   const update = () => {
-    const item = app.nowPlaying.value !== -1 ? app.nowPlaying.value : app.paused;
+    const item = app.playerItem;
     const state = app.nowPlaying.value !== -1 ? 'playing' : item !== -1 ? 'paused' : 'none';
     const title = item !== -1 ? app.nowPlayingItem() : undefined;
     if (title !== undefined && title !== shownTitle)
@@ -65,5 +75,5 @@ export function connectMediaControls(
     if (known) controls.setPositionState({ ...known, playbackRate: app.playbackRate });
   };
   update();
-  return app.onChange((kind) => kind === 'state' && update());
+  return app.onChange((change) => shownChanges.has(change) && update());
 }

@@ -1,13 +1,17 @@
+import { ChangeChannel } from './changes';
+
 /**
- * The index of the item playing, with subscribers. Every `set` notifies every subscriber, in
- * the order they subscribed and before it returns, even when the value is unchanged; a new
- * subscriber gets the current value at once.
+ * The index of the item playing, with subscribers, on the app's change channel. Every `set`
+ * notifies every subscriber, in the order they subscribed and before it returns, even when the
+ * value is unchanged; a new subscriber gets the current value at once.
  */
 export class NowPlaying {
   #value: number;
-  readonly #subscribers: { handler: (value: number) => void }[] = [];
 
-  constructor(initial: number) {
+  constructor(
+    initial: number,
+    private readonly changes: ChangeChannel = new ChangeChannel(),
+  ) {
     this.#value = initial;
   }
 
@@ -17,17 +21,14 @@ export class NowPlaying {
 
   set(value: number): void {
     this.#value = value;
-    for (const subscriber of [...this.#subscribers]) subscriber.handler(value);
+    this.changes.tell('nowPlaying');
   }
 
   /** Returns the function that ends this subscription. */
   subscribe(handler: (value: number) => void): () => void {
-    const subscriber = { handler };
-    this.#subscribers.push(subscriber);
     handler(this.#value);
-    return () => {
-      const index = this.#subscribers.indexOf(subscriber);
-      if (index >= 0) this.#subscribers.splice(index, 1);
-    };
+    return this.changes.listen((change) => {
+      if (change === 'nowPlaying') handler(this.#value);
+    });
   }
 }

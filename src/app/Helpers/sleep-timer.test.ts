@@ -5,13 +5,13 @@ import { controllerWith } from './test-catalogue';
 
 async function timing(choice: SleepChoice, start: 'playing' | 'idle' = 'playing') {
   const setup = await controllerWith();
-  const timer = new SleepTimer(setup.app, setup.clock);
+  const timer = new SleepTimer(setup.app, setup.clock, (change) => setup.changes.tell(change));
   if (start === 'playing') {
     setup.app.playAudio(1);
     setup.audio.current.report(MediaStatus.Running);
   }
   let heard = 0;
-  timer.onChange(() => heard++);
+  setup.app.onChange((change) => change === 'sleepTimer' && heard++);
   timer.choose(choice);
   return { ...setup, timer, heard: () => heard };
 }
@@ -59,17 +59,19 @@ describe('the sleep timer', () => {
     expect(timer.remaining()).toBeUndefined();
   });
 
-  it('end of this item pauses at its end instead of moving on, once', async () => {
+  it('end of this item pauses at its end instead of moving on, once; Play goes on from there', async () => {
     const { app, audio, clock, timer } = await timing('endOfItem');
     audio.current.report(MediaStatus.Stopped);
     clock.advance(2000);
     expect([app.nowPlaying.value, app.paused]).toEqual([-1, 1]);
     expect(audio.created).toHaveLength(1);
     expect(timer.choice).toBe('off');
+    // The item was heard to its end: Play starts the next one, as the loop would have.
     app.playAudio(1);
+    expect(app.nowPlaying.value).toBe(2);
     audio.current.report(MediaStatus.Stopped);
     clock.advance(2000);
-    expect(app.nowPlaying.value).toBe(2);
+    expect(app.nowPlaying.value).toBe(3);
   });
 
   it('off before the end of the item lets the loop move on as designed', async () => {

@@ -1,8 +1,9 @@
 import { MediaStatus, type Timers } from '../platform/types';
+import type { Change } from './changes';
 import type { Controller } from './controller';
+import type { SleepChoice } from './texts';
 
-/** Off, a number of minutes, or the end of the item playing. */
-export type SleepChoice = 'off' | 15 | 30 | 45 | 60 | 'endOfItem';
+export type { SleepChoice };
 
 export const sleepChoices: readonly SleepChoice[] = ['off', 15, 30, 45, 60, 'endOfItem'];
 
@@ -12,34 +13,32 @@ const fadeSteps = 20;
 const minute = 60_000;
 
 /**
- * The sleep timer, for the whole app and for this run only. When the minutes chosen are up, the
- * sound fades out over about 5 s and then pauses, so Play resumes the item where it stopped (in
- * the pause after an item's end, it pauses at once, and the next item doesn't start);
- * "end of this item" pauses at the end of the item playing rather than moving on. Choosing off
- * cancels either. While the minutes run, listeners hear once a minute, and each second in the
- * last one, so the time left can be shown.
+ * The sleep timer, made once at start-up beside the Controller, for this run only. When the
+ * minutes chosen are up, the sound fades out over about 5 s and then pauses, so Play resumes the
+ * item where it stopped (in the pause after an item's end, it pauses at once, and the next item
+ * doesn't start); "end of this item" is the player's own pause at the end, so the player alone
+ * keeps it. Choosing off cancels either, and a pause by hand during the fade ends it. While the
+ * minutes run, `sleepTimer` is told once a minute, and each second in the last one.
  */
 export class SleepTimer {
-  #choice: SleepChoice = 'off';
+  #minutes?: 15 | 30 | 45 | 60;
   #endsAt?: number;
   #cancelTimer?: () => void;
   #fading = false;
-  readonly #listeners = new Set<() => void>();
 
   constructor(
     private readonly app: Controller,
     private readonly timers: Timers,
+    private readonly tell: (change: Change) => void,
   ) {
-    // The end of the item came, or someone paused during the fade: the timer has done its work.
-    app.onChange((kind) => {
-      if (kind !== 'state') return;
-      if (this.#choice === 'endOfItem' && !app.pausesAtEnd) this.#end();
-      else if (this.#fading && app.nowPlaying.value === -1) this.#end();
+    app.onChange((change) => {
+      if (change === 'nowPlaying' && this.#fading && app.nowPlaying.value === -1) this.#end();
     });
   }
 
   get choice(): SleepChoice {
-    return this.#choice;
+    if (this.app.pausesAtEnd) return 'endOfItem';
+    return this.#minutes ?? 'off';
   }
 
   /** Milliseconds left of the minutes chosen, while they run. */
@@ -49,17 +48,13 @@ export class SleepTimer {
 
   choose(choice: SleepChoice): void {
     this.#stop();
-    this.#choice = choice;
+    this.app.pauseAtEnd(choice === 'endOfItem');
     if (typeof choice === 'number') {
+      this.#minutes = choice;
       this.#endsAt = this.timers.time() + choice * minute;
       this.#tick();
-    } else if (choice === 'endOfItem') this.app.pauseAtEnd(true);
-    this.#notify();
-  }
-
-  onChange(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    }
+    this.tell('sleepTimer');
   }
 
   #tick(): void {
@@ -68,17 +63,19 @@ export class SleepTimer {
     // To the next whole minute left, or the next second in the last minute.
     const wait = left > minute ? left % minute || minute : left % 1000 || 1000;
     this.#cancelTimer = this.timers.setTimeout(() => {
-      this.#notify();
+      this.tell('sleepTimer');
       this.#tick();
     }, wait);
   }
 
   #fadeOut(step: number): void {
     this.#endsAt = undefined;
+    // Nothing playing, or paused by hand during the fade: the timer has done its work.
     if (this.app.nowPlaying.value === -1) return this.#end();
     this.#fading = true;
     // Between two items nothing sounds to fade: pause there, before the next one starts.
     if (step >= fadeSteps || this.app.mediaStatus === MediaStatus.Stopped) {
+      // The pause ends the timer.
       this.app.pauseAudio();
       return;
     }
@@ -89,20 +86,15 @@ export class SleepTimer {
   /** The timer is done: off, at full volume for the next Play. */
   #end(): void {
     this.#stop();
-    this.#choice = 'off';
-    this.#notify();
+    this.tell('sleepTimer');
   }
 
   #stop(): void {
     this.#cancelTimer?.();
     this.#cancelTimer = undefined;
     this.#endsAt = undefined;
+    this.#minutes = undefined;
     if (this.#fading) this.app.setVolume(1);
     this.#fading = false;
-    if (this.#choice === 'endOfItem' && this.app.pausesAtEnd) this.app.pauseAtEnd(false);
-  }
-
-  #notify(): void {
-    for (const listener of this.#listeners) listener();
   }
 }

@@ -1,4 +1,5 @@
 import { textPath, titleListPath } from './catalogue-files';
+import { ChangeChannel } from './changes';
 import { Controller } from './controller';
 import {
   FakeAudioPlayer,
@@ -39,14 +40,12 @@ export function newController(options: FakeControllerOptions = {}) {
   const audio = new FakeAudioPlayer();
   const clock = new FakeClock();
   const files = options.files ?? new FakeFiles(catalogue(options.titles ?? fiveItems));
-  const app = new Controller({
-    storage,
-    files,
-    audio,
-    platform: new FakePlatformQuery(options.platform),
-    timers: clock,
-  });
-  return { app, storage, audio, clock, files };
+  const changes = new ChangeChannel();
+  const app = new Controller(
+    { storage, files, audio, platform: new FakePlatformQuery(options.platform), timers: clock },
+    changes,
+  );
+  return { app, storage, audio, clock, files, changes };
 }
 
 /** A Controller over fakes, with its catalogue and restore already landed. */

@@ -1,5 +1,5 @@
 import type { MediaSessionPlugin } from '@capgo/capacitor-media-session';
-import { ignoreFailure } from '../Helpers/ignore-failure';
+import { ignoreFailure } from '../shared/ignore-failure';
 import type { SystemMediaControls } from './types';
 
 /**

@@ -4,7 +4,7 @@ import { encodePath } from './encode-path';
 import { JsonStore, type TextStore } from './json-store';
 import { WebAudioPlayer } from './web-audio';
 import { WebMediaControls } from './media-controls';
-import { ignoreFailure } from '../Helpers/ignore-failure';
+import { ignoreFailure } from '../shared/ignore-failure';
 import type {
   AppExit,
   BackKey,

@@ -1,11 +1,7 @@
 import { customElement } from 'lit/decorators.js';
-import { AppElement } from '../../app-element';
-import type { InBothLanguages } from '../../Helpers/languages';
-import { settingSlider } from '../setting-slider';
-
-const headings: InBothLanguages = { En: 'Playback Speed', Guj: 'ઓડિયો ગતિ' };
-const slow: InBothLanguages = { En: 'Slow', Guj: 'ધીમું' };
-const fast: InBothLanguages = { En: 'Fast', Guj: 'ઝડપી' };
+import { AppElement } from '../../shared/app-element';
+import { names, settings } from '../../Helpers/texts';
+import { settingSlider } from '../setting-popover/setting-slider';
 
 /** The playback-speed slider, from 1 to 2 in steps of 0.1; every change applies at once. */
 @customElement('audiospeed-popover')
@@ -14,16 +10,16 @@ export class AudiospeedPopoverComponent extends AppElement {
 
   protected override render() {
     return settingSlider({
-      heading: headings[this.app.lang],
+      heading: settings.speedHeading[this.app.lang],
       valueText: `${this.app.playbackRate.toFixed(1)}×`,
       lang: this.app.lang,
-      name: 'Playback speed',
+      name: names.playbackSpeed[this.app.lang],
       min: 1,
       max: 2,
       step: 0.1,
       value: this.speed,
-      start: slow[this.app.lang],
-      end: fast[this.app.lang],
+      start: settings.slow[this.app.lang],
+      end: settings.fast[this.app.lang],
       onChange: (value) => this.changeSpeed(value),
     });
   }

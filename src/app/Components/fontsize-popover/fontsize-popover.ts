@@ -1,16 +1,16 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { AppElement } from '../../app-element';
+import { AppElement } from '../../shared/app-element';
 import type { SegmentCustomEvent } from '@ionic/core/components';
-import { themeChoices, type ThemeChoice } from '../../Helpers/controller';
+import { isThemeChoice, themeChoices, type ThemeChoice } from '../../Helpers/preferences';
+import { names, settings } from '../../Helpers/texts';
 import { langAttribute, type InBothLanguages } from '../../Helpers/languages';
-import { settingSlider } from '../setting-slider';
+import { settingSlider } from '../setting-popover/setting-slider';
 
-const headings: InBothLanguages = { En: 'Font Size', Guj: 'અક્ષર' };
 const themeLabels: Record<ThemeChoice, InBothLanguages> = {
-  system: { En: 'System', Guj: 'સિસ્ટમ' },
-  light: { En: 'Light', Guj: 'આછું' },
-  dark: { En: 'Dark', Guj: 'ઘેરું' },
+  system: settings.themeSystem,
+  light: settings.themeLight,
+  dark: settings.themeDark,
 };
 
 /** The font-level slider, from 1 to 7; every change redraws the texts at once. */
@@ -20,10 +20,10 @@ export class FontsizePopoverComponent extends AppElement {
 
   protected override render() {
     return settingSlider({
-      heading: headings[this.app.lang],
-      valueText: `${Math.round(this.app.getFontValue())} / 7`,
+      heading: settings.fontSizeHeading[this.app.lang],
+      valueText: `${this.app.getFontValue()} / 7`,
       lang: this.app.lang,
-      name: 'Font size',
+      name: names.fontSize[this.app.lang],
       min: 1,
       max: 7,
       step: 1,
@@ -41,11 +41,11 @@ export class FontsizePopoverComponent extends AppElement {
     return html`<ion-segment
       class="theme-switch"
       mode="ios"
-      aria-label="Theme"
+      aria-label=${names.theme[lang]}
       .value=${this.app.theme}
       @ionChange=${(event: SegmentCustomEvent) => {
         const theme = event.detail.value;
-        if (themeChoices.includes(theme as ThemeChoice)) this.app.setTheme(theme as ThemeChoice);
+        if (isThemeChoice(theme)) this.app.setTheme(theme);
       }}
     >
       ${themeChoices.map(

@@ -1,12 +1,11 @@
 import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { AppElement } from '../../app-element';
-import { langAttribute, type InBothLanguages } from '../../Helpers/languages';
-import { titleToolbar } from '../../page-header';
-import { publisher } from '../../publisher';
+import { AppElement } from '../../shared/app-element';
+import { langAttribute } from '../../Helpers/languages';
+import { aboutTexts } from '../../Helpers/texts';
+import { titleToolbar } from '../../shared/page-header';
+import { publisher } from '../../shared/publisher';
 import './about-page.css';
-
-const publishedBy: InBothLanguages = { En: 'Published By:', Guj: 'પ્રકાશિત:' };
 
 interface LinkTile {
   caption: string;
@@ -47,7 +46,7 @@ export class AboutPage extends AppElement {
           <p>${publisher.dedication[lang]}</p>
           ${En ? html`<p>${publisher.diocese}</p>` : nothing}
           <p class=${En ? 'about-small' : ''}>
-            <strong>${publishedBy[lang]}</strong>
+            <strong>${aboutTexts.publishedBy[lang]}</strong>
           </p>
           <img class="about-logo" src="assets/imgs/logo.png" alt="" />
           <p><strong>${publisher.name[lang]}</strong><br />${publisher.address[lang]}</p>

@@ -1,14 +1,16 @@
-import { html } from 'lit';
+import { html, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { addIcons } from 'ionicons';
 import { musicalNotes } from 'ionicons/icons';
-import { PlayerScreen } from '../../player-screen';
-import { titleToolbar } from '../../page-header';
+import { PlayerScreen } from '../../shared/player-screen';
+import { titleToolbar } from '../../shared/page-header';
+import type { Change } from '../../Helpers/changes';
 import { langAttribute, type LanguageCode } from '../../Helpers/languages';
-import { messages } from '../../messages';
-import { playerBar } from '../../player-bar';
+import { stateChanges } from '../../shared/controller-binding';
+import { messages } from '../../Helpers/texts';
+import { playerBar } from '../../Components/player-bar/player-bar';
 import { ReaderSlides, type ReaderSlidesHost } from './reader-slides';
-import { textLines } from './text-lines';
+import { verses } from './verses';
 import './reader-position';
 import './detail-page.css';
 
@@ -30,8 +32,8 @@ export class DetailPage extends PlayerScreen implements ReaderSlidesHost {
   @state() private activeIndex = 0;
   readonly #slides = new ReaderSlides(this, this.app.nowPlaying);
 
-  protected override get drawsTexts(): boolean {
-    return true;
+  protected override get drawnChanges(): readonly Change[] {
+    return [...stateChanges, 'text'];
   }
 
   constructor() {
@@ -103,12 +105,12 @@ export class DetailPage extends PlayerScreen implements ReaderSlidesHost {
       return html`<p class="reader-message" role="status" lang=${langAttribute(lang)}>
         ${messages.textUnreadable[lang]}
       </p>`;
-    const text = (En ? this.app.tavika_en : this.app.tavika_guj)[index] ?? '';
+    const text = this.app.text(index);
     return html`<div
       class="reader-text ${En ? 'reader-text-en' : ''}"
       lang=${langAttribute(this.app.lang)}
     >
-      ${textLines(text)}
+      ${text ? verses(text) : nothing}
     </div>`;
   }
 

@@ -1,14 +1,15 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { AppElement } from '../../app-element';
-import { appTimers } from '../../Helpers/app-controller';
+import { AppElement } from '../../shared/app-element';
+import { appServices } from '../../Helpers/app-controller';
+import { names, positionText } from '../../Helpers/texts';
+import { isOnScreenOnShow } from '../../navigation';
 import { langAttribute } from '../../Helpers/languages';
 import {
   clockTime,
   documentVisibility,
-  isOnScreenOnShow,
   PositionTicker,
-} from '../../position-ticker';
+} from '../../Components/player-bar/position-ticker';
 import './reader-position.css';
 
 /** How far an arrow key moves the position. */
@@ -26,7 +27,7 @@ export class ReaderPosition extends AppElement {
 
   constructor() {
     super();
-    new PositionTicker(this, this.app, appTimers(), documentVisibility, () =>
+    new PositionTicker(this, this.app, appServices().timers, documentVisibility, () =>
       isOnScreenOnShow(this),
     );
   }
@@ -45,17 +46,13 @@ export class ReaderPosition extends AppElement {
     const duration = known?.duration ?? 0;
     const elapsed = clockTime(position);
     const total = clockTime(duration);
-    const valueText = known
-      ? lang === 'En'
-        ? `${elapsed} of ${total}`
-        : `${total} માંથી ${elapsed}`
-      : elapsed;
+    const valueText = positionText(elapsed, known ? total : undefined, lang);
     return html`
       <div class="reader-position" lang=${langAttribute(lang)}>
         <span class="reader-position-time" aria-hidden="true">${elapsed}</span>
         <input
           type="range"
-          aria-label="Position"
+          aria-label=${names.position[lang]}
           aria-valuetext=${valueText}
           min="0"
           max=${duration}

@@ -11,8 +11,9 @@ import 'swiper/css/pagination';
 import 'swiper/css/virtual';
 import type { LanguageCode } from '../../Helpers/languages';
 import type { NowPlaying } from '../../Helpers/now-playing';
-import { isOnShow } from '../../navigation';
-import { markSlides, slideSpeed, slideStep } from '../../slides';
+import { isOnScreenOnShow } from '../../navigation';
+import { FollowPlayer } from './follow-player';
+import { markSlides, slideSpeed, slideStep } from '../../shared/slides';
 
 /** What the slides ask of the Reader. */
 export interface ReaderSlidesHost extends ReactiveControllerHost, Element {
@@ -52,19 +53,18 @@ const maxBullets = 30;
  * - keeps only the slide on show reachable (see `markSlides`).
  */
 export class ReaderSlides implements ReactiveController {
-  /** True until the now-playing value current at opening has been passed over. */
-  firstTime = true;
   #swiper?: Swiper;
   #count = 0;
   #drawnIn = '';
   #openPending = true;
   #rebuilding = false;
-  #offNowPlaying?: () => void;
+  readonly #follow: FollowPlayer;
 
   constructor(
     private readonly host: ReaderSlidesHost,
-    private readonly nowPlaying: NowPlaying,
+    nowPlaying: NowPlaying,
   ) {
+    this.#follow = new FollowPlayer(nowPlaying, (index) => this.#swiper?.slideTo(index));
     host.addController(this);
   }
 
@@ -76,13 +76,7 @@ export class ReaderSlides implements ReactiveController {
   /** Called as the host is about to be shown. */
   willEnter(): void {
     if (!this.#openPending) this.#swiper?.slideTo(this.host.openedAt, 0);
-    this.#offNowPlaying ??= this.nowPlaying.subscribe((value) => {
-      if (this.firstTime) {
-        this.firstTime = false;
-        return;
-      }
-      if (value >= 0) this.#swiper?.slideTo(value);
-    });
+    this.#follow.start();
   }
 
   hostUpdated(): void {
@@ -103,15 +97,14 @@ export class ReaderSlides implements ReactiveController {
 
   hostDisconnected(): void {
     document.removeEventListener('keydown', this.#onKey);
-    this.#offNowPlaying?.();
-    this.#offNowPlaying = undefined;
+    this.#follow.stop();
     this.#swiper?.destroy();
     this.#swiper = undefined;
   }
 
   readonly #onKey = (event: KeyboardEvent): void => {
     const step = slideStep(event);
-    if (!step || !this.#swiper || !isOnShow(this.host)) return;
+    if (!step || !this.#swiper || !isOnScreenOnShow(this.host)) return;
     event.preventDefault();
     if (step < 0) this.#swiper.slidePrev(slideSpeed());
     else this.#swiper.slideNext(slideSpeed());

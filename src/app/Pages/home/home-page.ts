@@ -2,21 +2,25 @@ import { html, nothing, svg, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import type { virtualize as Virtualize } from '@lit-labs/virtualizer/virtualize.js';
 import type { SearchbarCustomEvent } from '@ionic/core/components';
-import { PlayerScreen } from '../../player-screen';
-import { titleToolbar } from '../../page-header';
-import { appTimers } from '../../Helpers/app-controller';
-import { ignoreFailure } from '../../Helpers/ignore-failure';
-import { appName, langAttribute, type LanguageCode } from '../../Helpers/languages';
-import { messages } from '../../messages';
+import { PlayerScreen } from '../../shared/player-screen';
+import { titleToolbar } from '../../shared/page-header';
+import { ignoreFailure } from '../../shared/ignore-failure';
+import { langAttribute, type LanguageCode } from '../../Helpers/languages';
+import { appName, messages, names, rowPlayName } from '../../Helpers/texts';
 import { filterTitles, type TitleRow } from '../../Helpers/titles';
 import { openReader } from '../../navigation';
-import { playerBar } from '../../player-bar';
-import { OpenWhenSounding } from './open-when-sounding';
+import { playerBar } from '../../Components/player-bar/player-bar';
 import './home-page.css';
 
 // Drawn inline: a list of thousands of rows stays light without a component per symbol.
 const playSymbol = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M8 5.5v13l11-6.5z" /></svg>`;
 const pauseSymbol = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M6.5 5h4v14h-4zM13.5 5h4v14h-4z" /></svg>`;
+
+/**
+ * The longest a row's play waits for the sound before the Reader opens anyway: the Reader's
+ * opening holds the page for a moment, and the sound shouldn't wait for it.
+ */
+export const readerDelayAtMost = 300;
 
 /**
  * Past this many rows the list keeps only those on screen and near it in the page; its code is
@@ -34,9 +38,6 @@ let virtualize: typeof Virtualize | undefined;
 export class HomePage extends PlayerScreen {
   @state() searchTerm = '';
   #virtualized = false;
-  readonly #openReader = new OpenWhenSounding(this, this.app, appTimers(), (index) =>
-    this.#openReaderAt(index),
-  );
 
   /** The rows of the current language's list that the search lets through. */
   get rows(): TitleRow[] {
@@ -44,10 +45,7 @@ export class HomePage extends PlayerScreen {
   }
 
   #rowsIn(lang: LanguageCode): TitleRow[] {
-    return filterTitles(
-      (lang === 'En' ? this.app.items_en : this.app.items_guj) ?? [],
-      this.searchTerm,
-    );
+    return filterTitles(this.app.titles(lang) ?? [], this.searchTerm);
   }
 
   get nowPlaying(): number {
@@ -55,20 +53,20 @@ export class HomePage extends PlayerScreen {
   }
 
   itemClicked(row: TitleRow): void {
-    this.#openReaderAt(row.index);
+    void openReader(row.index, this);
   }
 
+  /**
+   * Plays or pauses a row's item; an item it starts opens the Reader once it sounds, or 300 ms
+   * later at most. A newer start, or Back, cancels that opening: two quick taps open one Reader.
+   */
   playItem(row: TitleRow): void {
     if (this.isPlaying && this.nowPlaying === row.index) {
       this.app.pauseAudio();
       return;
     }
     this.app.playAudio(row.index);
-    this.#openReader.start(row.index);
-  }
-
-  #openReaderAt(index: number): void {
-    void openReader(index, this);
+    void openReader(row.index, this, this.app.whenSounding(readerDelayAtMost));
   }
 
   protected startItem(): number {
@@ -84,7 +82,7 @@ export class HomePage extends PlayerScreen {
     if (rows.length > 0) return nothing;
     const lang = this.app.lang;
     const other: LanguageCode = lang === 'En' ? 'Guj' : 'En';
-    const list = lang === 'En' ? this.app.items_en : this.app.items_guj;
+    const list = this.app.titles(lang);
     if (!list?.some((title) => title.trim() !== '')) {
       // Until the lists are in, or a moment at most, start-up keeps Home covered.
       if (!this.app.titlesSettled) return nothing;
@@ -145,7 +143,7 @@ export class HomePage extends PlayerScreen {
           <ion-searchbar
             mode="ios"
             color="mainLight"
-            aria-label="Search"
+            aria-label=${names.search[this.app.lang]}
             .value=${this.searchTerm}
             @ionInput=${(event: SearchbarCustomEvent) => (this.searchTerm = event.detail.value ?? '')}
           ></ion-searchbar>
@@ -168,7 +166,7 @@ export class HomePage extends PlayerScreen {
                 </button>
                 <button
                   class="glow-button row-play"
-                  aria-label="${playing ? 'Pause' : 'Play'} ${row.title}"
+                  aria-label=${rowPlayName(playing, row.title, this.app.lang)}
                   @click=${() => this.playItem(row)}
                 >
                   ${playing ? pauseSymbol : playSymbol}

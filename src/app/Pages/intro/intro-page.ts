@@ -4,32 +4,19 @@ import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/pagination';
-import { AppElement } from '../../app-element';
+import { AppElement } from '../../shared/app-element';
 import { langAttribute, type InBothLanguages, type LanguageCode } from '../../Helpers/languages';
 import { navigate } from '../../navigation';
-import { publisher } from '../../publisher';
-import { markSlides, slideSpeed } from '../../slides';
+import { introTexts } from '../../Helpers/texts';
+import { publisher } from '../../shared/publisher';
+import { markSlides, slideSpeed } from '../../shared/slides';
 import './intro-page.css';
 
+// The buttons are the design's, in English in both languages.
 const featureSlides = [
-  {
-    text: {
-      En: 'Inbuilt audio player for\nlistening to Tavika.',
-      Guj: 'તાવિકા સાંભળવા માટે ઑડિઓ પ્લેયર.',
-    },
-    picture: 'intro1',
-    button: 'Next',
-  },
-  {
-    text: { En: 'Read Tavika in\nEnglish or Gujarati.', Guj: 'અંગ્રેજી અથવા ગુજરાતીમાં તાવિકાને વાંચો.' },
-    picture: 'intro2',
-    button: 'Next',
-  },
-  {
-    text: { En: 'Change font size to your\npreference.', Guj: 'મનપસંદ ફોન્ટ સાઇઝ.' },
-    picture: 'intro4',
-    button: 'Go to Tavika',
-  },
+  { text: introTexts.player, picture: 'intro1', button: 'Next' },
+  { text: introTexts.read, picture: 'intro2', button: 'Next' },
+  { text: introTexts.fontSize, picture: 'intro4', button: 'Go to Tavika' },
 ] as const satisfies { text: InBothLanguages; picture: string; button: string }[];
 
 /**

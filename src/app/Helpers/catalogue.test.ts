@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeFiles, settle } from '../platform/fakes';
-import { textItemsPerIdle } from './controller';
+import { parseText, textItemsPerIdle } from './catalogue';
 import { catalogue, controllerWith, newController } from './test-catalogue';
 
 const enList = 'assets/text/tavika-items-en.txt';
@@ -19,6 +19,27 @@ function heldController(files: Record<string, string>) {
   };
   return { app, files: held, clock, changes: () => changes, deliverEnglishList };
 }
+
+/** The fixture text of an item: one verse of two lines. */
+const twoLines = (title: string) => ({ verses: [[`${title} line one`, `${title} line two`]] });
+
+describe("a text's verses", () => {
+  it.each([
+    ['one verse', 'a\nb', [['a', 'b']]],
+    ['verses between empty lines', 'a\nb\n\nc', [['a', 'b'], ['c']]],
+    ['several empty lines as one', 'a\n\n\n\nb', [['a'], ['b']]],
+    ['blank lines of spaces as empty', 'a\n  \t\nb', [['a'], ['b']]],
+    ['empty lines at either end left out', '\n\na\n\n', [['a']]],
+    ['Windows line ends', 'a\r\nb\r\n\r\nc', [['a', 'b'], ['c']]],
+    ['markup kept as text', '<b>a</b>', [['<b>a</b>']]],
+  ])('%s', (_, body, verses) => {
+    expect(parseText(body)).toEqual({ verses });
+  });
+
+  it.each(['', ' \n\t\n'])('none in %j: the text is unreadable', (body) => {
+    expect(parseText(body)).toBeUndefined();
+  });
+});
 
 describe('reading the catalogue', () => {
   it('asks for both title lists at once and for the texts when idle after the English list', async () => {
@@ -76,12 +97,12 @@ describe('reading the catalogue', () => {
       undefined,
       undefined,
     ]);
-    expect(app.tavika_en[5]).toBe('F line one<br />F line two');
+    expect(app.tavika_en[5]).toEqual(twoLines('F'));
     const before = changes();
     for (const title of [...titles].reverse().slice(1))
       files.deliver(`assets/text/${title} En.txt`);
     await settle();
-    expect(app.tavika_en).toEqual(titles.map((t) => `${t} line one<br />${t} line two`));
+    expect(app.tavika_en).toEqual(titles.map(twoLines));
     // Screens redraw after each arrival, so items appear as they come.
     expect(changes() - before).toBe(titles.length - 1);
   });
@@ -104,8 +125,8 @@ describe('reading the catalogue', () => {
     files.deliver(gujList);
     await settle();
     expect(app.items_guj).toEqual(['ગુ A', 'ગુ B', 'ગુ C']);
-    expect(app.tavika_guj).toEqual(['A પંક્તિ', 'B પંક્તિ', 'C પંક્તિ']);
-    expect(app.tavika_en[1]).toBe('B line one<br />B line two');
+    expect(app.tavika_guj).toEqual(['A', 'B', 'C'].map((t) => ({ verses: [[`${t} પંક્તિ`]] })));
+    expect(app.tavika_en[1]).toEqual(twoLines('B'));
   });
 
   it('reads no text when the English list fails, and still shows the Gujarati list', async () => {
@@ -127,9 +148,9 @@ describe('reading the catalogue', () => {
     await deliverEnglishList();
     for (const path of held.waiting.filter((p) => p !== gujList)) held.deliver(path);
     await settle();
-    expect(app.tavika_en[0]).toContain('A line one');
+    expect(app.tavika_en[0]).toEqual(twoLines('A'));
     expect(1 in app.tavika_en).toBe(false);
-    expect(app.tavika_en[2]).toContain('C line one');
+    expect(app.tavika_en[2]).toEqual(twoLines('C'));
   });
 
   it('keeps the Unicode of titles, spaces and zero-width characters included, in file names', async () => {
@@ -156,8 +177,8 @@ describe('reading the catalogue', () => {
     files.deliver('assets/text/A En.txt');
     files.deliver(gujList);
     await settle();
-    // The Gujarati list landing, then both lists being settled.
-    expect(kinds).toEqual(['state', 'text', 'state', 'state']);
+    // The English list, a text, the Gujarati list landing, then both lists being settled.
+    expect(kinds).toEqual(['titles', 'text', 'titles', 'titles']);
   });
 });
 
@@ -173,8 +194,8 @@ describe('content that is not as it should be', () => {
     });
     expect(app.items_en).toEqual(['Savar Vandana', 'Sanj Geet']);
     expect(app.items_guj).toEqual(['સવાર વંદના', 'સાંજ ગીત']);
-    expect(app.tavika_en[0]).toBe('line one<br />line two');
-    expect(app.tavika_guj[0]).toBe('પંક્તિ');
+    expect(app.tavika_en[0]).toEqual({ verses: [['line one', 'line two']] });
+    expect(app.tavika_guj[0]).toEqual({ verses: [['પંક્તિ']] });
   });
 
   it('marks a text that is missing or empty as unreadable, in its language only', async () => {

@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { ReactiveController } from 'lit';
-import { ControllerBinding } from './controller-binding';
-import { textPath, titleListPath } from './Helpers/catalogue-files';
-import { catalogue, newController } from './Helpers/test-catalogue';
-import { FakeFiles, settle } from './platform/fakes';
+import type { Change } from '../Helpers/changes';
+import { ControllerBinding, stateChanges } from './controller-binding';
+import { textPath, titleListPath } from '../Helpers/catalogue-files';
+import { catalogue, newController } from '../Helpers/test-catalogue';
+import { FakeFiles, settle } from '../platform/fakes';
 
 /**
  * A Controller whose item texts wait to be delivered, bound to a host that counts its redraws;
  * frames come only when the test draws one.
  */
-async function bound(drawsTexts: boolean) {
+async function bound(draws: readonly Change[] = stateChanges) {
   const files = new FakeFiles(catalogue(['Savar', 'Sanj']), { held: true });
   const { app, clock } = newController({ files });
   files.deliver(titleListPath('En'));
@@ -25,7 +26,7 @@ async function bound(drawsTexts: boolean) {
     requestUpdate: () => void host.redraws++,
     updateComplete: Promise.resolve(true),
   };
-  new ControllerBinding(host, { drawsTexts, nextFrame: (work) => void frames.push(work) }, app);
+  new ControllerBinding(host, { draws, nextFrame: (work) => void frames.push(work) }, app);
   controller!.hostConnected?.();
   return {
     app,
@@ -38,7 +39,7 @@ async function bound(drawsTexts: boolean) {
 
 describe('the Controller binding', () => {
   it('redraws its host once per frame, however many changes came in it', async () => {
-    const { app, host, drawFrame } = await bound(false);
+    const { app, host, drawFrame } = await bound();
     app.changeLang('Guj');
     app.setFontSize(5);
     app.playAudio(0);
@@ -51,12 +52,12 @@ describe('the Controller binding', () => {
   });
 
   it.each([
-    [false, 0],
-    [true, 1],
-  ])(
-    'for a host with drawsTexts %s, makes %i redraws as texts arrive',
-    async (drawsTexts, redraws) => {
-      const { host, files, drawFrame } = await bound(drawsTexts);
+    ['no texts', stateChanges, 0],
+    ['texts', [...stateChanges, 'text'], 1],
+  ] as const)(
+    'for a host that draws %s, makes %i redraws as texts arrive',
+    async (_, draws, redraws) => {
+      const { host, files, drawFrame } = await bound(draws);
       files.deliver(textPath('Savar', 'En'));
       files.deliver(textPath('Sanj', 'Guj'));
       await settle();
@@ -66,11 +67,22 @@ describe('the Controller binding', () => {
   );
 
   it('redraws nothing after its host has left, not even for a frame already asked for', async () => {
-    const { app, host, drawFrame, disconnect } = await bound(true);
+    const { app, host, drawFrame, disconnect } = await bound();
     app.changeLang('Guj');
     disconnect();
     app.setFontSize(2);
     drawFrame();
     expect(host.redraws).toBe(0);
+  });
+
+  it('redraws a host only for the changes it draws', async () => {
+    const { app, host, drawFrame } = await bound(['language']);
+    app.setFontSize(5);
+    app.playAudio(0);
+    drawFrame();
+    expect(host.redraws).toBe(0);
+    app.changeLang('Guj');
+    drawFrame();
+    expect(host.redraws).toBe(1);
   });
 });

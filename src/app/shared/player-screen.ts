@@ -1,5 +1,5 @@
 import { AppElement } from './app-element';
-import { footerPlay } from './Helpers/footer-play';
+import { footerPlay } from '../Helpers/footer-play';
 import { openSettingPopover } from './page-header';
 
 /**
@@ -20,11 +20,11 @@ export abstract class PlayerScreen extends AppElement {
   protected abstract startItem(): number;
 
   onPlaybackSpeedButtonClick(event: Event): void {
-    void openSettingPopover('audiospeed-popover', event);
+    void openSettingPopover('audiospeed-popover', event, this.app.lang);
   }
 
   onFontSizeButtonClick(event: Event): void {
-    void openSettingPopover('fontsize-popover', event);
+    void openSettingPopover('fontsize-popover', event, this.app.lang);
   }
 
   onFooterPrevButtonClick(): void {

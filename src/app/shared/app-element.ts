@@ -1,18 +1,19 @@
 import { LitElement } from 'lit';
-import { ControllerBinding } from './controller-binding';
-import type { Controller } from './Helpers/controller';
-import type { LanguageCode } from './Helpers/languages';
+import { ControllerBinding, stateChanges } from './controller-binding';
+import type { Change } from '../Helpers/changes';
+import type { Controller } from '../Helpers/controller';
+import type { LanguageCode } from '../Helpers/languages';
 
 /**
  * An element of the app's screens: drawn in the light DOM, where the toolkit finds its headers,
- * content and menus, and redrawn after every change of the Controller's state.
+ * content and menus, and redrawn after the changes it draws.
  */
 export class AppElement extends LitElement {
-  protected readonly binding = new ControllerBinding(this, { drawsTexts: this.drawsTexts });
+  protected readonly binding = new ControllerBinding(this, { draws: this.drawnChanges });
 
-  /** Whether the element draws item texts, and so redraws as they arrive. */
-  protected get drawsTexts(): boolean {
-    return false;
+  /** The changes the element draws: every change of state, but not texts or the sleep timer. */
+  protected get drawnChanges(): readonly Change[] {
+    return stateChanges;
   }
 
   get app(): Controller {

@@ -2,9 +2,9 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { addIcons } from 'ionicons';
 import { pause, play, playSkipBackOutline, playSkipForwardOutline } from 'ionicons/icons';
-import type { Controller } from './Helpers/controller';
-import { langAttribute } from './Helpers/languages';
-import { messages } from './messages';
+import type { Controller } from '../../Helpers/controller';
+import { langAttribute } from '../../Helpers/languages';
+import { messages, names } from '../../Helpers/texts';
 import './player-progress';
 import './repeat-button';
 import './sleep-timer-button';
@@ -31,22 +31,23 @@ export interface PlayerBarHost {
 /** Previous, play or pause, next, and the label of the item playing or paused. */
 export function playerBar(host: PlayerBarHost): TemplateResult {
   const isPlaying = host.isPlaying;
+  const lang = host.app.lang;
   return html`
     <ion-footer>
       <player-progress></player-progress>
-      <ion-toolbar color="main" class="player-bar" role="toolbar" aria-label="Player">
+      <ion-toolbar color="main" class="player-bar" role="toolbar" aria-label=${names.player[lang]}>
         <div class="player-bar-row">
           <ion-button
             fill="clear"
             class="player-bar-skip"
-            aria-label="Previous"
+            aria-label=${names.previous[lang]}
             @click=${(event: Event) => host.onFooterPrevButtonClick(event)}
           >
             <ion-icon slot="icon-only" name="play-skip-back-outline" aria-hidden="true"></ion-icon>
           </ion-button>
           <ion-button
             class="glow-button player-bar-play"
-            aria-label=${isPlaying ? 'Pause' : 'Play'}
+            aria-label=${(isPlaying ? names.pause : names.play)[lang]}
             @click=${(event: Event) => host.onFooterPlayButtonClick(event)}
           >
             <ion-icon
@@ -58,7 +59,7 @@ export function playerBar(host: PlayerBarHost): TemplateResult {
           <ion-button
             fill="clear"
             class="player-bar-skip"
-            aria-label="Next"
+            aria-label=${names.next[lang]}
             @click=${(event: Event) => host.onFooterNextButtonClick(event)}
           >
             <ion-icon

@@ -1,6 +1,7 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
-import type { Controller } from './Helpers/controller';
-import type { Timers } from './platform/types';
+import type { Change } from '../../Helpers/changes';
+import type { Controller } from '../../Helpers/controller';
+import type { Timers } from '../../platform/types';
 
 /** Whether the page is on screen, and word when that changes. */
 export interface PageVisibility {
@@ -18,10 +19,8 @@ export const documentVisibility: PageVisibility = {
   },
 };
 
-/** Whether an element is on the screen on show, not on one the page stack keeps under it. */
-export function isOnScreenOnShow(element: Element): boolean {
-  return element.closest('.ion-page-hidden') === null;
-}
+/** The changes that start, stop or move the position. */
+const movesPosition = new Set<Change>(['nowPlaying', 'player', 'playbackRate']);
 
 /** How often a shown position moves on while a recording plays. */
 export const positionTickMs = 500;
@@ -53,7 +52,7 @@ export class PositionTicker implements ReactiveController {
         if (!this.visibility.hidden) this.host.requestUpdate();
         this.#schedule();
       }),
-      this.app.onChange((kind) => kind === 'state' && this.#schedule()),
+      this.app.onChange((change) => movesPosition.has(change) && this.#schedule()),
     ];
     this.#schedule();
   }

@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MediaStatus } from '../platform/types';
-import {
-  endOfRecordingPause,
-  soundingWaitAtMost,
-  type Controller,
-  type RepeatChoice,
-} from './controller';
-import { controllerWith } from './test-catalogue';
+import type { Controller, RepeatChoice } from './controller';
+import { endOfRecordingPause, soundingWaitAtMost } from './player';
+import { FakeFiles, settle } from '../platform/fakes';
+import { titleListPath } from './catalogue-files';
+import { catalogue, controllerWith, fiveItems } from './test-catalogue';
 
 type Start = 'idle' | `playing ${number}` | `paused ${number}`;
 
@@ -148,7 +146,7 @@ describe('the end of a recording', () => {
     expect(app.nowPlaying.value).toBe(4);
   });
 
-  it('stays paused when the user pauses during the 2000 ms, and Play resumes that item', async () => {
+  it('stays paused when the user pauses during the 2000 ms, and Play goes on as the end would have', async () => {
     const { app, audio, clock } = await playerIn('playing 1');
     audio.current.report(MediaStatus.Stopped);
     clock.advance(1000);
@@ -157,8 +155,19 @@ describe('the end of a recording', () => {
     expect([app.nowPlaying.value, app.paused]).toEqual([-1, 1]);
     expect(audio.created).toHaveLength(1);
     app.playAudio(1);
+    expect(audio.created).toHaveLength(2);
+    expect(app.nowPlaying.value).toBe(2);
+  });
+
+  it('plays a finished item from the point sought to while paused after its end', async () => {
+    const { app, audio, clock } = await playerIn('playing 1');
+    audio.current.report(MediaStatus.Stopped);
+    app.pauseAudio();
+    app.seekTo(30);
+    app.playAudio(1);
+    clock.advance(5000);
     expect(audio.created).toHaveLength(1);
-    expect(audio.current.calls.at(-1)).toBe('play');
+    expect(audio.current.calls.slice(-2)).toEqual(['seek 30', 'play']);
     expect(app.nowPlaying.value).toBe(1);
   });
 });
@@ -177,14 +186,22 @@ describe('the now-playing label', () => {
   });
 
   it('is empty where the Gujarati list has no title at that index', async () => {
-    const { app } = await playerIn('playing 2');
-    app.items_guj = ['only one'];
+    const files = catalogue(fiveItems);
+    files[titleListPath('Guj')] = 'only one';
+    const { app } = await playerIn('playing 2', { files: new FakeFiles(files) });
     app.changeLang('Guj');
     expect(app.nowPlayingItem()).toBe('');
   });
 });
 
 describe('status reports', () => {
+  it('belong to each recording: a new start begins at starting, whatever the old one said', async () => {
+    const { app, audio } = await playerIn('playing 1');
+    audio.current.report(MediaStatus.Running);
+    app.playAudio(2);
+    expect(app.mediaStatus).toBe(MediaStatus.Starting);
+  });
+
   it('tell listeners, so a screen can wait for the sound to start', async () => {
     const { app, audio } = await playerIn('playing 1');
     const seen: number[] = [];
@@ -192,6 +209,50 @@ describe('status reports', () => {
     audio.current.report(MediaStatus.Starting);
     audio.current.report(MediaStatus.Running);
     expect(seen).toEqual([MediaStatus.Starting, MediaStatus.Running]);
+  });
+});
+
+describe('waiting for a recording to sound', () => {
+  async function waiting(atMost = 300) {
+    const setup = await playerIn('idle');
+    setup.app.playAudio(1);
+    let result: boolean | undefined;
+    void setup.app.whenSounding(atMost).then((goAhead) => (result = goAhead));
+    return { ...setup, result: async () => (await settle(), result) };
+  }
+
+  it('goes ahead once the new recording sounds, and not for the old one or a text arriving', async () => {
+    const { app, audio, result } = await waiting();
+    app.setFontSize(4);
+    expect(await result()).toBeUndefined();
+    audio.current.report(MediaStatus.Running);
+    expect(await result()).toBe(true);
+  });
+
+  it('goes ahead after the time at most, when the sound is slow', async () => {
+    const { clock, result } = await waiting(300);
+    clock.advance(299);
+    expect(await result()).toBeUndefined();
+    clock.advance(1);
+    expect(await result()).toBe(true);
+  });
+
+  it.each([
+    ['a newer start', (app: Controller) => app.playAudio(3)],
+    ['a pause', (app: Controller) => app.pauseAudio()],
+    ['a newer wait', (app: Controller) => void app.whenSounding(300)],
+  ] as const)('is called off by %s', async (_, cancel) => {
+    const { app, clock, result } = await waiting();
+    cancel(app);
+    expect(await result()).toBe(false);
+    clock.advance(300);
+    expect(await result()).toBe(false);
+  });
+
+  it('goes ahead at once when the recording already sounds', async () => {
+    const { app, audio } = await playerIn('playing 1');
+    audio.current.report(MediaStatus.Running);
+    await expect(app.whenSounding(300)).resolves.toBe(true);
   });
 });
 
@@ -367,13 +428,29 @@ describe('repeating one item', () => {
     expect([app.nowPlaying.value, app.repeatPlay]).toEqual([3, 0]);
   });
 
-  it('a pause in the 2000 ms after an end stays a pause, and the count holds', async () => {
+  it('a pause in the 2000 ms after an end stays a pause, and Play goes on with the next play', async () => {
     const { app, audio, clock } = await endings('playing 1', 3, 1);
     audio.current.report(MediaStatus.Stopped);
     clock.advance(1000);
     app.pauseAudio();
     clock.advance(5000);
     expect([app.nowPlaying.value, app.paused, app.repeatPlay]).toEqual([-1, 1, 2]);
+    app.playAudio(1);
+    expect([app.nowPlaying.value, app.repeatPlay]).toEqual([1, 3]);
+    audio.current.report(MediaStatus.Stopped);
+    app.pauseAudio();
+    // The count is done: Play moves on, and the item is heard 3 times, not 4.
+    app.playAudio(1);
+    expect([app.nowPlaying.value, app.repeatPlay]).toEqual([2, 0]);
+  });
+
+  it('chosen in the 2000 ms after an end, applies to that end', async () => {
+    const { app, audio, clock } = await playerIn('playing 1');
+    audio.current.report(MediaStatus.Stopped);
+    clock.advance(1000);
+    app.setRepeat(3);
+    clock.advance(1000);
+    expect([app.nowPlaying.value, app.repeatPlay]).toEqual([1, 2]);
   });
 
   it('is kept as a preference, and a damaged stored value counts as absent', async () => {

@@ -2,54 +2,41 @@ import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { addIcons } from 'ionicons';
 import { moonOutline } from 'ionicons/icons';
-import { AppElement } from './app-element';
+import { AppElement } from '../../shared/app-element';
+import { stateChanges } from '../../shared/controller-binding';
 import { barChoiceButton } from './bar-choice-button';
-import { appSleepTimer } from './Helpers/app-controller';
-import { langAttribute, type InBothLanguages, type LanguageCode } from './Helpers/languages';
-import { sleepChoices, type SleepChoice } from './Helpers/sleep-timer';
+import { appServices } from '../../Helpers/app-controller';
+import type { Change } from '../../Helpers/changes';
+import { langAttribute, type LanguageCode } from '../../Helpers/languages';
+import { sleepChoices } from '../../Helpers/sleep-timer';
+import { minutesLeft, names, sleepChoiceLabel, sleepHeading } from '../../Helpers/texts';
 import { clockTime } from './position-ticker';
 
 addIcons({ 'moon-outline': moonOutline });
 
-const heading: InBothLanguages = { En: 'Sleep timer', Guj: 'ઊંઘ માટે ટાઈમર' };
-
-function choiceLabel(choice: SleepChoice, lang: LanguageCode): string {
-  if (choice === 'off') return lang === 'En' ? 'Off' : 'બંધ';
-  if (choice === 'endOfItem') return lang === 'En' ? 'End of this item' : 'આ રચનાના અંતે';
-  return lang === 'En' ? `${choice} minutes` : `${choice} મિનિટ`;
-}
-
 /** The time left as the bar shows it: whole minutes, then seconds in the last minute. */
 export function timeLeft(ms: number, lang: LanguageCode): string {
   if (ms <= 60_000) return clockTime(Math.ceil(ms / 1000));
-  const minutes = Math.ceil(ms / 60_000);
-  return lang === 'En' ? `${minutes} min` : `${minutes} મિ`;
+  return minutesLeft(Math.ceil(ms / 60_000), lang);
 }
 
 /** The player bar's sleep-timer button, with the time left beside it while the timer runs. */
 @customElement('sleep-timer-button')
 export class SleepTimerButton extends AppElement {
-  readonly #timer = appSleepTimer();
-  #off?: () => void;
+  readonly #timer = appServices().sleepTimer;
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    this.#off = this.#timer.onChange(() => this.requestUpdate());
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    this.#off?.();
+  protected override get drawnChanges(): readonly Change[] {
+    return [...stateChanges, 'sleepTimer'];
   }
 
   async #choose(): Promise<void> {
-    const { chooseFrom } = await import('./action-sheet');
+    const { chooseFrom } = await import('./choice-sheet');
     const lang = this.app.lang;
     await chooseFrom(
-      heading[lang],
+      sleepHeading[lang],
       lang,
       sleepChoices.map((choice) => ({
-        label: choiceLabel(choice, lang),
+        label: sleepChoiceLabel(choice, lang),
         current: choice === this.#timer.choice,
         choose: () => this.#timer.choose(choice),
       })),
@@ -64,11 +51,13 @@ export class SleepTimerButton extends AppElement {
       ${
         left !== undefined || choice === 'endOfItem'
           ? html`<span class="sleep-timer-left" lang=${langAttribute(lang)}
-              >${left !== undefined ? timeLeft(left, lang) : choiceLabel(choice, lang)}</span
+              >${left !== undefined ? timeLeft(left, lang) : sleepChoiceLabel(choice, lang)}</span
             >`
           : nothing
       }
-      ${barChoiceButton('Sleep timer', 'moon-outline', choice !== 'off', () => this.#choose())}
+      ${barChoiceButton(names.sleepTimer[lang], 'moon-outline', choice !== 'off', () =>
+        this.#choose(),
+      )}
     `;
   }
 }

@@ -23,15 +23,16 @@ describe('restoring the preferences', () => {
       { lang: 'Guj', fontSize: 1.5, rate: 1.5 },
       [['playbackRate', 1.5]],
     ],
-    [
-      'level 1',
-      { fontSize: 1 },
-      { lang: 'En', fontSize: 0.9000000000000001, rate: 1 },
-      [['playbackRate', 1]],
-    ],
+    ['level 1', { fontSize: 1 }, { lang: 'En', fontSize: 0.9, rate: 1 }, [['playbackRate', 1]]],
     [
       'a level between two',
       { fontSize: 3.5 },
+      { lang: 'En', fontSize: 1.1, rate: 1 },
+      [['playbackRate', 1]],
+    ],
+    [
+      'a rate below normal speed',
+      { playbackRate: 0.5 },
       { lang: 'En', fontSize: 1.1, rate: 1 },
       [['playbackRate', 1]],
     ],
@@ -58,7 +59,6 @@ describe('restoring the preferences', () => {
 
   it('gives an item already playing the restored rate', async () => {
     const { app, audio } = newController({ stored: { playbackRate: 1.7 } });
-    app.items_en = ['Savar'];
     app.playAudio(0);
     await settle();
     expect(audio.current.rate).toBe(1.7);
@@ -107,7 +107,7 @@ describe('changing the preferences', () => {
   });
 
   it.each([
-    [1, 0.9000000000000001],
+    [1, 0.9],
     [3, 1.1],
     [7, 1.5],
   ])('stores font level %i and uses %f em', async (level, em) => {
@@ -115,12 +115,7 @@ describe('changing the preferences', () => {
     app.setFontSize(level);
     expect(app.fontSize).toBe(em);
     expect(storage.values.get('fontSize')).toBe(level);
-    expect(Math.round(app.getFontValue())).toBe(level);
-  });
-
-  it('reports the default level unrounded', async () => {
-    const { app } = await controllerWith();
-    expect(app.getFontValue()).toBe(3.0000000000000004);
+    expect(app.getFontValue()).toBe(level);
   });
 
   it('changes the rate of the paused item at once, so it resumes at that rate', async () => {
@@ -142,16 +137,26 @@ describe('changing the preferences', () => {
     expect([app.lang, app.getFontValue()]).toEqual(['Guj', 5]);
   });
 
-  it('tells listeners after each change', async () => {
+  it('tells listeners after each change, with what changed', async () => {
     const { app } = await controllerWith();
-    let changes = 0;
-    const stop = app.onChange(() => changes++);
+    const changes: string[] = [];
+    const stop = app.onChange((change) => changes.push(change));
     app.changeLang('Guj');
     app.setFontSize(4);
+    app.setTheme('dark');
+    app.setRepeat(3);
     app.playAudio(0);
     stop();
     app.pauseAudio();
-    expect(changes).toBe(3);
+    expect(changes).toEqual([
+      'language',
+      'fontSize',
+      'theme',
+      'repeat',
+      'player',
+      'nowPlaying',
+      'player',
+    ]);
   });
 });
 

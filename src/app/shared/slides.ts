@@ -1,11 +1,7 @@
 // What the slides of the Reader and the intro have in common: marks, keys and motion.
-import type { LanguageCode } from './Helpers/languages';
+import type { LanguageCode } from '../Helpers/languages';
+import { slidePlace } from '../Helpers/texts';
 import { reducedMotion } from './motion';
-
-const slidePlaceText: Record<LanguageCode, (place: number, count: number) => string> = {
-  En: (place, count) => `${place} of ${count}`,
-  Guj: (place, count) => `${count} માંથી ${place}`,
-};
 
 /**
  * Marks the slide on show as current and reachable, with its place ("3 of 17"); the others in
@@ -24,7 +20,7 @@ export function markSlides(
     const current = index === onShow;
     slide.inert = !current;
     slide.setAttribute('role', 'group');
-    slide.setAttribute('aria-label', slidePlaceText[lang](index + 1, count));
+    slide.setAttribute('aria-label', slidePlace(index + 1, count, lang));
     if (current) slide.setAttribute('aria-current', 'true');
     else slide.removeAttribute('aria-current');
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MediaStatus } from './platform/types';
-import { controllerWith } from './Helpers/test-catalogue';
+import { MediaStatus } from '../../platform/types';
+import { controllerWith } from '../../Helpers/test-catalogue';
 import { clockTime, PositionTicker, positionTickMs, type PageVisibility } from './position-ticker';
 
 class FakeVisibility implements PageVisibility {

@@ -1,15 +1,16 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { AppElement } from './app-element';
-import { appTimers } from './Helpers/app-controller';
-import { documentVisibility, isOnScreenOnShow, PositionTicker } from './position-ticker';
+import { AppElement } from '../../shared/app-element';
+import { appServices } from '../../Helpers/app-controller';
+import { isOnScreenOnShow } from '../../navigation';
+import { documentVisibility, PositionTicker } from './position-ticker';
 
 /** A thin line along the top of the player bar, as far across as the recording has got. */
 @customElement('player-progress')
 export class PlayerProgress extends AppElement {
   constructor() {
     super();
-    new PositionTicker(this, this.app, appTimers(), documentVisibility, () =>
+    new PositionTicker(this, this.app, appServices().timers, documentVisibility, () =>
       isOnScreenOnShow(this),
     );
   }

@@ -1,9 +1,11 @@
 import { html, nothing, type TemplateResult } from 'lit';
+import { keyed } from 'lit/directives/keyed.js';
 import type { SegmentCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { pulse } from 'ionicons/icons';
-import { isLanguageCode, langAttribute, type LanguageCode } from './Helpers/languages';
-import { navigateBack } from './navigation';
+import { isLanguageCode, langAttribute, type LanguageCode } from '../Helpers/languages';
+import { names } from '../Helpers/texts';
+import { navigateBack } from '../navigation';
 
 addIcons({ pulse });
 
@@ -33,17 +35,22 @@ const gujaratiLabel = 'ગુજ\u200B';
  * heading, and the header controls at the end.
  */
 export function titleToolbar(host: PageHeaderHost, toolbar: TitleToolbar): TemplateResult {
+  const lang = host.app.lang;
   return html`
     <ion-toolbar color="main" mode="ios" class="title-toolbar">
       <ion-buttons slot="start" @click=${toolbar.start === 'back' ? backInTurn : nothing}>
         ${
-          toolbar.start === 'menu'
-            ? html`<ion-menu-button aria-label="Menu"></ion-menu-button>`
-            : html`<ion-back-button
-                default-href="/home"
-                text=""
-                aria-label="Back"
-              ></ion-back-button>`
+          // These buttons take their names once, as they are made: a new language makes new ones.
+          keyed(
+            lang,
+            toolbar.start === 'menu'
+              ? html`<ion-menu-button aria-label=${names.menu[lang]}></ion-menu-button>`
+              : html`<ion-back-button
+                  default-href="/home"
+                  text=""
+                  aria-label=${names.back[lang]}
+                ></ion-back-button>`,
+          )
         }
       </ion-buttons>
       <ion-title size="small" role="heading" aria-level="1" lang=${langAttribute(toolbar.titleLang)}
@@ -58,6 +65,7 @@ export function titleToolbar(host: PageHeaderHost, toolbar: TitleToolbar): Templ
 
 /** The speed button (iOS only) and the font-size button. */
 function settingButtons(host: PageHeaderHost): TemplateResult {
+  const lang = host.app.lang;
   return html`
     ${
       host.app.ios
@@ -65,7 +73,7 @@ function settingButtons(host: PageHeaderHost): TemplateResult {
             class="header-button"
             fill="outline"
             mode="ios"
-            aria-label="Playback speed"
+            aria-label=${names.playbackSpeed[lang]}
             @click=${(event: Event) => host.onPlaybackSpeedButtonClick?.(event)}
           >
             <ion-icon slot="icon-only" name="pulse" aria-hidden="true"></ion-icon>
@@ -76,7 +84,7 @@ function settingButtons(host: PageHeaderHost): TemplateResult {
       class="header-button"
       fill="outline"
       mode="ios"
-      aria-label="Font size"
+      aria-label=${names.fontSize[lang]}
       @click=${(event: Event) => host.onFontSizeButtonClick?.(event)}
     >
       A<small aria-hidden="true">A</small>
@@ -120,8 +128,10 @@ const backInTurn = {
 export async function openSettingPopover(
   component: 'audiospeed-popover' | 'fontsize-popover',
   event: Event,
+  lang: LanguageCode,
 ): Promise<void> {
-  const { popoverController } = await import('./Components/setting-popover-elements');
+  const { popoverController } =
+    await import('../Components/setting-popover/setting-popover-elements');
   const popover = await popoverController.create({
     component,
     event,
@@ -130,7 +140,9 @@ export async function openSettingPopover(
     // The toolkit marks the popover modal; the role and name make it a dialog that says so.
     htmlAttributes: {
       role: 'dialog',
-      'aria-label': component === 'audiospeed-popover' ? 'Playback speed' : 'Font size',
+      'aria-label': (component === 'audiospeed-popover' ? names.playbackSpeed : names.fontSize)[
+        lang
+      ],
     },
   });
   await popover.present();

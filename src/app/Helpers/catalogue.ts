@@ -1,0 +1,141 @@
+import type { PackagedFiles, Timers } from '../platform/types';
+import { recordingPath, textPath, titleListPath } from './catalogue-files';
+import type { Change } from './changes';
+import type { LanguageCode } from './languages';
+
+/**
+ * An item's text as data, worked out once from its file: its verses (the blocks between empty
+ * lines) and each verse's lines. Verse 1 is `verses[0]`.
+ */
+export interface ItemText {
+  readonly verses: readonly (readonly string[])[];
+}
+
+/**
+ * Items whose texts are asked for in one idle moment: the thousands of requests of a long
+ * catalogue, made at once, would hold the page for seconds.
+ */
+export const textItemsPerIdle = 25;
+
+/** A file's lines; a line that ends in CR LF, as from Windows, ends before the CR. */
+export function splitLines(text: string): string[] {
+  return text.split(/\r?\n/);
+}
+
+/**
+ * A text file's verses: lines in order, a verse ending at each empty (or blank) line, however
+ * many come together; undefined for a file with nothing but white space in it.
+ */
+export function parseText(body: string): ItemText | undefined {
+  const verses: string[][] = [];
+  let verse: string[] = [];
+  for (const line of splitLines(body)) {
+    if (line.trim() !== '') verse.push(line);
+    else if (verse.length > 0) {
+      verses.push(verse);
+      verse = [];
+    }
+  }
+  if (verse.length > 0) verses.push(verse);
+  return verses.length > 0 ? { verses } : undefined;
+}
+
+/**
+ * The catalogue: both title lists, read at once when it is made, and the item texts, read in
+ * the page's idle moments once the English list is in, so the screen that waits for the titles
+ * is drawn before dozens of requests are made. A file that can't be read is not read again: a
+ * list stays absent, a text's place stays empty and the item is noted as unreadable in that
+ * language. Every arrival is told as `titles` or `text`.
+ */
+export class Catalogue {
+  items_en?: string[];
+  items_guj?: string[];
+  readonly tavika_en: ItemText[] = [];
+  readonly tavika_guj: ItemText[] = [];
+  /** The items whose text in a language could not be read, or is empty. */
+  readonly unreadableTexts: Record<LanguageCode, Set<number>> = { En: new Set(), Guj: new Set() };
+  /** True once both title lists have landed or failed to: a list still absent then is unreadable. */
+  titlesSettled = false;
+  /** Settles once both title lists have landed or failed to. */
+  readonly titlesRead: Promise<void>;
+
+  constructor(
+    private readonly files: PackagedFiles,
+    private readonly timers: Timers,
+    private readonly tell: (change: Change) => void,
+  ) {
+    const english = this.#read(titleListPath('En'), 'titles', (text) => {
+      const titles = splitLines(text);
+      this.items_en = titles;
+      this.timers.whenIdle(() => this.#readTexts(titles, 0));
+    });
+    const gujarati = this.#read(
+      titleListPath('Guj'),
+      'titles',
+      (text) => (this.items_guj = splitLines(text)),
+    );
+    this.titlesRead = Promise.all([english, gujarati]).then(() => {
+      this.titlesSettled = true;
+      this.tell('titles');
+    });
+  }
+
+  titles(lang: LanguageCode): string[] | undefined {
+    return lang === 'En' ? this.items_en : this.items_guj;
+  }
+
+  text(index: number, lang: LanguageCode): ItemText | undefined {
+    return (lang === 'En' ? this.tavika_en : this.tavika_guj)[index];
+  }
+
+  /** How many items the catalogue has: the English list names them. */
+  get count(): number {
+    return this.items_en?.length ?? 0;
+  }
+
+  /** The recording of an item, named by its English title. */
+  recordingOf(index: number): string {
+    return recordingPath(this.items_en?.[index] ?? '');
+  }
+
+  #readTexts(titles: string[], from: number): void {
+    const to = Math.min(from + textItemsPerIdle, titles.length);
+    for (let index = from; index < to; index++) {
+      for (const lang of ['En', 'Guj'] as const) {
+        const unreadable = this.unreadableTexts[lang];
+        const texts = lang === 'En' ? this.tavika_en : this.tavika_guj;
+        this.#read(
+          textPath(titles[index], lang),
+          'text',
+          (body) => {
+            const text = parseText(body);
+            if (text) texts[index] = text;
+            else unreadable.add(index);
+          },
+          () => unreadable.add(index),
+        );
+      }
+    }
+    if (to < titles.length) this.timers.whenIdle(() => this.#readTexts(titles, to));
+  }
+
+  /** A failed read leaves everything as it was, but for what `fail` notes of it. */
+  #read(
+    path: string,
+    change: Change,
+    land: (text: string) => void,
+    fail?: () => void,
+  ): Promise<void> {
+    return this.files.readText(path).then(
+      (text) => {
+        land(text);
+        this.tell(change);
+      },
+      () => {
+        if (!fail) return;
+        fail();
+        this.tell(change);
+      },
+    );
+  }
+}

@@ -1,0 +1,323 @@
+import { MediaStatus, type AudioPlayer, type MediaObject, type Timers } from '../platform/types';
+import type { ChangeChannel } from './changes';
+import { NowPlaying } from './now-playing';
+import type { RepeatChoice } from './preferences';
+
+/** How long a finished recording stays on before the next item starts. */
+export const endOfRecordingPause = 2000;
+/** How long a recording may take to start sounding before it counts as failed. */
+export const soundingWaitAtMost = 15_000;
+
+/** What the player knows at a recording's end. */
+export interface EndFacts {
+  /** The sleep timer asked for a pause at the end of this item. */
+  stopsAtEnd: boolean;
+  /** Recordings in a row, this one included, that ended without ever sounding. */
+  unplayedInARow: number;
+  itemCount: number;
+  repeat: RepeatChoice;
+  /** Which play of a repeat count this was, from 1; 0 while no count runs. */
+  repeatPlay: number;
+}
+
+/**
+ * What follows a recording's end, decided in one place, the first rule that applies winning:
+ * - `sleep`: pause here, as the sleep timer asked;
+ * - `stop`: a whole round went by and nothing could play, so stop rather than loop through
+ *   failures forever (before repeat, or a recording that can't play would repeat forever);
+ * - `again`: the item plays again, endlessly or while its count runs;
+ * - `next`: on to the next item, the first after the last.
+ */
+export function endOfRecording(facts: EndFacts): 'sleep' | 'stop' | 'again' | 'next' {
+  return facts.stopsAtEnd ? 'sleep' : moveAtEnd(facts);
+}
+
+/** The rules of `endOfRecording` after the first: the move an end leaves, or a stop. */
+export function moveAtEnd(facts: Omit<EndFacts, 'stopsAtEnd'>): 'stop' | 'again' | 'next' {
+  if (facts.unplayedInARow >= Math.max(facts.itemCount, 1)) return 'stop';
+  if (facts.repeat === 'endless') return 'again';
+  if (typeof facts.repeat === 'number' && facts.repeatPlay > 0 && facts.repeatPlay < facts.repeat)
+    return 'again';
+  return 'next';
+}
+
+/** What the player takes from the rest of the app. */
+export interface PlayerContext {
+  audio: AudioPlayer;
+  timers: Timers;
+  changes: ChangeChannel;
+  /** How many items there are. */
+  itemCount(): number;
+  /** An item's recording path. */
+  recordingOf(index: number): string;
+  /** The rate an item starts at. */
+  rate(): number;
+  repeat(): RepeatChoice;
+}
+
+/**
+ * The one recording and what happens to it: starts, pauses, moves, seeks, its status (each
+ * recording's own, from "starting"), and the end-of-recording policy. A recording's end leaves
+ * one move, made 2000 ms later; any start or pause cancels it, and a Play after a pause in that
+ * gap makes it at once, so a finished play is never heard again by mistake. Every change is
+ * told on the change channel.
+ */
+export class Player {
+  readonly nowPlaying: NowPlaying;
+  paused = -1;
+  mediaStatus = MediaStatus.None;
+  musicFile?: MediaObject;
+  /** Which play of the item a repeat count has got to, from 1; 0 while no count runs. */
+  repeatPlay = 0;
+  /**
+   * Set when a whole round of the collection went by with no recording able to play, and the
+   * player stopped; cleared when the user starts an item again.
+   */
+  recordingsUnplayable = false;
+
+  #stopsAtEnd = false;
+  /** Whether the current recording's end left a move to make, and the timer that makes it. */
+  #moveLeft = false;
+  #cancelMove?: () => void;
+  /** The check that the current recording starts sounding in time. */
+  #cancelSoundingWait?: () => void;
+  #sounded = false;
+  #unplayedInARow = 0;
+  #soundingWait?: (goAhead: boolean) => void;
+
+  constructor(private readonly context: PlayerContext) {
+    this.nowPlaying = new NowPlaying(-1, context.changes);
+  }
+
+  /** The item playing, or else the one paused; -1 for none. */
+  get item(): number {
+    return this.nowPlaying.value !== -1 ? this.nowPlaying.value : this.paused;
+  }
+
+  get isPlaying(): boolean {
+    return this.nowPlaying.value !== -1;
+  }
+
+  /**
+   * Starts the item at index, or resumes it when it is the paused one (going on as its end would
+   * have, when it was paused after its end); after the player gave up on recordings that can't
+   * play, the paused one is tried afresh.
+   */
+  play(index: number): void {
+    const retry = this.recordingsUnplayable;
+    this.#userStarts();
+    if (this.paused === index && this.musicFile && !retry) {
+      if (this.#moveLeft) return this.#move();
+      this.nowPlaying.set(this.paused);
+      this.musicFile.play();
+      this.paused = -1;
+      this.#tell();
+      return;
+    }
+    this.musicFile?.release();
+    this.#startAfresh(index);
+    // A count starts afresh with each item the user starts.
+    this.repeatPlay = typeof this.context.repeat() === 'number' ? 1 : 0;
+  }
+
+  pause(): void {
+    this.#pause();
+    this.#tell();
+  }
+
+  /** Moves on at once, and ends a repeat count. */
+  next(): void {
+    this.#step(1);
+  }
+
+  /** Moves back at once, and ends a repeat count. */
+  previous(): void {
+    this.#step(-1);
+  }
+
+  /** A new repeat choice: a count starts on the item playing or paused, from its next end. */
+  repeatChosen(choice: RepeatChoice): void {
+    this.repeatPlay = typeof choice === 'number' && this.item !== -1 ? 1 : 0;
+    this.#tell();
+  }
+
+  get stopsAtEnd(): boolean {
+    return this.#stopsAtEnd;
+  }
+
+  /** Pauses at the end of the recording playing, once, rather than move on; or not. */
+  stopAtEnd(stop: boolean): void {
+    this.#stopsAtEnd = stop;
+    this.#tell();
+  }
+
+  /** How loud the recording playing is, from 0 to 1. */
+  setVolume(level: number): void {
+    this.musicFile?.setVolume(level);
+  }
+
+  setRate(rate: number): void {
+    this.musicFile?.setRate(rate);
+  }
+
+  /**
+   * Moves within the recording playing or paused; a pause stays a pause. The move after an end
+   * goes ahead as it would have, but a seek while paused there means to hear it from that point.
+   */
+  seekTo(seconds: number): void {
+    if (!this.musicFile || !Number.isFinite(seconds)) return;
+    this.musicFile.seekTo(seconds);
+    if (!this.isPlaying) this.#moveLeft = false;
+    this.#tell();
+  }
+
+  /** Where the recording is, read from it: undefined when there is none or its length is unknown. */
+  position(): { position: number; duration: number } | undefined {
+    const duration = this.musicFile?.duration() ?? Number.NaN;
+    if (!this.musicFile || !Number.isFinite(duration) || duration <= 0) return undefined;
+    return { position: Math.min(Math.max(this.musicFile.position(), 0), duration), duration };
+  }
+
+  /**
+   * Resolves to true once the recording started last sounds, or after `atMost` ms if it is
+   * slow; to false once a newer start, a pause or a newer wait comes first.
+   */
+  whenSounding(atMost: number): Promise<boolean> {
+    this.#soundingWait?.(false);
+    if (this.isPlaying && this.mediaStatus === MediaStatus.Running) return Promise.resolve(true);
+    return new Promise((resolve) => {
+      const settle = (goAhead: boolean) => {
+        if (this.#soundingWait === settle) this.#soundingWait = undefined;
+        cancelTimer();
+        resolve(goAhead);
+      };
+      const cancelTimer = this.context.timers.setTimeout(() => settle(true), atMost);
+      this.#soundingWait = settle;
+    });
+  }
+
+  #step(by: 1 | -1): void {
+    if (!this.musicFile) return;
+    this.#userStarts();
+    this.repeatPlay = 0;
+    this.#moveBy(by);
+  }
+
+  #moveBy(step: 1 | -1): void {
+    if (!this.musicFile) return;
+    this.musicFile.release();
+    let target = this.item + step;
+    if (target >= this.context.itemCount()) target = 0;
+    if (target < 0) target = 0;
+    this.#startAfresh(target);
+  }
+
+  /**
+   * The move an end left, decided as it is made, with the repeat choice of that moment: the
+   * item again (the next play of its count), or the next item.
+   */
+  #move(): void {
+    if (moveAtEnd(this.#endFacts()) !== 'again') {
+      this.repeatPlay = 0;
+      this.#moveBy(1);
+      return;
+    }
+    if (this.repeatPlay > 0) this.repeatPlay++;
+    const item = this.item;
+    this.musicFile?.release();
+    this.#startAfresh(item);
+  }
+
+  /** A start by the user: the player tries again from here, whatever failed before. */
+  #userStarts(): void {
+    this.recordingsUnplayable = false;
+    this.#unplayedInARow = 0;
+  }
+
+  #pause(): void {
+    this.#cancelMove?.();
+    this.#cancelSoundingWait?.();
+    this.#soundingWait?.(false);
+    this.paused = this.nowPlaying.value;
+    this.musicFile?.pause();
+    this.nowPlaying.set(-1);
+  }
+
+  #startAfresh(index: number): void {
+    // Only the recording whose end left a move may make it.
+    this.#cancelMove?.();
+    this.#cancelSoundingWait?.();
+    this.#soundingWait?.(false);
+    this.#moveLeft = false;
+    const media = this.context.audio.create(this.context.recordingOf(index));
+    this.musicFile = media;
+    this.mediaStatus = MediaStatus.Starting;
+    this.#sounded = false;
+    media.setRate(this.context.rate());
+    media.onStatus((status) => this.#onStatus(media, status));
+    media.play();
+    this.#cancelSoundingWait = this.context.timers.setTimeout(
+      () => this.#onStatus(media, MediaStatus.Stopped),
+      soundingWaitAtMost,
+    );
+    this.nowPlaying.set(index);
+    this.paused = -1;
+    this.#tell();
+  }
+
+  #onStatus(media: MediaObject, status: MediaStatus): void {
+    if (media !== this.musicFile) return;
+    this.mediaStatus = status;
+    if (status === MediaStatus.Running) {
+      this.#sounded = true;
+      this.#unplayedInARow = 0;
+      this.#cancelSoundingWait?.();
+      if (this.isPlaying) this.#soundingWait?.(true);
+    }
+    if (status === MediaStatus.Stopped) this.#ended();
+    this.#tell();
+  }
+
+  /** A recording ended, played through or failed. */
+  #ended(): void {
+    this.#cancelSoundingWait?.();
+    this.#cancelMove?.();
+    if (!this.#sounded) this.#unplayedInARow++;
+    const facts = this.#endFacts();
+    if (moveAtEnd(facts) === 'stop') {
+      this.recordingsUnplayable = true;
+      this.#pause();
+      return;
+    }
+    // After a pause for the sleep timer, or by hand in the gap, Play makes the move.
+    this.#moveLeft = true;
+    if (endOfRecording(facts) === 'sleep') {
+      this.#stopsAtEnd = false;
+      this.#pause();
+      return;
+    }
+    const cancel = this.context.timers.setTimeout(() => {
+      this.#cancelMove = undefined;
+      // The ended recording is still the last word: nothing else has started since.
+      if (this.mediaStatus === MediaStatus.Stopped) this.#move();
+    }, endOfRecordingPause);
+    this.#cancelMove = () => {
+      cancel();
+      this.#cancelMove = undefined;
+    };
+  }
+
+  #endFacts(): EndFacts {
+    return {
+      stopsAtEnd: this.#stopsAtEnd,
+      unplayedInARow: this.#unplayedInARow,
+      itemCount: this.context.itemCount(),
+      repeat: this.context.repeat(),
+      repeatPlay: this.repeatPlay,
+    };
+  }
+
+  #tell(): void {
+    this.context.changes.tell('player');
+  }
+}

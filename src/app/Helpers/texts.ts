@@ -1,0 +1,137 @@
+import type { InBothLanguages, LanguageCode } from './languages';
+import type { RepeatChoice } from './preferences';
+
+// Every text a user reads or hears, accessible names included, in both languages. Texts the
+// design gives in English only (the intro's buttons, the About screen's headings and entry)
+// stay as it has them, and say so where they are used.
+
+/** The app's name, as the header, the menu and the player bar show it. */
+export const appName: InBothLanguages = { En: 'Tavika', Guj: 'તાવિકા' };
+
+/** What the screens say when there is nothing to show, or something failed. */
+export const messages = {
+  collectionUnreadable: {
+    En: "The collection couldn't be read. Check your connection, then open the app again.",
+    Guj: 'સંગ્રહ વાંચી શકાયો નહીં. જોડાણ તપાસો, પછી એપ ફરી ખોલો.',
+  },
+  noMatch: {
+    En: 'No item matches “{term}”.',
+    Guj: '“{term}” સાથે કોઈ વસ્તુ મળતી નથી.',
+  },
+  /** The button that switches to the other language, whose titles match. */
+  searchOtherLanguage: {
+    En: 'Show the matching Gujarati titles',
+    Guj: 'મળતાં અંગ્રેજી શીર્ષકો બતાવો',
+  },
+  textUnreadable: {
+    En: "This text couldn't be read. Its recording still plays.",
+    Guj: 'આ લખાણ વાંચી શકાયું નહીં. તેનું રેકોર્ડિંગ વાગે છે.',
+  },
+  recordingsUnplayable: {
+    En: "The recordings can't be played.",
+    Guj: 'રેકોર્ડિંગ વગાડી શકાતાં નથી.',
+  },
+  offlineReady: {
+    En: 'Tavika now works without a connection.',
+    Guj: 'તાવિકા હવે જોડાણ વિના પણ ચાલે છે.',
+  },
+  updateReady: { En: 'New version ready', Guj: 'નવું સંસ્કરણ તૈયાર છે' },
+  /** The button that starts the new version now. */
+  updateTake: { En: 'Restart', Guj: 'ફરી શરૂ કરો' },
+  exitHint: {
+    En: 'Press back again to exit.',
+    Guj: 'બહાર નીકળવા માટે ફરીથી પાછળનું બટન દબાવો.',
+  },
+} satisfies Record<string, InBothLanguages>;
+
+/** The names of controls and regions, as assistive technology says them. */
+export const names = {
+  previous: { En: 'Previous', Guj: 'પાછલું' },
+  play: { En: 'Play', Guj: 'વગાડો' },
+  pause: { En: 'Pause', Guj: 'થોભો' },
+  next: { En: 'Next', Guj: 'આગલું' },
+  repeat: { En: 'Repeat', Guj: 'ફરી વગાડો' },
+  sleepTimer: { En: 'Sleep timer', Guj: 'ઊંઘ માટે ટાઈમર' },
+  position: { En: 'Position', Guj: 'સ્થાન' },
+  player: { En: 'Player', Guj: 'પ્લેયર' },
+  back: { En: 'Back', Guj: 'પાછા' },
+  fontSize: { En: 'Font size', Guj: 'અક્ષરનું કદ' },
+  playbackSpeed: { En: 'Playback speed', Guj: 'ઓડિયો ગતિ' },
+  theme: { En: 'Theme', Guj: 'થીમ' },
+  menu: { En: 'Menu', Guj: 'મેનુ' },
+  closeMenu: { En: 'Close menu', Guj: 'મેનુ બંધ કરો' },
+  search: { En: 'Search', Guj: 'શોધો' },
+  close: { En: 'Close', Guj: 'બંધ કરો' },
+} satisfies Record<string, InBothLanguages>;
+
+/** A row's play button, named with its item's title. */
+export function rowPlayName(playing: boolean, title: string, lang: LanguageCode): string {
+  if (lang === 'En') return `${playing ? 'Pause' : 'Play'} ${title}`;
+  return `${title} ${playing ? 'થોભાવો' : 'વગાડો'}`;
+}
+
+/** A slide's place among the others: "3 of 17". */
+export function slidePlace(place: number, count: number, lang: LanguageCode): string {
+  return lang === 'En' ? `${place} of ${count}` : `${count} માંથી ${place}`;
+}
+
+/** The position slider's value in words: "1:05 of 3:20". */
+export function positionText(elapsed: string, total: string | undefined, lang: LanguageCode) {
+  if (total === undefined) return elapsed;
+  return lang === 'En' ? `${elapsed} of ${total}` : `${total} માંથી ${elapsed}`;
+}
+
+export const repeatHeading = names.repeat;
+
+export function repeatChoiceLabel(choice: RepeatChoice, lang: LanguageCode): string {
+  if (choice === 'off') return lang === 'En' ? 'Off' : 'બંધ';
+  if (choice === 'endless') return lang === 'En' ? 'This item, endlessly' : 'આ રચના, વારંવાર';
+  return lang === 'En' ? `This item ${choice} times` : `આ રચના ${choice} વાર`;
+}
+
+/** The sleep timer's choices: off, a number of minutes, or the end of the item playing. */
+export type SleepChoice = 'off' | 15 | 30 | 45 | 60 | 'endOfItem';
+
+export const sleepHeading = names.sleepTimer;
+
+export function sleepChoiceLabel(choice: SleepChoice, lang: LanguageCode): string {
+  if (choice === 'off') return lang === 'En' ? 'Off' : 'બંધ';
+  if (choice === 'endOfItem') return lang === 'En' ? 'End of this item' : 'આ રચનાના અંતે';
+  return lang === 'En' ? `${choice} minutes` : `${choice} મિનિટ`;
+}
+
+/** Whole minutes left, as the bar shows them beside the sleep timer. */
+export function minutesLeft(minutes: number, lang: LanguageCode): string {
+  return lang === 'En' ? `${minutes} min` : `${minutes} મિ`;
+}
+
+/** The setting popovers' headings and ends. */
+export const settings = {
+  fontSizeHeading: { En: 'Font Size', Guj: 'અક્ષર' },
+  speedHeading: { En: 'Playback Speed', Guj: 'ઓડિયો ગતિ' },
+  slow: { En: 'Slow', Guj: 'ધીમું' },
+  fast: { En: 'Fast', Guj: 'ઝડપી' },
+  themeSystem: { En: 'System', Guj: 'સિસ્ટમ' },
+  themeLight: { En: 'Light', Guj: 'આછું' },
+  themeDark: { En: 'Dark', Guj: 'ઘેરું' },
+} satisfies Record<string, InBothLanguages>;
+
+/** The side menu's entries: "About" stays English in both, as the design has it. */
+export const menuEntries = {
+  home: appName,
+  about: { En: 'About', Guj: 'About' },
+} satisfies Record<string, InBothLanguages>;
+
+/** The intro's slides about the app; their buttons are the design's English "Next" and "Go to Tavika". */
+export const introTexts = {
+  player: {
+    En: 'Inbuilt audio player for\nlistening to Tavika.',
+    Guj: 'તાવિકા સાંભળવા માટે ઑડિઓ પ્લેયર.',
+  },
+  read: { En: 'Read Tavika in\nEnglish or Gujarati.', Guj: 'અંગ્રેજી અથવા ગુજરાતીમાં તાવિકાને વાંચો.' },
+  fontSize: { En: 'Change font size to your\npreference.', Guj: 'મનપસંદ ફોન્ટ સાઇઝ.' },
+} satisfies Record<string, InBothLanguages>;
+
+export const aboutTexts = {
+  publishedBy: { En: 'Published By:', Guj: 'પ્રકાશિત:' },
+} satisfies Record<string, InBothLanguages>;

@@ -1,0 +1,126 @@
+import { html, type TemplateResult } from 'lit';
+import { AsyncDirective, directive, PartType, type Part } from 'lit/async-directive.js';
+import { appServices } from '../../Helpers/app-controller';
+import type { ItemText } from '../../Helpers/catalogue';
+
+/**
+ * Lines drawn at once; a longer text draws the rest a piece at a time, so the page stays
+ * responsive, each piece twice the one before up to a most, as each piece costs a layout of all.
+ * A verse longer than a piece is drawn in parts.
+ */
+const firstPiece = 300;
+const largestPiece = 2400;
+
+/** A verse, or a part of a long one: its number from 1, its lines, and whether more of it follows. */
+export interface VerseBlock {
+  verse: number;
+  lines: readonly string[];
+  continues: boolean;
+}
+
+/** A text's verses as blocks of at most `most` lines each, in order. */
+export function verseBlocks(text: ItemText, most = firstPiece): VerseBlock[] {
+  const blocks: VerseBlock[] = [];
+  text.verses.forEach((lines, index) => {
+    for (let from = 0; from < lines.length; from += most) {
+      const part = lines.slice(from, from + most);
+      blocks.push({ verse: index + 1, lines: part, continues: from + most < lines.length });
+    }
+  });
+  return blocks;
+}
+
+/** The blocks of the first `lines` lines or so, from a block on: whole blocks, one at least. */
+function takeLines(blocks: VerseBlock[], from: number, lines: number): number {
+  let to = from;
+  let count = 0;
+  while (to < blocks.length && (to === from || count + blocks[to].lines.length <= lines)) {
+    count += blocks[to].lines.length;
+    to++;
+  }
+  return to;
+}
+
+function blockTemplate(block: VerseBlock): TemplateResult {
+  // The lines as the paragraph's one text, with no white space of the template's around them.
+  return html`<p
+    class="reader-verse ${block.continues ? 'reader-verse-continues' : ''}"
+    data-verse=${block.verse}
+    .textContent=${block.lines.join('\n')}
+  ></p>`;
+}
+
+/**
+ * A text's verses, each a paragraph whose lines are one text, their breaks kept by the style;
+ * nothing in a text is read as markup. It must be the last thing in its element. A long text
+ * shows its first lines at once and adds the others in later tasks, each piece drawn once; the
+ * drawing stops when the text leaves the page.
+ */
+class Verses extends AsyncDirective {
+  #text?: ItemText;
+  #blocks: VerseBlock[] = [];
+  #drawn = 0;
+  #pieces = 0;
+  #later: HTMLElement[] = [];
+  #cancel?: () => void;
+  #where?: Node;
+
+  override update(part: Part, [text]: [ItemText]) {
+    // The slide library takes slides out of the page without telling; drawing stops then.
+    this.#where = part.type === PartType.CHILD ? (part.parentNode ?? undefined) : undefined;
+    return this.render(text);
+  }
+
+  render(text: ItemText) {
+    if (text !== this.#text) {
+      this.#cancel?.();
+      for (const element of this.#later.splice(0)) element.remove();
+      this.#text = text;
+      this.#blocks = verseBlocks(text);
+      this.#drawn = takeLines(this.#blocks, 0, firstPiece);
+      this.#pieces = 0;
+      this.#drawLater();
+    }
+    return html`${this.#blocks.slice(0, takeLines(this.#blocks, 0, firstPiece)).map(blockTemplate)}`;
+  }
+
+  #drawLater(): void {
+    if (this.#drawn >= this.#blocks.length || !this.isConnected) return;
+    this.#cancel = appServices().timers.setTimeout(() => {
+      this.#cancel = undefined;
+      const where = this.#where;
+      if (!where?.isConnected) return;
+      this.#pieces++;
+      const to = takeLines(
+        this.#blocks,
+        this.#drawn,
+        Math.min(firstPiece * 2 ** this.#pieces, largestPiece),
+      );
+      const more = document.createDocumentFragment();
+      for (const block of this.#blocks.slice(this.#drawn, to)) {
+        const paragraph = document.createElement('p');
+        paragraph.className = block.continues
+          ? 'reader-verse reader-verse-continues'
+          : 'reader-verse';
+        paragraph.dataset.verse = String(block.verse);
+        paragraph.textContent = block.lines.join('\n');
+        this.#later.push(paragraph);
+        more.append(paragraph);
+      }
+      where.appendChild(more);
+      this.#drawn = to;
+      this.#drawLater();
+    }, 0);
+  }
+
+  protected override disconnected(): void {
+    this.#cancel?.();
+    this.#cancel = undefined;
+  }
+
+  protected override reconnected(): void {
+    this.#drawLater();
+  }
+}
+
+export const verses = directive(Verses);
