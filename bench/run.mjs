@@ -18,7 +18,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { preview } from 'vite';
 import { chromiumLaunchOptions } from '../scripts/browser.mjs';
-import { storeKeyPrefix, titleListPath } from '../src/app/Helpers/catalogue-files.js';
+import { titleListPath } from '../src/app/Helpers/catalogue-files.js';
+import { storeKeyPrefix } from '../src/app/platform/store-key-prefix.js';
 import { catalogueFiles, baselinePage } from './catalogues.mjs';
 import { serveFolder } from './static-server.mjs';
 

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import {
+  asReturningUser,
   expect,
   openApp,
   screenSettled,
@@ -71,8 +72,7 @@ for (const [lang, theme] of [
 
 test('Home and the Reader in landscape have no serious accessibility faults', async ({ page }) => {
   await page.setViewportSize({ width: 844, height: 390 });
-  await seedStore(page, { introComplete: true, lang: 'Guj' });
-  await useFixtureCatalogue(page);
+  await asReturningUser(page, { store: { lang: 'Guj' } });
   await openApp(page);
   await expect(page.locator('home-page .row-title')).toHaveCount(5);
   expect(await seriousViolations(page), 'home').toEqual([]);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  asReturningUser,
   audioState,
   chooseLanguage,
   expect,
@@ -8,9 +9,7 @@ import {
   pressBackKey,
   screenSettled,
   screenTitle,
-  seedStore,
   test,
-  useFixtureCatalogue,
 } from './helpers';
 
 /** The names of the nodes of a role that assistive technology is given, from the browser's own tree. */
@@ -43,8 +42,7 @@ test.describe('slides off screen', () => {
   test('the Reader gives only the slide on show, with its place, to assistive technology', async ({
     page,
   }) => {
-    await seedStore(page, { introComplete: true });
-    await useFixtureCatalogue(page);
+    await asReturningUser(page, { store: {} });
     await openApp(page);
     await openReaderAt(page, 'Savar Vandana');
     // Its neighbours are in the page, ready to swipe to, but out of reach.
@@ -74,8 +72,7 @@ test.describe('slides off screen', () => {
 
 test.describe('by keyboard', () => {
   test.beforeEach(async ({ page }) => {
-    await seedStore(page, { introComplete: true });
-    await useFixtureCatalogue(page);
+    await asReturningUser(page, { store: {} });
     await openApp(page);
   });
 
@@ -193,8 +190,7 @@ test.describe('focus rings', () => {
   test('every control the keyboard reaches on Home and in the Reader shows a ring', async ({
     page,
   }) => {
-    await seedStore(page, { introComplete: true });
-    await useFixtureCatalogue(page);
+    await asReturningUser(page, { store: {} });
     await openApp(page);
     await page.locator('home-page ion-searchbar input').fill('sa');
     expect(await controlsWithoutRing(page, 16)).toEqual([]);
@@ -207,8 +203,7 @@ test.describe('tap areas', () => {
   test('every control on Home and in the Reader takes taps on 44 × 44 px at least', async ({
     page,
   }) => {
-    await seedStore(page, { introComplete: true });
-    await useFixtureCatalogue(page);
+    await asReturningUser(page, { store: {} });
     await openApp(page);
     await page.locator('home-page ion-searchbar input').fill('sa');
     await expect(page.locator('home-page .searchbar-clear-button')).toBeVisible();
@@ -223,8 +218,7 @@ test.describe('landscape with a notch', () => {
     page,
   }) => {
     await page.setViewportSize({ width: 844, height: 390 });
-    await seedStore(page, { introComplete: true });
-    await useFixtureCatalogue(page);
+    await asReturningUser(page, { store: {} });
     await openApp(page);
     // The insets an iPhone held in landscape reports, on either side.
     await page.addStyleTag({
@@ -244,8 +238,7 @@ test.describe('landscape with a notch', () => {
 
 test.describe('languages and hints', () => {
   test.beforeEach(async ({ page }) => {
-    await seedStore(page, { introComplete: true });
-    await useFixtureCatalogue(page);
+    await asReturningUser(page, { store: {} });
   });
 
   test("the document's language follows the chosen one", async ({ page }) => {
@@ -288,8 +281,7 @@ test.describe('with reduced motion', () => {
   test.use({ reducedMotion: 'reduce' });
 
   test('the cover, the screens and the slides change without moving', async ({ page }) => {
-    await seedStore(page, { introComplete: true });
-    await useFixtureCatalogue(page);
+    await asReturningUser(page, { store: {} });
     await page.goto('./');
     expect(
       await page.locator('#cover svg').evaluate((ring) => getComputedStyle(ring).animationName),

@@ -1,14 +1,13 @@
 import {
+  asReturningUser,
   barTitle,
   expect,
   nowSounding,
   openApp,
   playFromRow,
   playerBar,
-  seedStore,
   storedValue,
   test,
-  useFixtureCatalogue,
 } from './helpers';
 import { names } from '../src/app/Helpers/texts';
 
@@ -17,8 +16,7 @@ test.describe('the sleep timer', () => {
     page,
   }) => {
     await page.clock.install();
-    await seedStore(page, { introComplete: true });
-    await useFixtureCatalogue(page, { recording: 'long.mp3' });
+    await asReturningUser(page, { store: {}, catalogue: { recording: 'long.mp3' } });
     await openApp(page);
     await playFromRow(page, 'Sanj Geet');
     await playerBar(page).getByRole('button', { name: 'Sleep timer' }).click();
@@ -41,8 +39,7 @@ test.describe('the sleep timer', () => {
   });
 
   test('offers its choices in Gujarati, and off cancels it', async ({ page }) => {
-    await seedStore(page, { introComplete: true, lang: 'Guj' });
-    await useFixtureCatalogue(page);
+    await asReturningUser(page, { store: { lang: 'Guj' } });
     await openApp(page);
     const button = playerBar(page, 'Guj').getByRole('button', { name: names.sleepTimer.Guj });
     await button.click();
@@ -67,8 +64,7 @@ test.describe('repeating one item', () => {
   test('counts its plays in the bar, then goes on through the loop, and is kept', async ({
     page,
   }) => {
-    await seedStore(page, { introComplete: true });
-    await useFixtureCatalogue(page);
+    await asReturningUser(page, { store: {} });
     await openApp(page);
     await playFromRow(page, 'Om Shanti');
     await playerBar(page).getByRole('button', { name: 'Repeat' }).click();
@@ -86,8 +82,7 @@ test.describe('repeating one item', () => {
 
 test.describe('the theme', () => {
   test('is chosen in the font-size popover and kept across a restart', async ({ page }) => {
-    await seedStore(page, { introComplete: true });
-    await useFixtureCatalogue(page);
+    await asReturningUser(page, { store: {} });
     await openApp(page);
     const html = page.locator('html');
     await expect(html).not.toHaveClass(/app-dark/);
@@ -102,8 +97,7 @@ test.describe('the theme', () => {
   });
 
   test("follows the system's dark setting live while System is chosen", async ({ page }) => {
-    await seedStore(page, { introComplete: true });
-    await useFixtureCatalogue(page);
+    await asReturningUser(page, { store: {} });
     await page.emulateMedia({ colorScheme: 'light' });
     await openApp(page);
     const html = page.locator('html');

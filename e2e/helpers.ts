@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { test as base, expect, type Page } from '@playwright/test';
-import { storeKeyPrefix } from '../src/app/Helpers/catalogue-files.js';
+import { storeKeyPrefix } from '../src/app/platform/store-key-prefix.js';
 import { names } from '../src/app/Helpers/texts';
 
 /**
@@ -74,6 +74,18 @@ export async function storeValue(page: Page, key: string, value: unknown) {
   );
 }
 
+/**
+ * The set-up most tests share: a user who has done the intro, with more stored values if given,
+ * and the fixture catalogue, with its options.
+ */
+export async function asReturningUser(
+  page: Page,
+  options: { store?: Record<string, unknown>; catalogue?: FixtureOptions } = {},
+) {
+  await seedStore(page, { introComplete: true, ...options.store });
+  await useFixtureCatalogue(page, options.catalogue);
+}
+
 /** Opens the app and waits until the start-up cover is gone. */
 export async function openApp(page: Page, hash = '') {
   await page.goto(hash ? `./#${hash}` : './');
@@ -99,19 +111,18 @@ export async function audioState(page: Page) {
 
 const fixtures = new URL('./fixtures/', import.meta.url);
 
+export interface FixtureOptions {
+  missingRecordings?: string[];
+  recording?: 'short.mp3' | 'long.mp3';
+  /** Answers of their own for some text files, by file name. */
+  texts?: Record<string, { body: string; contentType?: string; status?: number }>;
+}
+
 /**
  * Serves the small fixture catalogue in place of the shipped one, with a one-second recording
  * (or an eight-second one) for every item, so the end of a recording comes within seconds.
  */
-export async function useFixtureCatalogue(
-  page: Page,
-  options: {
-    missingRecordings?: string[];
-    recording?: 'short.mp3' | 'long.mp3';
-    /** Answers of their own for some text files, by file name. */
-    texts?: Record<string, { body: string; contentType?: string; status?: number }>;
-  } = {},
-) {
+export async function useFixtureCatalogue(page: Page, options: FixtureOptions = {}) {
   await page.route('**/assets/text/**', async (route) => {
     const name = decodeURIComponent(new URL(route.request().url()).pathname.split('/').pop() ?? '');
     const own = options.texts?.[name];

@@ -1,4 +1,5 @@
 import {
+  asReturningUser,
   audioTime,
   barTitle,
   chooseLanguage,
@@ -9,7 +10,6 @@ import {
   openApp,
   rowLabels,
   screenTitle,
-  seedStore,
   test,
   playFromRow,
 } from './helpers';
@@ -17,8 +17,7 @@ import { useFixtureCatalogue } from './helpers';
 import { rowPlayName } from '../src/app/Helpers/texts';
 
 test.beforeEach(async ({ page }) => {
-  await seedStore(page, { introComplete: true });
-  await useFixtureCatalogue(page);
+  await asReturningUser(page, { store: {} });
 });
 
 test.describe('searching', () => {

@@ -1,4 +1,5 @@
 import {
+  asReturningUser,
   audioState,
   barTitle,
   expect,
@@ -7,15 +8,13 @@ import {
   openApp,
   playerBar,
   screenTitle,
-  seedStore,
   test,
   useFixtureCatalogue,
   playFromRow,
 } from './helpers';
 
 test.beforeEach(async ({ page }) => {
-  await seedStore(page, { introComplete: true });
-  await useFixtureCatalogue(page, { recording: 'long.mp3' });
+  await asReturningUser(page, { store: {}, catalogue: { recording: 'long.mp3' } });
 });
 
 test.describe('the player bar', () => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  asReturningUser,
   audioTime,
   barTitle,
   expect,
@@ -8,14 +9,14 @@ import {
   playFromRow,
   playerBar,
   screenTitle,
-  seedStore,
   test,
-  useFixtureCatalogue,
 } from './helpers';
 
 test.beforeEach(async ({ page }) => {
-  await seedStore(page, { introComplete: true, playbackRate: 1.5 });
-  await useFixtureCatalogue(page, { recording: 'long.mp3' });
+  await asReturningUser(page, {
+    store: { playbackRate: 1.5 },
+    catalogue: { recording: 'long.mp3' },
+  });
   // Keeps the handlers the app gives the media session, for the test to press as a lock screen would.
   await page.addInitScript(() => {
     const handlers = new Map<string, MediaSessionActionHandler | null>();

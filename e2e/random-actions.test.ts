@@ -1,13 +1,5 @@
 import type { Page } from '@playwright/test';
-import {
-  expect,
-  fixtureTitles,
-  openApp,
-  pressBackKey,
-  seedStore,
-  test,
-  useFixtureCatalogue,
-} from './helpers';
+import { asReturningUser, expect, fixtureTitles, openApp, pressBackKey, test } from './helpers';
 
 /**
  * A few hundred random taps, swipes, back presses, searches and reloads, as a restless user
@@ -191,8 +183,7 @@ test('a seeded run of random actions keeps the player and the screens sound', as
   const random = randomSource(seed);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await seedStore(page, { introComplete: true });
-  await useFixtureCatalogue(page);
+  await asReturningUser(page, { store: {} });
   await page.addInitScript(watchPlayer);
   // Back on Home twice asks to exit; a tab the test opened may not close itself.
   await page.addInitScript(() => (window.close = () => undefined));

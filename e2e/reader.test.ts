@@ -1,4 +1,5 @@
 import {
+  asReturningUser,
   audioTime,
   barTitle,
   chooseLanguage,
@@ -10,7 +11,6 @@ import {
   rowLabels,
   screenSettled,
   screenTitle,
-  seedStore,
   test,
   useFixtureCatalogue,
   playFromRow,
@@ -18,8 +18,7 @@ import {
 import type { Page } from '@playwright/test';
 
 test.beforeEach(async ({ page }) => {
-  await seedStore(page, { introComplete: true });
-  await useFixtureCatalogue(page);
+  await asReturningUser(page, { store: {} });
 });
 
 /** The text of the slide on show. */

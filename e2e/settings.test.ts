@@ -1,4 +1,5 @@
 import {
+  asReturningUser,
   chooseLanguage,
   expect,
   nowSounding,
@@ -8,15 +9,13 @@ import {
   seedStore,
   storedValue,
   test,
-  useFixtureCatalogue,
   playFromRow,
 } from './helpers';
 import { names } from '../src/app/Helpers/texts';
 import type { Page } from '@playwright/test';
 
 test.beforeEach(async ({ page }) => {
-  await seedStore(page, { introComplete: true });
-  await useFixtureCatalogue(page, { recording: 'long.mp3' });
+  await asReturningUser(page, { store: {}, catalogue: { recording: 'long.mp3' } });
 });
 
 /** The font size the first row's label is drawn at, in px. */

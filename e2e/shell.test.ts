@@ -1,4 +1,5 @@
 import {
+  asReturningUser,
   chooseLanguage,
   expect,
   openApp,
@@ -6,16 +7,13 @@ import {
   pressBackKey,
   screenSettled,
   screenTitle,
-  seedStore,
   test,
-  useFixtureCatalogue,
 } from './helpers';
 import { names } from '../src/app/Helpers/texts';
 import type { Page } from '@playwright/test';
 
 test.beforeEach(async ({ page }) => {
-  await seedStore(page, { introComplete: true });
-  await useFixtureCatalogue(page);
+  await asReturningUser(page, { store: {} });
 });
 
 function navStackLength(page: Page): Promise<number> {

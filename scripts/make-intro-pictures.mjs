@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { chromium, devices } from '@playwright/test';
 import { preview } from 'vite';
-import { storeKeyPrefix } from '../src/app/Helpers/catalogue-files.js';
+import { storeKeyPrefix } from '../src/app/platform/store-key-prefix.js';
 import { chromiumLaunchOptions } from './browser.mjs';
 
 const out = 'assets/imgs/intro';

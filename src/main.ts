@@ -13,11 +13,10 @@ import { AppComponent } from './app/app-root';
 import { provideServices } from './app/Helpers/app-controller';
 import { ChangeChannel } from './app/Helpers/changes';
 import { Controller } from './app/Helpers/controller';
-import { connectMediaControls, logoArtwork } from './app/Helpers/media-controls';
-import { SleepTimer } from './app/Helpers/sleep-timer';
 import { capacitorPlatform, nativePlatform } from './app/platform/capacitor';
 import { webPlatform } from './app/platform/web';
 import { isKnownRoute } from './app/routes';
+import { ignoreFailure } from './app/platform/ignore-failure';
 import { startToolkit } from './app/shared/toolkit';
 
 try {
@@ -27,10 +26,15 @@ try {
   const platform = nativePlatform() ? capacitorPlatform() : webPlatform();
   const changes = new ChangeChannel();
   const controller = new Controller(platform, changes);
-  const sleepTimer = new SleepTimer(controller, platform.timers, (change) => changes.tell(change));
-  connectMediaControls(controller, platform.mediaControls, logoArtwork(document.baseURI));
-  provideServices({ controller, sleepTimer, timers: platform.timers });
-  document.body.append(new AppComponent(platform));
+  provideServices({ controller, timers: platform.timers });
+  // The sleep timer and the system's media controls once the first screen is up.
+  const startLater = () =>
+    ignoreFailure(
+      import('./app/Helpers/player-services').then((module) =>
+        module.startPlayerServices(controller, platform, changes, document.baseURI),
+      ),
+    );
+  document.body.append(new AppComponent(platform, startLater));
 } catch (error) {
   console.error('Start-up failed:', error);
 }

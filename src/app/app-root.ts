@@ -1,15 +1,15 @@
 import { LitElement, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { offerUpdate, showNotice } from './Components/notices/notices';
 import { appServices } from './Helpers/app-controller';
 import { langAttribute } from './Helpers/languages';
-import { messages, names } from './Helpers/texts';
+import { messages } from './Helpers/texts';
 import { BackKeyCounter, backKeyWindow } from './back-key';
 import { canGoBack, navigate, navigateBack, navigating, screenOnShow } from './navigation';
 import type { PlatformServices } from './platform/types';
-import { linkedScreen, prefetchPages, routes, routeTable } from './routes';
+import { linkedScreen, prefetchPages, routeTable } from './routes';
+import type { sideMenu as SideMenu } from './side-menu';
 import { ControllerBinding } from './shared/controller-binding';
-import { ignoreFailure } from './shared/ignore-failure';
+import { ignoreFailure } from './platform/ignore-failure';
 import { followScreensWithFocus } from './shared/screen-focus';
 import { startUp, type StartUpScreen } from './start-up';
 import { Look } from '../theme/theme';
@@ -21,12 +21,13 @@ import { Look } from '../theme/theme';
  */
 @customElement('app-root')
 export class AppComponent extends LitElement {
-  /** The side menu is drawn once its code has come, after the first screen. */
-  @state() menuReady = false;
+  /** The side menu, drawn once its code has come, after the first screen. */
+  @state() sideMenu?: typeof SideMenu;
   /** The screen on show, whose menu entry is marked. */
   @state() screenOnShow = '';
   readonly app = appServices().controller;
-  readonly #binding = new ControllerBinding(this, { draws: ['language'] }, this.app);
+  /** Redraws the menu and the page's language as the language changes. */
+  protected readonly binding = new ControllerBinding(this, { draws: ['language'] }, this.app);
   readonly #backKey: BackKeyCounter;
   readonly #look: Look;
   readonly #startUpScreen: StartUpScreen = {
@@ -37,7 +38,11 @@ export class AppComponent extends LitElement {
     onBackKey: () => this.onBackKey(),
   };
 
-  constructor(private readonly shell: PlatformServices) {
+  constructor(
+    private readonly shell: PlatformServices,
+    /** Starts what the first screen doesn't need, once it is up. */
+    private readonly afterFirstScreen: () => void = () => undefined,
+  ) {
     super();
     this.#look = new Look(this.app, shell.statusBar);
     this.#backKey = new BackKeyCounter(shell, () => void this.presentToast());
@@ -76,6 +81,7 @@ export class AppComponent extends LitElement {
 
   /** The exit hint, in the current language. */
   async presentToast(): Promise<void> {
+    const { showNotice } = await import('./Components/notices/notices');
     await showNotice(this.app, messages.exitHint, { duration: backKeyWindow });
   }
 
@@ -83,27 +89,33 @@ export class AppComponent extends LitElement {
     await ignoreFailure(navigate(url, 'root'));
     this.shell.timers.whenIdle(() => {
       ignoreFailure(import('./shared/page-header-elements'));
-      ignoreFailure(import('./side-menu').then(() => (this.menuReady = true)));
+      ignoreFailure(import('./Components/player-bar/bar-choices'));
+      ignoreFailure(import('./side-menu').then((module) => (this.sideMenu = module.sideMenu)));
     });
   }
 
   #uncover(): void {
     document.getElementById('cover')?.remove();
     prefetchPages();
+    this.afterFirstScreen();
     // Keeping the app for use offline fetches all of it: only once the first screen is up.
     let updateOffered = false;
+    const notices = () => import('./Components/notices/notices');
     this.shell.timers.whenIdle(() =>
       this.shell.offlineCopy.keep({
-        offlineReady: () => void showNotice(this.app, messages.offlineReady),
+        offlineReady: () =>
+          void notices().then(({ showNotice }) => showNotice(this.app, messages.offlineReady)),
         updateReady: (takeOver) => {
           // The worker may say so more than once for one version.
           if (updateOffered) return;
           updateOffered = true;
-          offerUpdate(this.app, takeOver, (take) => {
-            void showNotice(this.app, messages.updateReady, {
-              button: { text: messages.updateTake[this.app.lang], handler: take },
-            });
-          });
+          void notices().then(({ offerUpdate, showNotice }) =>
+            offerUpdate(this.app, takeOver, (take) => {
+              void showNotice(this.app, messages.updateReady, {
+                button: { text: messages.updateTake[this.app.lang], handler: take },
+              });
+            }),
+          );
         },
       }),
     );
@@ -122,57 +134,10 @@ export class AppComponent extends LitElement {
       <ion-app>
         ${routeTable()}
         <ion-split-pane content-id="main-content">
-          ${this.menuReady ? this.#menu() : nothing}
+          ${this.sideMenu?.(this.app.lang, this.screenOnShow || screenOnShow()?.localName) ?? nothing}
           <ion-nav id="main-content"></ion-nav>
         </ion-split-pane>
       </ion-app>
-    `;
-  }
-
-  #menu() {
-    const lang = this.#binding.app.lang;
-    const onShow = this.screenOnShow || screenOnShow()?.localName;
-    return html`
-      <ion-menu content-id="main-content" type="overlay" aria-label=${names.menu[lang]}>
-        <ion-header class="ion-no-border">
-          <ion-toolbar color="main" mode="ios">
-            <ion-title lang=${langAttribute(lang)}>${names.menu[lang]}</ion-title>
-            <ion-buttons slot="end">
-              <ion-menu-toggle>
-                <ion-button aria-label=${names.closeMenu[lang]}>
-                  <ion-icon slot="icon-only" name="md-close" aria-hidden="true"></ion-icon>
-                </ion-button>
-              </ion-menu-toggle>
-            </ion-buttons>
-          </ion-toolbar>
-        </ion-header>
-        <ion-content color="mainLight">
-          <ion-list lines="full" class="app-menu-list">
-            ${routes.map((route) => {
-              if (!route.menu) return nothing;
-              const current = route.component === onShow;
-              const title = route.menu.title[lang];
-              // "About" stays English in both languages.
-              const titleLang = title === route.menu.title.En ? 'en' : langAttribute(lang);
-              return html`
-                <ion-menu-toggle auto-hide="false">
-                  <ion-item
-                    button
-                    detail="false"
-                    color=${current ? 'mainDark' : 'main'}
-                    lines="full"
-                    aria-current=${current ? 'page' : nothing}
-                    @click=${() => void navigate(route.path, 'root')}
-                  >
-                    <ion-icon slot="start" name=${route.menu.icon} aria-hidden="true"></ion-icon>
-                    <ion-label lang=${titleLang}>${title}</ion-label>
-                  </ion-item>
-                </ion-menu-toggle>
-              `;
-            })}
-          </ion-list>
-        </ion-content>
-      </ion-menu>
     `;
   }
 }

@@ -1,5 +1,5 @@
 import type { RouterDirection } from '@ionic/core/components';
-import { ignoreFailure } from './shared/ignore-failure';
+import { ignoreFailure } from './platform/ignore-failure';
 
 /** A move of the page stack, run in turn. */
 export interface NavigationStep {

@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit';
-import { ignoreFailure } from './shared/ignore-failure';
+import { ignoreFailure } from './platform/ignore-failure';
 import type { InBothLanguages } from './Helpers/languages';
 import { menuEntries } from './Helpers/texts';
 

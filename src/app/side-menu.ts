@@ -1,3 +1,4 @@
+import { html, nothing, type TemplateResult } from 'lit';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
@@ -5,6 +6,10 @@ import { defineCustomElement as defineMenuToggle } from '@ionic/core/components/
 import { defineCustomElement as defineSplitPane } from '@ionic/core/components/ion-split-pane.js';
 import { addIcons } from 'ionicons';
 import { book, close, informationCircleOutline } from 'ionicons/icons';
+import { langAttribute, type LanguageCode } from './Helpers/languages';
+import { names } from './Helpers/texts';
+import { navigate } from './navigation';
+import { routes } from './routes';
 // The menu's labels and icons are the elements of the screens' headers.
 import './shared/page-header-elements';
 
@@ -13,3 +18,53 @@ for (const define of [defineSplitPane, defineMenu, defineMenuToggle, defineList,
   define();
 }
 addIcons({ book, 'md-close': close, 'information-circle-outline': informationCircleOutline });
+
+/**
+ * The side menu: an entry for each route that has one, in the current language, the screen on
+ * show marked; an entry replaces the page stack with its screen. Its heading is the design's
+ * "Menu" in both languages.
+ */
+export function sideMenu(lang: LanguageCode, screenOnShow: string | undefined): TemplateResult {
+  return html`
+    <ion-menu content-id="main-content" type="overlay" aria-label=${names.menu[lang]}>
+      <ion-header class="ion-no-border">
+        <ion-toolbar color="main" mode="ios">
+          <ion-title lang="en">Menu</ion-title>
+          <ion-buttons slot="end">
+            <ion-menu-toggle>
+              <ion-button aria-label=${names.closeMenu[lang]}>
+                <ion-icon slot="icon-only" name="md-close" aria-hidden="true"></ion-icon>
+              </ion-button>
+            </ion-menu-toggle>
+          </ion-buttons>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content color="mainLight">
+        <ion-list lines="full" class="app-menu-list">
+          ${routes.map((route) => {
+            if (!route.menu) return nothing;
+            const current = route.component === screenOnShow;
+            const title = route.menu.title[lang];
+            // "About" stays English in both languages.
+            const titleLang = title === route.menu.title.En ? 'en' : langAttribute(lang);
+            return html`
+              <ion-menu-toggle auto-hide="false">
+                <ion-item
+                  button
+                  detail="false"
+                  color=${current ? 'mainDark' : 'main'}
+                  lines="full"
+                  aria-current=${current ? 'page' : nothing}
+                  @click=${() => void navigate(route.path, 'root')}
+                >
+                  <ion-icon slot="start" name=${route.menu.icon} aria-hidden="true"></ion-icon>
+                  <ion-label lang=${titleLang}>${title}</ion-label>
+                </ion-item>
+              </ion-menu-toggle>
+            `;
+          })}
+        </ion-list>
+      </ion-content>
+    </ion-menu>
+  `;
+}

@@ -1,5 +1,5 @@
 import type { Controller } from './Helpers/controller';
-import { ignoreFailure } from './shared/ignore-failure';
+import { ignoreFailure } from './platform/ignore-failure';
 import type { PlatformServices, Timers } from './platform/types';
 
 export const coverDelay = 1000;

@@ -1,6 +1,6 @@
 import type { Controller } from '../app/Helpers/controller';
 import type { ThemeChoice } from '../app/Helpers/preferences';
-import { ignoreFailure } from '../app/shared/ignore-failure';
+import { ignoreFailure } from '../app/platform/ignore-failure';
 import type { StatusBar } from '../app/platform/types';
 
 /** What the look needs of the page: the system's setting, the dark class, the bars' colour. */

@@ -1,5 +1,5 @@
-// Where the catalogue's files lie and what they are called, and the prefix of the stored
-// settings' keys: for the app, the content scripts, the benchmark and the tests alike.
+// Where the catalogue's files lie and what they are called: for the app, the content scripts,
+// the benchmark and the tests alike.
 // Plain JavaScript, so the Node scripts import it as it is.
 
 /** The packaged content folder, at the site root (the app) and the project's root (scripts). */
@@ -33,9 +33,3 @@ export const textPath = (title, lang) =>
 /** An item's recording path from the site root. @param {string} title */
 export const recordingPath = (title) =>
   `${contentFolder}/${audioFolder}/${recordingFileName(title)}`;
-
-/**
- * The prefix of every stored setting's key in a browser's local storage: the one the shells'
- * preferences plugin uses there, so values stored by either are found by the other.
- */
-export const storeKeyPrefix = 'CapacitorStorage.';

@@ -238,9 +238,9 @@ describe('waiting for a recording to sound', () => {
   });
 
   it.each([
-    ['a newer start', (app: Controller) => app.playAudio(3)],
-    ['a pause', (app: Controller) => app.pauseAudio()],
-    ['a newer wait', (app: Controller) => void app.whenSounding(300)],
+    ['a newer start', (app: Controller): void => app.playAudio(3)],
+    ['a pause', (app: Controller): void => app.pauseAudio()],
+    ['a newer wait', (app: Controller): void => void app.whenSounding(300)],
   ] as const)('is called off by %s', async (_, cancel) => {
     const { app, clock, result } = await waiting();
     cancel(app);

@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../platform/types';
-import { ignoreFailure } from '../shared/ignore-failure';
+import { ignoreFailure } from '../platform/ignore-failure';
 import type { Change } from './changes';
 import { fontLevels } from './font-size';
 import { isLanguageCode, type LanguageCode } from './languages';

@@ -5,8 +5,6 @@ import type { SleepChoice } from './texts';
 
 export type { SleepChoice };
 
-export const sleepChoices: readonly SleepChoice[] = ['off', 15, 30, 45, 60, 'endOfItem'];
-
 /** How long the sound takes to fade out when the time is up. */
 export const fadeMs = 5000;
 const fadeSteps = 20;

@@ -92,6 +92,9 @@ export function repeatChoiceLabel(choice: RepeatChoice, lang: LanguageCode): str
 /** The sleep timer's choices: off, a number of minutes, or the end of the item playing. */
 export type SleepChoice = 'off' | 15 | 30 | 45 | 60 | 'endOfItem';
 
+/** The sleep timer's choices, in the order its sheet offers them. */
+export const sleepChoices: readonly SleepChoice[] = ['off', 15, 30, 45, 60, 'endOfItem'];
+
 export const sleepHeading = names.sleepTimer;
 
 export function sleepChoiceLabel(choice: SleepChoice, lang: LanguageCode): string {

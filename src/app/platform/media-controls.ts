@@ -1,5 +1,5 @@
 import type { MediaSessionPlugin } from '@capgo/capacitor-media-session';
-import { ignoreFailure } from '../shared/ignore-failure';
+import { ignoreFailure } from './ignore-failure';
 import type { SystemMediaControls } from './types';
 
 /**

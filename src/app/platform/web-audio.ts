@@ -1,4 +1,4 @@
-import { ignoreFailure } from '../shared/ignore-failure';
+import { ignoreFailure } from './ignore-failure';
 import { encodePath } from './encode-path';
 import { MediaStatus, type AudioPlayer, type MediaObject } from './types';
 

@@ -1,10 +1,10 @@
 import { isPlatform, type BackButtonEvent } from '@ionic/core/components';
-import { storeKeyPrefix } from '../Helpers/catalogue-files';
+import { storeKeyPrefix } from './store-key-prefix';
 import { encodePath } from './encode-path';
 import { JsonStore, type TextStore } from './json-store';
 import { WebAudioPlayer } from './web-audio';
 import { WebMediaControls } from './media-controls';
-import { ignoreFailure } from '../shared/ignore-failure';
+import { ignoreFailure } from './ignore-failure';
 import type {
   AppExit,
   BackKey,

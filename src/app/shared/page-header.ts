@@ -123,27 +123,3 @@ const backInTurn = {
     void navigateBack();
   },
 };
-
-/** Opens a setting popover, anchored at the tapped button. */
-export async function openSettingPopover(
-  component: 'audiospeed-popover' | 'fontsize-popover',
-  event: Event,
-  lang: LanguageCode,
-): Promise<void> {
-  const { popoverController } =
-    await import('../Components/setting-popover/setting-popover-elements');
-  const popover = await popoverController.create({
-    component,
-    event,
-    cssClass: 'popover-pop-in',
-    mode: 'ios',
-    // The toolkit marks the popover modal; the role and name make it a dialog that says so.
-    htmlAttributes: {
-      role: 'dialog',
-      'aria-label': (component === 'audiospeed-popover' ? names.playbackSpeed : names.fontSize)[
-        lang
-      ],
-    },
-  });
-  await popover.present();
-}

@@ -2,6 +2,7 @@ import type { Controller } from '../../Helpers/controller';
 import { langAttribute, type InBothLanguages } from '../../Helpers/languages';
 import { names } from '../../Helpers/texts';
 import { screenOnShow } from '../../navigation';
+import { toastController } from './toast';
 
 export interface NoticeOptions {
   /** How long it shows; until closed when it has a button. */
@@ -11,15 +12,13 @@ export interface NoticeOptions {
 
 /**
  * A short notice in the current language, above the player bar of the screen on show and over
- * the content only, so it hides neither the player nor the menu beside the content. Its code is
- * fetched the first time one shows.
+ * the content only, so it hides neither the player nor the menu beside the content.
  */
 export async function showNotice(
   app: Controller,
   message: InBothLanguages,
   options: NoticeOptions = {},
 ): Promise<void> {
-  const { toastController } = await import('./toast');
   const screen = screenOnShow();
   const content = document.querySelector('ion-nav')?.getBoundingClientRect();
   const { button } = options;

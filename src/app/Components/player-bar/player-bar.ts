@@ -6,8 +6,7 @@ import type { Controller } from '../../Helpers/controller';
 import { langAttribute } from '../../Helpers/languages';
 import { messages, names } from '../../Helpers/texts';
 import './player-progress';
-import './repeat-button';
-import './sleep-timer-button';
+// Repeat and the sleep timer come to life just after the first screen: see bar-choices.
 
 defineFooter();
 addIcons({

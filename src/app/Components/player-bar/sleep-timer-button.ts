@@ -8,8 +8,13 @@ import { barChoiceButton } from './bar-choice-button';
 import { appServices } from '../../Helpers/app-controller';
 import type { Change } from '../../Helpers/changes';
 import { langAttribute, type LanguageCode } from '../../Helpers/languages';
-import { sleepChoices } from '../../Helpers/sleep-timer';
-import { minutesLeft, names, sleepChoiceLabel, sleepHeading } from '../../Helpers/texts';
+import {
+  minutesLeft,
+  names,
+  sleepChoiceLabel,
+  sleepChoices,
+  sleepHeading,
+} from '../../Helpers/texts';
 import { clockTime } from './position-ticker';
 
 addIcons({ 'moon-outline': moonOutline });
@@ -20,16 +25,23 @@ export function timeLeft(ms: number, lang: LanguageCode): string {
   return minutesLeft(Math.ceil(ms / 60_000), lang);
 }
 
-/** The player bar's sleep-timer button, with the time left beside it while the timer runs. */
+/**
+ * The player bar's sleep-timer button, with the time left beside it while the timer runs. Until
+ * the timer is made, just after the first screen, it shows the timer off.
+ */
 @customElement('sleep-timer-button')
 export class SleepTimerButton extends AppElement {
-  readonly #timer = appServices().sleepTimer;
+  get #timer() {
+    return appServices().sleepTimer;
+  }
 
   protected override get drawnChanges(): readonly Change[] {
     return [...stateChanges, 'sleepTimer'];
   }
 
   async #choose(): Promise<void> {
+    const timer = this.#timer;
+    if (!timer) return;
     const { chooseFrom } = await import('./choice-sheet');
     const lang = this.app.lang;
     await chooseFrom(
@@ -37,16 +49,16 @@ export class SleepTimerButton extends AppElement {
       lang,
       sleepChoices.map((choice) => ({
         label: sleepChoiceLabel(choice, lang),
-        current: choice === this.#timer.choice,
-        choose: () => this.#timer.choose(choice),
+        current: choice === timer.choice,
+        choose: () => timer.choose(choice),
       })),
     );
   }
 
   protected override render() {
     const lang = this.app.lang;
-    const left = this.#timer.remaining();
-    const choice = this.#timer.choice;
+    const left = this.#timer?.remaining();
+    const choice = this.#timer?.choice ?? 'off';
     return html`
       ${
         left !== undefined || choice === 'endOfItem'

@@ -2,7 +2,7 @@ import { html, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { addIcons } from 'ionicons';
 import { musicalNotes } from 'ionicons/icons';
-import { PlayerScreen } from '../../shared/player-screen';
+import { PlayerScreen } from '../../Components/player-bar/player-screen';
 import { titleToolbar } from '../../shared/page-header';
 import type { Change } from '../../Helpers/changes';
 import { langAttribute, type LanguageCode } from '../../Helpers/languages';

@@ -2,9 +2,8 @@ import { html, nothing, svg, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import type { virtualize as Virtualize } from '@lit-labs/virtualizer/virtualize.js';
 import type { SearchbarCustomEvent } from '@ionic/core/components';
-import { PlayerScreen } from '../../shared/player-screen';
+import { PlayerScreen } from '../../Components/player-bar/player-screen';
 import { titleToolbar } from '../../shared/page-header';
-import { ignoreFailure } from '../../shared/ignore-failure';
 import { langAttribute, type LanguageCode } from '../../Helpers/languages';
 import { appName, messages, names, rowPlayName } from '../../Helpers/texts';
 import { filterTitles, type TitleRow } from '../../Helpers/titles';
@@ -118,11 +117,13 @@ export class HomePage extends PlayerScreen {
       this.#virtualized = true;
       return virtualize({ items: rows, renderItem: row });
     }
-    ignoreFailure(
-      import('@lit-labs/virtualizer/virtualize.js').then((module) => {
+    // A failed fetch is tried again at the next redraw; the first rows show meanwhile.
+    import('@lit-labs/virtualizer/virtualize.js').then(
+      (module) => {
         virtualize = module.virtualize;
         this.requestUpdate();
-      }),
+      },
+      () => undefined,
     );
     return rows.slice(0, longList).map(row);
   }

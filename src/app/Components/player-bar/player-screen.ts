@@ -1,6 +1,6 @@
-import { AppElement } from './app-element';
-import { footerPlay } from '../Helpers/footer-play';
-import { openSettingPopover } from './page-header';
+import { AppElement } from '../../shared/app-element';
+import { footerPlay } from '../../Helpers/footer-play';
+import { openSettingPopover } from '../setting-popover/open-setting-popover';
 
 /**
  * A screen with the setting buttons in its header and the player bar as its footer: Home and

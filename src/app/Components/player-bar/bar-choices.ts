@@ -1,0 +1,4 @@
+// The player bar's repeat and sleep-timer buttons. They come to life just after the first
+// screen has drawn its rows, still under the start-up cover, so the rows don't wait for them.
+import './repeat-button';
+import './sleep-timer-button';
