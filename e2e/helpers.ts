@@ -27,8 +27,9 @@ export const test = base.extend<{ missingFilesExpected: boolean }>({
       const played = new Set<HTMLMediaElement>();
       Object.assign(window, { audioElements: played });
       const play = HTMLMediaElement.prototype.play;
-      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement & { recording?: string }) {
         played.add(this);
+        if (!this.src.startsWith('blob:')) this.recording = this.src;
         return play.call(this);
       };
     });
@@ -92,19 +93,25 @@ export async function openApp(page: Page, hash = '') {
   await expect(page.locator('#cover')).toHaveCount(0);
 }
 
-/** The state of the audio element that played last. */
+/**
+ * The state of the audio element that played last, as its recording: in the silence that fills
+ * the pause after an end, the recording that ended, ended.
+ */
 export async function audioState(page: Page) {
   return page.evaluate(() => {
     const elements = [
       ...(window as unknown as { audioElements: Set<HTMLMediaElement> }).audioElements,
     ];
-    const audio = elements.at(-1);
+    const audio = elements.at(-1) as (HTMLMediaElement & { recording?: string }) | undefined;
+    const silence = audio?.src.startsWith('blob:') ?? false;
+    const src = silence ? audio?.recording : audio?.src;
     return {
       count: elements.length,
-      src: audio ? decodeURIComponent(new URL(audio.src).pathname) : '',
-      playing: audio ? !audio.paused && audio.currentTime > 0 : false,
-      ended: audio?.ended ?? false,
-      rate: audio?.playbackRate,
+      src: src ? decodeURIComponent(new URL(src).pathname) : '',
+      playing: audio && !silence ? !audio.paused && audio.currentTime > 0 : false,
+      ended: silence || (audio?.ended ?? false),
+      rate: silence ? undefined : audio?.playbackRate,
+      silence,
     };
   });
 }

@@ -86,6 +86,25 @@ test.describe('the player bar', () => {
   });
 });
 
+/**
+ * Keeps, in the page, when the audio element ended and started to sound, and its source then;
+ * the app may already have put the silence after an end in place as the test hears of it.
+ */
+function watchRecordings() {
+  const log: [string, string, number][] = [];
+  Object.assign(window, { recordings: log });
+  const watched = new WeakSet<HTMLMediaElement>();
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    if (!watched.has(this)) {
+      watched.add(this);
+      for (const type of ['ended', 'playing'])
+        this.addEventListener(type, () => log.push([type, this.src, performance.now()]));
+    }
+    return play.call(this);
+  };
+}
+
 test.describe('the end of a recording', () => {
   test('keeps the pause symbol for 2000 ms, then the next item starts', async ({ page }) => {
     await useFixtureCatalogue(page);
@@ -99,6 +118,35 @@ test.describe('the end of a recording', () => {
     await expect(barTitle(page)).toHaveText('Om Shanti', { timeout: 4000 });
     await expect.poll(() => nowSounding(page)).toMatchObject({ file: 'Om Shanti.mp3' });
   });
+
+  for (const timers of ['running', 'held back to once a minute, as on a locked phone'] as const)
+    test(`moves on 2000 ms after the end, with the page's timers ${timers}`, async ({ page }) => {
+      await useFixtureCatalogue(page);
+      await page.addInitScript(watchRecordings);
+      await openApp(page);
+      await playerBar(page).getByRole('button', { name: 'Play' }).click();
+      await expect.poll(() => audioState(page).then((state) => state.playing)).toBe(true);
+      if (timers !== 'running')
+        await page.evaluate(() => {
+          const setTimeout = window.setTimeout;
+          window.setTimeout = ((callback: () => void, ms = 0) =>
+            setTimeout(callback, Math.max(ms, 60_000))) as typeof window.setTimeout;
+        });
+      const gap = () =>
+        page.evaluate(() => {
+          const log = (window as unknown as { recordings: [string, string, number][] }).recordings;
+          const end = log.find(([event]) => event === 'ended');
+          const next = log.find(
+            ([event, src]) => event === 'playing' && src.endsWith('/Om%20Shanti.mp3'),
+          );
+          return end && next ? Math.round(next[2] - end[2]) : undefined;
+        });
+      await expect.poll(gap, { timeout: 6000 }).toBeDefined();
+      // With timers held back, the silence's own end moves on, a little late as media events come.
+      const [least, most] = timers === 'running' ? [1950, 2050] : [1950, 2300];
+      expect(await gap()).toBeGreaterThanOrEqual(least);
+      expect(await gap()).toBeLessThanOrEqual(most);
+    });
 
   test('stays paused when paused during the 2000 ms after the end', async ({ page }) => {
     await useFixtureCatalogue(page);

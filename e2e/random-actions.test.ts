@@ -133,12 +133,16 @@ function watchPlayer() {
   document.addEventListener('backbutton', tapped, true);
   const play = HTMLMediaElement.prototype.play;
   const watched = new WeakSet<HTMLMediaElement>();
+  // The silence that fills the pause after an end, on the same element, is neither.
+  const silence = (audio: HTMLMediaElement) => audio.src.startsWith('blob:');
   HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
     if (!watched.has(this)) {
       watched.add(this);
-      this.addEventListener('ended', () => log.ends.push(performance.now()));
+      this.addEventListener('ended', () => {
+        if (!silence(this)) log.ends.push(performance.now());
+      });
     }
-    log.starts.push(performance.now());
+    if (!silence(this)) log.starts.push(performance.now());
     return play.call(this);
   };
 }
@@ -157,7 +161,9 @@ async function playerState() {
     starts = log.starts.length;
     await afterAFrame();
   }
-  const sounding = [...audioElements].filter((audio) => !audio.paused && !audio.ended);
+  const sounding = [...audioElements].filter(
+    (audio) => !audio.paused && !audio.ended && !audio.src.startsWith('blob:'),
+  );
   const gaps = log.ends.flatMap((end) => {
     const start = log.starts.find((time) => time >= end);
     if (start === undefined || log.taps.some((time) => time >= end && time <= start)) return [];

@@ -121,6 +121,36 @@ describe('the end of a recording', () => {
     expect(audio.created).toHaveLength(2);
   });
 
+  it('fills the 2000 ms with silence, and moves on at its end even when timers are held back', async () => {
+    const { app, audio, clock } = await playerIn('playing 1');
+    const ended = audio.current;
+    ended.report(MediaStatus.Running);
+    ended.report(MediaStatus.Stopped);
+    expect(ended.silence?.ms).toBe(endOfRecordingPause);
+    // A locked phone runs no timers; the silence's end comes all the same.
+    ended.silence?.end();
+    expect(app.nowPlaying.value).toBe(2);
+    clock.advance(endOfRecordingPause);
+    expect(audio.created).toHaveLength(2);
+  });
+
+  it.each([
+    ['a pause', (app: Controller): void => app.pauseAudio(), 1],
+    ['Next', (app: Controller): void => app.playNext(), 2],
+  ] as const)(
+    'stops the silence after an end on %s, which leaves its end no move',
+    async (_, act, made) => {
+      const { app, audio } = await playerIn('playing 1');
+      const ended = audio.current;
+      ended.report(MediaStatus.Stopped);
+      const silence = ended.silence;
+      act(app);
+      expect(ended.silence).toBeUndefined();
+      silence?.end();
+      expect(audio.created).toHaveLength(made);
+    },
+  );
+
   it('wraps from the last item to the first', async () => {
     const { app, audio, clock } = await playerIn('playing 4');
     audio.current.report(MediaStatus.Stopped);

@@ -296,13 +296,21 @@ export class Player {
       this.#pause();
       return;
     }
-    const cancel = this.context.timers.setTimeout(() => {
+    // Whichever comes first: the end of the silence that keeps a locked phone running the app
+    // through the pause, or the timer, which moves on where silence can't play.
+    const moveNow = () => {
+      cancelTimer();
       this.#cancelMove = undefined;
-      // The ended recording is still the last word: nothing else has started since.
+      // The ended recording is still the last word: nothing else has started since. The move
+      // releases it, silence and all.
       if (this.mediaStatus === MediaStatus.Stopped) this.#move();
-    }, endOfRecordingPause);
+      else stopSilence?.();
+    };
+    const cancelTimer = this.context.timers.setTimeout(moveNow, endOfRecordingPause);
+    const stopSilence = this.musicFile?.holdSilence(endOfRecordingPause, moveNow);
     this.#cancelMove = () => {
-      cancel();
+      cancelTimer();
+      stopSilence?.();
       this.#cancelMove = undefined;
     };
   }

@@ -170,6 +170,22 @@ export class FakeMedia implements MediaObject {
   setVolume(level: number): void {
     this.volume = level;
   }
+  /** The silence after the end, while it plays: its length, and what ends it as played. */
+  silence?: { ms: number; end: () => void };
+  holdSilence(ms: number, done: () => void): () => void {
+    const silence = {
+      ms,
+      end: () => {
+        if (this.silence !== silence) return;
+        this.silence = undefined;
+        done();
+      },
+    };
+    this.silence = silence;
+    return () => {
+      if (this.silence === silence) this.silence = undefined;
+    };
+  }
 
   report(status: MediaStatus): void {
     if (this.released) return;

@@ -37,6 +37,14 @@ export interface MediaObject {
   seekTo(seconds: number): void;
   /** How loud it plays, from 0 to 1; where the platform fixes the volume (iOS), nothing changes. */
   setVolume(level: number): void;
+  /**
+   * Keeps the sound going through the pause after the recording's end: right after its end,
+   * plays silence of that length on the same output, so a phone with its screen locked keeps
+   * running the app, and calls `done` once the silence has played. Nothing is reported of it;
+   * the position stays at the end. Returns what stops it, as a pause or a start does. Where it
+   * can't play, `done` never comes, and the player's own timer moves on.
+   */
+  holdSilence(ms: number, done: () => void): () => void;
 }
 
 /** Creates media objects; at most one of them is live at a time. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MediaStatus } from './types';
-import { WebAudioPlayer } from './web-audio';
+import { silentWav, WebAudioPlayer } from './web-audio';
 
 /** The parts of an audio element the player uses, with its state set by the test. */
 class FakeAudioElement extends EventTarget {
@@ -148,5 +148,59 @@ describe('the web audio player: volume', () => {
     expect(element.volume).toBe(0);
     audio.create('assets/audio/B.mp3').play();
     expect(element.volume).toBe(1);
+  });
+});
+
+describe('the web audio player: silence after the end', () => {
+  function ended() {
+    const { audio, element } = player();
+    const media = audio.create('assets/audio/A.mp3');
+    const reported: MediaStatus[] = [];
+    media.onStatus((status) => reported.push(status));
+    media.play();
+    element.duration = 60;
+    element.currentTime = 60;
+    element.fire('playing');
+    element.fire('ended');
+    let done = 0;
+    const stop = media.holdSilence(2000, () => done++);
+    return { audio, element, media, reported, stop, done: () => done };
+  }
+
+  it('plays silence of that length on the same element, and reports none of it', () => {
+    const { element, media, reported, done } = ended();
+    expect(element.src).toMatch(/^blob:/);
+    expect(element.calls.at(-1)).toBe('play');
+    element.fire('play');
+    element.fire('playing');
+    expect([media.position(), media.duration()]).toEqual([60, 60]);
+    element.fire('ended');
+    expect(done()).toBe(1);
+    expect(reported).toEqual([Running, Stopped]);
+  });
+
+  it('stopped by a pause, gives the element its recording back at the end, and never calls done', () => {
+    const { element, media, done } = ended();
+    media.pause();
+    expect(element.src).toBe('assets/audio/A.mp3');
+    expect(element.currentTime).toBe(60);
+    element.fire('ended');
+    expect(done()).toBe(0);
+  });
+
+  it('released for the next item, leaves the element to it', () => {
+    const { audio, element, done } = ended();
+    audio.create('assets/audio/B.mp3').play();
+    expect(element.src).toBe('assets/audio/B.mp3');
+    element.fire('ended');
+    expect(done()).toBe(0);
+  });
+
+  it('is 2 s of the WAV zero line, with a header that says so', async () => {
+    const wav = new DataView(await silentWav(2000).arrayBuffer());
+    expect([wav.getUint32(24, true), wav.getUint32(40, true), wav.byteLength]).toEqual([
+      8000, 16000, 16044,
+    ]);
+    expect(wav.getUint8(44)).toBe(128);
   });
 });

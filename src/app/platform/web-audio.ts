@@ -24,6 +24,41 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 }
 
+/** Silence of a length, as a WAV file in memory: 8 kHz, 8 bits, one channel. */
+export function silentWav(ms: number): Blob {
+  const rate = 8000;
+  const samples = Math.round((rate * ms) / 1000);
+  const header = new DataView(new ArrayBuffer(44));
+  const text = (at: number, value: string) =>
+    [...value].forEach((char, i) => header.setUint8(at + i, char.charCodeAt(0)));
+  text(0, 'RIFF');
+  header.setUint32(4, 36 + samples, true);
+  text(8, 'WAVEfmt ');
+  header.setUint32(16, 16, true);
+  header.setUint16(20, 1, true);
+  header.setUint16(22, 1, true);
+  header.setUint32(24, rate, true);
+  header.setUint32(28, rate, true);
+  header.setUint16(32, 1, true);
+  header.setUint16(34, 8, true);
+  text(36, 'data');
+  header.setUint32(40, samples, true);
+  // In 8-bit WAV, 128 is the zero line.
+  return new Blob([header.buffer, new Uint8Array(samples).fill(128)], { type: 'audio/wav' });
+}
+
+const silences = new Map<number, string>();
+
+/** The address of silence of a length, made once per length. */
+function silence(ms: number): string {
+  let url = silences.get(ms);
+  if (!url) {
+    url = URL.createObjectURL(silentWav(ms));
+    silences.set(ms, url);
+  }
+  return url;
+}
+
 const statusOfEvent: Record<string, MediaStatus> = {
   play: MediaStatus.Starting,
   waiting: MediaStatus.Starting,
@@ -40,6 +75,8 @@ class WebMediaObject implements MediaObject {
   #attached = false;
   #released = false;
   #last = MediaStatus.None;
+  /** While silence fills the pause after the end: where the recording ended, and what stops it. */
+  #gap?: { position: number; duration: number; stop: (restore: boolean) => void };
   readonly #onEvent = (event: Event): void => this.#handle(event.type);
 
   constructor(
@@ -56,11 +93,13 @@ class WebMediaObject implements MediaObject {
   }
 
   pause(): void {
+    this.#gap?.stop(true);
     if (this.#attached && !this.#released) this.element.pause();
   }
 
   release(): void {
     if (this.#released) return;
+    this.#gap?.stop(false);
     this.#released = true;
     if (this.#attached) {
       for (const type of Object.keys(statusOfEvent)) {
@@ -82,11 +121,40 @@ class WebMediaObject implements MediaObject {
   }
 
   position(): number {
+    if (this.#gap) return this.#gap.position;
     return this.#live ? this.element.currentTime : 0;
   }
 
   duration(): number {
+    if (this.#gap) return this.#gap.duration;
     return this.#live ? this.element.duration : Number.NaN;
+  }
+
+  holdSilence(ms: number, done: () => void): () => void {
+    if (!this.#live || this.#gap) return () => undefined;
+    const element = this.element;
+    const ended = () => {
+      stop(false);
+      done();
+    };
+    const stop = (restore: boolean) => {
+      if (this.#gap?.stop !== stop) return;
+      element.removeEventListener('ended', ended);
+      this.#gap = undefined;
+      element.pause();
+      if (!restore) return;
+      // The recording again, for a seek or a Play after a pause in the gap.
+      element.src = this.url;
+      this.#applyRate();
+      element.currentTime = position;
+    };
+    const position = element.currentTime;
+    this.#gap = { position, duration: element.duration, stop };
+    element.addEventListener('ended', ended);
+    element.src = silence(ms);
+    element.playbackRate = 1;
+    void ignoreFailure(element.play());
+    return () => stop(true);
   }
 
   setVolume(level: number): void {
@@ -96,6 +164,7 @@ class WebMediaObject implements MediaObject {
 
   seekTo(seconds: number): void {
     if (!this.#live || Number.isNaN(seconds)) return;
+    this.#gap?.stop(true);
     const end = Number.isFinite(this.element.duration) ? this.element.duration : Infinity;
     this.element.currentTime = Math.min(Math.max(seconds, 0), end);
   }
@@ -123,6 +192,8 @@ class WebMediaObject implements MediaObject {
   }
 
   #handle(type: string): void {
+    // What the silence after the end does is not the recording's.
+    if (this.#gap) return;
     // The end of a recording also fires "pause"; only "ended" reports it.
     if (type === 'pause' && (this.element.ended || !this.element.paused)) return;
     this.#report(statusOfEvent[type]);
