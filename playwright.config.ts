@@ -7,6 +7,8 @@ const launchOptions = chromiumLaunchOptions();
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // The WebKit run has a runner of its own.
+  testIgnore: 'webkit/**',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,

@@ -1,5 +1,5 @@
-import { readFile } from 'node:fs/promises';
 import { test as base, expect, type Page } from '@playwright/test';
+import { fixtureAnswer, fixtureTitles, type FixtureOptions } from './fixture-files';
 import { storeKeyPrefix } from '../src/app/platform/store-key-prefix.js';
 import { names } from '../src/app/Helpers/texts';
 
@@ -38,7 +38,7 @@ export const test = base.extend<{ missingFilesExpected: boolean }>({
   },
 });
 
-export { expect };
+export { expect, fixtureTitles, type FixtureOptions };
 
 /** Puts values in the app's store before it starts, as JSON texts; a string value is raw text. */
 export async function seedStore(
@@ -116,65 +116,22 @@ export async function audioState(page: Page) {
   });
 }
 
-const fixtures = new URL('./fixtures/', import.meta.url);
-
-export interface FixtureOptions {
-  missingRecordings?: string[];
-  recording?: 'short.mp3' | 'long.mp3';
-  /** Answers of their own for some text files, by file name. */
-  texts?: Record<string, { body: string; contentType?: string; status?: number }>;
-}
-
 /**
  * Serves the small fixture catalogue in place of the shipped one, with a one-second recording
  * (or an eight-second one) for every item, so the end of a recording comes within seconds.
  */
 export async function useFixtureCatalogue(page: Page, options: FixtureOptions = {}) {
-  await page.route('**/assets/text/**', async (route) => {
-    const name = decodeURIComponent(new URL(route.request().url()).pathname.split('/').pop() ?? '');
-    const own = options.texts?.[name];
-    if (own)
-      return route.fulfill({ contentType: 'text/plain; charset=utf-8', status: 200, ...own });
-    try {
-      await route.fulfill({
-        body: await readFile(new URL(`catalogue/${name}`, fixtures)),
-        contentType: 'text/plain; charset=utf-8',
-      });
-    } catch {
-      await route.fulfill({ status: 404 });
-    }
-  });
-  await page.route('**/assets/audio/**', async (route) => {
-    const name = decodeURIComponent(new URL(route.request().url()).pathname.split('/').pop() ?? '');
-    if (options.missingRecordings?.includes(name)) return route.fulfill({ status: 404 });
-    const body = await readFile(new URL(options.recording ?? 'short.mp3', fixtures));
-    return route.fulfill(byteRange(body, route.request().headers().range));
+  await page.route(/\/assets\/(text|audio)\//, async (route) => {
+    const request = route.request();
+    const answer = await fixtureAnswer(
+      new URL(request.url()).pathname,
+      request.headers().range,
+      options,
+    );
+    if (answer) await route.fulfill(answer);
+    else await route.continue();
   });
 }
-
-/**
- * A recording's answer as a file server gives it: the bytes asked for by a range request, with
- * status 206, or the whole file, saying ranges may be asked for. Without ranges a media
- * element can't seek.
- */
-function byteRange(body: Buffer, range: string | undefined) {
-  const headers = { 'accept-ranges': 'bytes', 'content-type': 'audio/mpeg' };
-  const asked = range?.match(/^bytes=(\d*)-(\d*)$/);
-  if (!asked) return { status: 200, headers, body };
-  const start = asked[1] ? Number(asked[1]) : Math.max(body.length - Number(asked[2]), 0);
-  const end = asked[1] && asked[2] ? Math.min(Number(asked[2]), body.length - 1) : body.length - 1;
-  return {
-    status: 206,
-    headers: { ...headers, 'content-range': `bytes ${start}-${end}/${body.length}` },
-    body: body.subarray(start, end + 1),
-  };
-}
-
-/** The fixture catalogue's titles. */
-export const fixtureTitles = {
-  En: ['Om.Shanti', 'Om Shanti', 'Savar Vandana', 'Sanj Geet', 'Raat Prarthana'],
-  Guj: ['ૐ.શાંતિ', 'ૐ શાંતિ', 'સવાર વંદના', 'સાંજ\u200Cગીત', 'રાત પ્રાર્થના'],
-};
 
 /** Home's rows, by their labels. */
 export function rowLabels(page: Page) {
