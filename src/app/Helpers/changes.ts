@@ -5,7 +5,8 @@
  * - `language`, `fontSize`, `theme`, `playbackRate`, `repeat`, `intro`: that preference;
  * - `nowPlaying`: the now-playing value was set;
  * - `player`: the recording's status, a pause, a seek, the repeat count or the stop at the end;
- * - `sleepTimer`: the sleep timer's choice or the time it has left.
+ * - `sleepTimer`: the sleep timer's choice or the time it has left;
+ * - `places`: the place to pick up from, kept or dropped.
  */
 export type Change =
   | 'titles'
@@ -18,7 +19,8 @@ export type Change =
   | 'intro'
   | 'nowPlaying'
   | 'player'
-  | 'sleepTimer';
+  | 'sleepTimer'
+  | 'places';
 
 export type ChangeListener = (change: Change) => void;
 

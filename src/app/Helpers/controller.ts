@@ -4,6 +4,7 @@ import { ChangeChannel, type Change, type ChangeListener } from './changes';
 import { emFactor } from './font-size';
 import type { LanguageCode } from './languages';
 import type { NowPlaying } from './now-playing';
+import { keepEveryMs, Places, rewindFor } from './places';
 import { Player } from './player';
 import {
   Preferences,
@@ -29,6 +30,9 @@ export class Controller {
   readonly #catalogue: Catalogue;
   readonly #preferences: Preferences;
   readonly #player: Player;
+  readonly #places: Places;
+  readonly #timers: CoreServices['timers'];
+  #cancelKeeping?: () => void;
 
   constructor(services: CoreServices, changes = new ChangeChannel()) {
     this.#changes = changes;
@@ -43,7 +47,13 @@ export class Controller {
       recordingOf: (index) => this.#catalogue.recordingOf(index),
       rate: () => this.#preferences.values.playbackRate,
       repeat: () => this.#preferences.values.repeat,
+      heardToEnd: (index) => this.#places.drop(this.items_en?.[index] ?? ''),
     });
+    this.#timers = services.timers;
+    this.#places = new Places(services.storage, services.timers, tell);
+    // Where listening stopped is kept at a pause, every 15 s while playing, and as the page goes.
+    changes.listen((change) => change === 'nowPlaying' && this.#keepWhilePlaying());
+    services.lifecycle.onLeave(() => this.#keepPlace());
     this.#preferences = new Preferences(services.storage, tell, (key) => {
       // An item already playing takes the restored rate.
       if (key === 'playbackRate') this.#player.setRate(this.playbackRate);
@@ -203,6 +213,7 @@ export class Controller {
 
   pauseAudio(): void {
     this.#player.pause();
+    this.#keepPlace();
   }
 
   /** Moves on at once, and ends a repeat count. */
@@ -258,6 +269,58 @@ export class Controller {
     const index = this.#player.item;
     if (index !== -1) return this.titles()?.[index] ?? '';
     return appName[this.lang];
+  }
+
+  // Picking up where one left off
+
+  /**
+   * The latest place where listening stopped, for an item of the catalogue: its index, its
+   * title in the current language and the seconds into it; undefined when there is none.
+   */
+  get resumePlace(): { index: number; title: string; position: number } | undefined {
+    const place = this.#places.latest;
+    const index = place ? (this.items_en?.indexOf(place.title) ?? -1) : -1;
+    if (!place || index === -1) return undefined;
+    return { index, title: this.titles()?.[index] ?? place.title, position: place.position };
+  }
+
+  /**
+   * Plays the latest place's item from where it stopped, a little before by the time away
+   * (3 s after a minute, 10 s after an hour, 20 s after a day); returns its index, -1 for none.
+   */
+  continueListening(): number {
+    const resume = this.resumePlace;
+    const place = this.#places.latest;
+    if (!resume || !place) return -1;
+    const from = place.position - rewindFor(this.#timers.wallClock() - place.keptAt);
+    this.#player.play(resume.index);
+    this.#player.seekTo(Math.max(0, from));
+    return resume.index;
+  }
+
+  /** Forgets the latest place. */
+  dismissPlace(): void {
+    const place = this.#places.latest;
+    if (place) this.#places.drop(place.title);
+  }
+
+  /** Keeps where the item playing or paused has got to. */
+  #keepPlace(): void {
+    const item = this.#player.item;
+    const title = this.items_en?.[item];
+    if (item === -1 || !title || !this.#player.musicFile) return;
+    const known = this.#player.position();
+    this.#places.keep(title, known?.position ?? this.#player.musicFile.position(), known?.duration);
+  }
+
+  #keepWhilePlaying(): void {
+    this.#cancelKeeping?.();
+    this.#cancelKeeping = undefined;
+    if (!this.#player.isPlaying) return;
+    this.#cancelKeeping = this.#timers.setTimeout(() => {
+      this.#keepPlace();
+      this.#keepWhilePlaying();
+    }, keepEveryMs);
   }
 
   #set<K extends keyof PreferenceValues>(key: K, value: PreferenceValues[K]): void {

@@ -53,6 +53,8 @@ export interface PlayerContext {
   /** The rate an item starts at. */
   rate(): number;
   repeat(): RepeatChoice;
+  /** An item's recording sounded and played to its end. */
+  heardToEnd(index: number): void;
 }
 
 /**
@@ -283,6 +285,7 @@ export class Player {
     this.#cancelSoundingWait?.();
     this.#cancelMove?.();
     if (!this.#sounded) this.#unplayedInARow++;
+    else this.context.heardToEnd(this.item);
     const facts = this.#endFacts();
     if (moveAtEnd(facts) === 'stop') {
       this.recordingsUnplayable = true;

@@ -5,6 +5,7 @@ import {
   FakeAudioPlayer,
   FakeClock,
   FakeFiles,
+  FakeLifecycle,
   FakePlatformQuery,
   FakeStore,
   settle,
@@ -41,11 +42,19 @@ export function newController(options: FakeControllerOptions = {}) {
   const clock = new FakeClock();
   const files = options.files ?? new FakeFiles(catalogue(options.titles ?? fiveItems));
   const changes = new ChangeChannel();
+  const lifecycle = new FakeLifecycle();
   const app = new Controller(
-    { storage, files, audio, platform: new FakePlatformQuery(options.platform), timers: clock },
+    {
+      storage,
+      files,
+      audio,
+      platform: new FakePlatformQuery(options.platform),
+      timers: clock,
+      lifecycle,
+    },
     changes,
   );
-  return { app, storage, audio, clock, files, changes };
+  return { app, storage, audio, clock, files, changes, lifecycle };
 }
 
 /** A Controller over fakes, with its catalogue and restore already landed. */

@@ -61,8 +61,12 @@ export const names = {
   menu: { En: 'Menu', Guj: 'મેનુ' },
   closeMenu: { En: 'Close menu', Guj: 'મેનુ બંધ કરો' },
   search: { En: 'Search', Guj: 'શોધો' },
+  dismissPlace: { En: 'Forget this place', Guj: 'આ સ્થાન ભૂલી જાઓ' },
   close: { En: 'Close', Guj: 'બંધ કરો' },
 } satisfies Record<string, InBothLanguages>;
+
+/** Home's row that picks up where listening stopped. */
+export const continueLabel: InBothLanguages = { En: 'Continue', Guj: 'ચાલુ રાખો' };
 
 /** A row's play button, named with its item's title. */
 export function rowPlayName(playing: boolean, title: string, lang: LanguageCode): string {

@@ -7,7 +7,7 @@ import { MediaSession } from '@capgo/capacitor-media-session';
 import { JsonStore } from './json-store';
 import { PluginMediaControls } from './media-controls';
 import type { PlatformServices } from './types';
-import { toolkitBackKey, webPlatform } from './web';
+import { documentLifecycle, toolkitBackKey, webPlatform } from './web';
 
 /**
  * The native shells: the web services where the shell's web view behaves as a browser, and
@@ -38,6 +38,17 @@ export function capacitorPlatform(): PlatformServices {
       },
     },
     exit: { exit: () => void App.exitApp() },
+    // The shell's own word that the app goes to the background, besides the web view's.
+    lifecycle: {
+      onLeave(listener) {
+        const offPage = documentLifecycle.onLeave(listener);
+        const paused = App.addListener('pause', listener);
+        return () => {
+          offPage();
+          void paused.then((handle) => handle.remove());
+        };
+      },
+    },
     // On Android the plugin's own session, whose foreground service keeps the sound going with
     // the screen off; elsewhere it hands over to the web view's.
     mediaControls: new PluginMediaControls(MediaSession),

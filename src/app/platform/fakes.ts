@@ -6,6 +6,7 @@ import {
   type MediaControlDetails,
   type MediaObject,
   type PackagedFiles,
+  type PageLifecycle,
   type PlatformName,
   type PlatformQuery,
   type PlatformServices,
@@ -39,6 +40,11 @@ export class FakeClock implements Timers {
 
   time(): number {
     return this.now;
+  }
+
+  /** The wall clock: a fixed day, moved on as the clock is. */
+  wallClock(): number {
+    return Date.UTC(2026, 11, 24, 7) + this.now;
   }
 
   get idleWorkWaiting(): boolean {
@@ -219,6 +225,18 @@ export class FakePlatformQuery implements PlatformQuery {
   }
 }
 
+/** A page whose leaving the test says. */
+export class FakeLifecycle implements PageLifecycle {
+  readonly #listeners = new Set<() => void>();
+  onLeave(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+  leave(): void {
+    for (const listener of this.#listeners) listener();
+  }
+}
+
 /** System media controls that keep what they were told, and press their actions for the test. */
 export class FakeMediaControls implements SystemMediaControls {
   metadata?: Parameters<SystemMediaControls['setMetadata']>[0];
@@ -260,6 +278,7 @@ export function fakePlatform(
     audio: new FakeAudioPlayer(),
     platform: new FakePlatformQuery(),
     timers: new FakeClock(),
+    lifecycle: new FakeLifecycle(),
     statusBar: {
       styleLight: (colour) => {
         log.push(`status bar light on ${colour}`);

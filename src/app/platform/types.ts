@@ -69,6 +69,14 @@ export interface Timers {
   whenIdle(work: () => void): void;
   /** Milliseconds on a clock that only moves forward, to measure time left. */
   time(): number;
+  /** The wall clock, in milliseconds since 1970, for times kept across runs. */
+  wallClock(): number;
+}
+
+/** Word that the app is leaving the screen: hidden, sent to the background, or closed. */
+export interface PageLifecycle {
+  /** Calls the listener each time; returns what stops it. */
+  onLeave(listener: () => void): () => void;
 }
 
 export interface StatusBar {
@@ -152,6 +160,7 @@ export interface CoreServices {
   audio: AudioPlayer;
   platform: PlatformQuery;
   timers: Timers;
+  lifecycle: PageLifecycle;
 }
 
 /**

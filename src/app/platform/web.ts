@@ -9,6 +9,7 @@ import type {
   AppExit,
   BackKey,
   PackagedFiles,
+  PageLifecycle,
   PlatformQuery,
   PlatformServices,
   SplashScreen,
@@ -71,6 +72,7 @@ export const windowTimers: Timers = {
     return () => window.clearTimeout(id);
   },
   time: () => performance.now(),
+  wallClock: () => Date.now(),
   whenIdle(work) {
     // Safari has no idle callbacks.
     if (typeof window.requestIdleCallback === 'function')
@@ -94,6 +96,21 @@ export const toolkitBackKey: BackKey = {
 
 export const windowExit: AppExit = { exit: () => window.close() };
 
+/** The page hidden (the screen off, another app in front) or being closed. */
+export const documentLifecycle: PageLifecycle = {
+  onLeave(listener) {
+    const hidden = () => {
+      if (document.visibilityState === 'hidden') listener();
+    };
+    document.addEventListener('visibilitychange', hidden);
+    window.addEventListener('pagehide', listener);
+    return () => {
+      document.removeEventListener('visibilitychange', hidden);
+      window.removeEventListener('pagehide', listener);
+    };
+  },
+};
+
 export function webPlatform(): PlatformServices {
   return {
     storage: new JsonStore(new LocalTextStore()),
@@ -101,6 +118,7 @@ export function webPlatform(): PlatformServices {
     audio: new WebAudioPlayer(),
     platform: new WebPlatformQuery(),
     timers: windowTimers,
+    lifecycle: documentLifecycle,
     statusBar: noStatusBar,
     splashScreen: noSplashScreen,
     backKey: toolkitBackKey,

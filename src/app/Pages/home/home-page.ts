@@ -5,7 +5,10 @@ import type { SearchbarCustomEvent } from '@ionic/core/components';
 import { PlayerScreen } from '../../Components/player-bar/player-screen';
 import { titleToolbar } from '../../shared/page-header';
 import { langAttribute, type LanguageCode } from '../../Helpers/languages';
-import { appName, messages, names, rowPlayName } from '../../Helpers/texts';
+import type { Change } from '../../Helpers/changes';
+import { appName, continueLabel, messages, names, rowPlayName } from '../../Helpers/texts';
+import { clockTime } from '../../Components/player-bar/position-ticker';
+import { stateChanges } from '../../shared/controller-binding';
 import { filterTitles, type TitleRow } from '../../Helpers/titles';
 import { openReader } from '../../navigation';
 import { playerBar } from '../../Components/player-bar/player-bar';
@@ -13,6 +16,7 @@ import './home-page.css';
 
 // Drawn inline: a list of thousands of rows stays light without a component per symbol.
 const playSymbol = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M8 5.5v13l11-6.5z" /></svg>`;
+const forgetSymbol = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M6.4 5 5 6.4 10.6 12 5 17.6 6.4 19l5.6-5.6 5.6 5.6 1.4-1.4-5.6-5.6L19 6.4 17.6 5 12 10.6z" /></svg>`;
 const pauseSymbol = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M6.5 5h4v14h-4zM13.5 5h4v14h-4z" /></svg>`;
 
 /**
@@ -37,6 +41,10 @@ let virtualize: typeof Virtualize | undefined;
 export class HomePage extends PlayerScreen {
   @state() searchTerm = '';
   #virtualized = false;
+
+  protected override get drawnChanges(): readonly Change[] {
+    return [...stateChanges, 'places'];
+  }
 
   /** The rows of the current language's list that the search lets through. */
   get rows(): TitleRow[] {
@@ -66,6 +74,42 @@ export class HomePage extends PlayerScreen {
     }
     this.app.playAudio(row.index);
     void openReader(row.index, this, this.app.whenSounding(readerDelayAtMost));
+  }
+
+  /** Plays the item where listening last stopped, and opens the Reader as a row's play does. */
+  onContinueButtonClick(): void {
+    const index = this.app.continueListening();
+    if (index !== -1) void openReader(index, this, this.app.whenSounding(readerDelayAtMost));
+  }
+
+  onForgetPlaceButtonClick(): void {
+    this.app.dismissPlace();
+  }
+
+  /** Where listening stopped, above the list, while nothing plays and no search is typed. */
+  #continueRow() {
+    const place = this.app.resumePlace;
+    if (!place || this.isPlaying || this.searchTerm.trim() !== '') return nothing;
+    const lang = this.app.lang;
+    return html`<div class="home-continue">
+      <button class="home-continue-play" @click=${() => this.onContinueButtonClick()}>
+        ${playSymbol}
+        <span class="home-continue-text">
+          <span class="home-continue-label" lang=${langAttribute(lang)}
+            >${continueLabel[lang]}</span
+          >
+          <span class="home-continue-title" lang=${langAttribute(lang)}>${place.title}</span>
+          <span class="home-continue-where">${clockTime(place.position)}</span>
+        </span>
+      </button>
+      <button
+        class="home-continue-forget"
+        aria-label=${names.dismissPlace[lang]}
+        @click=${() => this.onForgetPlaceButtonClick()}
+      >
+        ${forgetSymbol}
+      </button>
+    </div>`;
   }
 
   protected startItem(): number {
@@ -151,7 +195,7 @@ export class HomePage extends PlayerScreen {
         </ion-toolbar>
       </ion-header>
       <ion-content>
-        ${this.#emptyState(rows)}
+        ${this.#continueRow()} ${this.#emptyState(rows)}
         <ul class="home-list">
           ${this.#rowsInPage(rows, (row) => {
             const playing = row.index === nowPlaying;

@@ -1,0 +1,113 @@
+import type { KeyValueStore, Timers } from '../platform/types';
+import { ignoreFailure } from '../platform/ignore-failure';
+import type { Change } from './changes';
+
+/** Where listening to an item stopped. */
+export interface Place {
+  /** The item's English title, its key, so a changed catalogue never resumes the wrong item. */
+  title: string;
+  /** Seconds into its recording. */
+  position: number;
+  /** When it was kept, on the wall clock. */
+  keptAt: number;
+}
+
+/** The store key of the places kept, the latest first. */
+export const placesKey = 'places';
+/** How many places are kept: the last few items heard. */
+export const placesKept = 5;
+/** How often the place is kept while something plays. */
+export const keepEveryMs = 15_000;
+/** Seconds from the end within which an item counts as heard to its end. */
+export const endMargin = 5;
+
+const minute = 60_000;
+const hour = 60 * minute;
+const day = 24 * hour;
+
+function isPlace(value: unknown): value is Place {
+  const place = value as Partial<Place> | null;
+  return (
+    typeof place === 'object' &&
+    place !== null &&
+    typeof place.title === 'string' &&
+    place.title !== '' &&
+    typeof place.position === 'number' &&
+    Number.isFinite(place.position) &&
+    place.position >= 0 &&
+    typeof place.keptAt === 'number' &&
+    Number.isFinite(place.keptAt)
+  );
+}
+
+/** The places in a stored value; a damaged value counts as absent. */
+export function placesIn(value: unknown): Place[] {
+  if (!Array.isArray(value) || !value.every(isPlace)) return [];
+  return value.slice(0, placesKept);
+}
+
+/** How many seconds a resumed place starts before where it stopped, by the time away. */
+export function rewindFor(awayMs: number): number {
+  if (awayMs >= day) return 20;
+  if (awayMs >= hour) return 10;
+  if (awayMs >= minute) return 3;
+  return 0;
+}
+
+/**
+ * The places where listening stopped, the latest first, one per item, for the last five items,
+ * kept in the store under "places" with the time each was kept. Restored when made; until then,
+ * and when the stored value is damaged, there are none. An item heard to its end, or to within
+ * its last 5 s, has no place. Every change is told as `places`; writes are not waited for.
+ */
+export class Places {
+  #places: Place[] = [];
+  /** Changed in this run before the stored ones came back: those stand. */
+  #changed = false;
+
+  constructor(
+    private readonly storage: KeyValueStore,
+    private readonly timers: Timers,
+    private readonly tell: (change: Change) => void,
+  ) {
+    this.storage.get(placesKey).then(
+      (value) => {
+        if (this.#changed) return;
+        this.#places = placesIn(value);
+        this.tell('places');
+      },
+      () => undefined,
+    );
+  }
+
+  get latest(): Place | undefined {
+    return this.#places[0];
+  }
+
+  get all(): readonly Place[] {
+    return this.#places;
+  }
+
+  /** Keeps where an item stopped; at its end (its length known), drops its place instead. */
+  keep(title: string, position: number, duration?: number): void {
+    if (duration !== undefined && position >= duration - endMargin) return this.drop(title);
+    const place = { title, position, keptAt: this.timers.wallClock() };
+    this.#set([place, ...this.#places.filter((kept) => kept.title !== title)]);
+  }
+
+  drop(title: string): void {
+    if (!this.#places.some((kept) => kept.title === title)) return;
+    this.#set(this.#places.filter((kept) => kept.title !== title));
+  }
+
+  #set(places: Place[]): void {
+    this.#changed = true;
+    this.#places = places.slice(0, placesKept);
+    try {
+      ignoreFailure(this.storage.set(placesKey, this.#places));
+    } catch {
+      // The store refused at once; the places in memory still hold for this run.
+    }
+    this.tell('places');
+  }
+}
