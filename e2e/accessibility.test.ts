@@ -47,6 +47,9 @@ for (const [lang, theme] of [
       await page.locator('home-page ion-searchbar input').fill('zzz');
       await expect(page.locator('home-page .home-message')).toBeVisible();
       expect(await seriousViolations(page), 'no match').toEqual([]);
+      await page.locator('home-page ion-searchbar input').fill('line');
+      await expect(page.locator('home-page .home-found-line').first()).toBeVisible();
+      expect(await seriousViolations(page), 'lines found').toEqual([]);
       await page.locator('home-page ion-searchbar input').fill('');
 
       await page.locator('home-page .row-title').nth(1).click();

@@ -131,13 +131,13 @@ test.describe('a search with no match', () => {
     await openApp(page);
     const search = page.getByRole('searchbox', { name: 'Search' });
     await search.fill('સાંજ');
-    await expect(page.locator('home-page [role="status"]')).toContainText('No item matches “સાંજ”.');
+    await expect(page.locator('home-page .home-message')).toContainText('No item matches “સાંજ”.');
     await page.getByRole('button', { name: 'Show the matching Gujarati titles' }).click();
     await expect(rowLabels(page)).toHaveText([fixtureTitles.Guj[3]]);
     await expect(search).toHaveValue('સાંજ');
     await search.fill('zzz');
-    await expect(page.locator('home-page [role="status"]')).toContainText('“zzz”');
-    await expect(page.locator('home-page [role="status"] ion-button')).toHaveCount(0);
+    await expect(page.locator('home-page .home-message')).toContainText('“zzz”');
+    await expect(page.locator('home-page .home-message ion-button')).toHaveCount(0);
   });
 });
 

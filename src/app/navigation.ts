@@ -92,17 +92,32 @@ export function navigate(url: string, direction: RouterDirection): Promise<void>
   });
 }
 
+let verseAsked: { index: number; verse: number } | undefined;
+
+/** The verse the Reader opening at an item is to show, asked for once. */
+export function takeVerseAsked(index: number): number | undefined {
+  const asked = verseAsked;
+  verseAsked = undefined;
+  return asked?.index === index ? asked.verse : undefined;
+}
+
 /**
  * Opens the Reader at an item, over Home, once `ready` says so and the page stack is done with
- * the moves asked for before; dropped when Home is no longer on show by then, as when a second
- * tap would otherwise push a second Reader.
+ * the moves asked for before, with a verse in view when one is given; dropped when Home is no
+ * longer on show by then, as when a second tap would otherwise push a second Reader.
  */
-export function openReader(index: number, from: Element, ready?: Promise<boolean>): Promise<void> {
+export function openReader(
+  index: number,
+  from: Element,
+  ready?: Promise<boolean>,
+  verse?: number,
+): Promise<void> {
   return queue.add({
     kind: 'open',
     ready,
     run: async (animated) => {
       if (!isOnScreenOnShow(from)) return;
+      verseAsked = verse === undefined ? undefined : { index, verse };
       const router = document.querySelector('ion-router');
       if (router) await withAnimation(animated, () => router.push(`/detail/${index}`, 'forward'));
     },

@@ -6,7 +6,8 @@
  * - `nowPlaying`: the now-playing value was set;
  * - `player`: the recording's status, a pause, a seek, the repeat count or the stop at the end;
  * - `sleepTimer`: the sleep timer's choice or the time it has left;
- * - `places`: the place to pick up from, kept or dropped.
+ * - `places`: the place to pick up from, kept or dropped;
+ * - `searchIndex`: more texts were folded for search.
  */
 export type Change =
   | 'titles'
@@ -20,7 +21,8 @@ export type Change =
   | 'nowPlaying'
   | 'player'
   | 'sleepTimer'
-  | 'places';
+  | 'places'
+  | 'searchIndex';
 
 export type ChangeListener = (change: Change) => void;
 

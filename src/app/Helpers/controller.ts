@@ -6,6 +6,7 @@ import type { LanguageCode } from './languages';
 import type { NowPlaying } from './now-playing';
 import { keepEveryMs, Places, rewindFor } from './places';
 import { Player } from './player';
+import { TextIndex, type ItemMatches } from './text-search';
 import {
   Preferences,
   type PreferenceValues,
@@ -15,6 +16,9 @@ import {
 import { appName } from './texts';
 
 export type { Change, ItemText, LanguageCode, RepeatChoice, ThemeChoice };
+
+/** Texts folded for search in one idle moment. */
+const textsFoldedPerIdle = 50;
 
 /**
  * The app's one service, handed to every screen: the catalogue, the preferences and the
@@ -33,6 +37,8 @@ export class Controller {
   readonly #places: Places;
   readonly #timers: CoreServices['timers'];
   #cancelKeeping?: () => void;
+  readonly #textIndex = new TextIndex();
+  #indexing = false;
 
   constructor(services: CoreServices, changes = new ChangeChannel()) {
     this.#changes = changes;
@@ -54,6 +60,8 @@ export class Controller {
     // Where listening stopped is kept at a pause, every 15 s while playing, and as the page goes.
     changes.listen((change) => change === 'nowPlaying' && this.#keepWhilePlaying());
     services.lifecycle.onLeave(() => this.#keepPlace());
+    // The texts are folded for search as they arrive, in the page's idle moments.
+    changes.listen((change) => change === 'text' && this.#indexTexts());
     this.#preferences = new Preferences(services.storage, tell, (key) => {
       // An item already playing takes the restored rate.
       if (key === 'playbackRate') this.#player.setRate(this.playbackRate);
@@ -269,6 +277,37 @@ export class Controller {
     const index = this.#player.item;
     if (index !== -1) return this.titles()?.[index] ?? '';
     return appName[this.lang];
+  }
+
+  // Finding a line
+
+  /**
+   * The lines of the texts that match a search of 3 letters or more, spelling folded, in the
+   * current language, at most 3 an item, items in catalogue order; only texts already folded
+   * (in idle moments, as they arrive) are searched, so a search never waits for them.
+   */
+  searchTexts(term: string): ItemMatches[] {
+    return this.#textIndex.search(term, this.lang, (index) => this.text(index));
+  }
+
+  /** Folds the texts not yet in the search index, a few dozen per idle moment. */
+  #indexTexts(): void {
+    if (this.#indexing) return;
+    this.#indexing = true;
+    this.#timers.whenIdle(() => {
+      this.#indexing = false;
+      let folded = 0;
+      for (const lang of ['En', 'Guj'] as const) {
+        (lang === 'En' ? this.tavika_en : this.tavika_guj).forEach((text, index) => {
+          if (!text || folded >= textsFoldedPerIdle || this.#textIndex.has(index, lang, text))
+            return;
+          this.#textIndex.add(index, lang, text);
+          folded++;
+        });
+      }
+      if (folded > 0) this.#changes.tell('searchIndex');
+      if (folded >= textsFoldedPerIdle) this.#indexTexts();
+    });
   }
 
   // Picking up where one left off

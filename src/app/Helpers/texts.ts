@@ -65,6 +65,18 @@ export const names = {
   close: { En: 'Close', Guj: 'બંધ કરો' },
 } satisfies Record<string, InBothLanguages>;
 
+/** The heading of Home's second list, the lines found inside the texts. */
+export const inTheTexts: InBothLanguages = { En: 'In the texts', Guj: 'લખાણમાં' };
+
+/** How many lines were found inside the texts. */
+export function linesFound(count: number, lang: LanguageCode): string {
+  if (lang === 'En') return count === 1 ? '1 line found' : `${count} lines found`;
+  return count === 1 ? '1 પંક્તિ મળી' : `${count} પંક્તિઓ મળી`;
+}
+
+/** The button under the lines found that draws more of them. */
+export const showMoreLines: InBothLanguages = { En: 'Show more lines', Guj: 'વધુ પંક્તિઓ બતાવો' };
+
 /** Home's row that picks up where listening stopped. */
 export const continueLabel: InBothLanguages = { En: 'Continue', Guj: 'ચાલુ રાખો' };
 

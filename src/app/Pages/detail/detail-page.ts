@@ -11,10 +11,16 @@ import { messages } from '../../Helpers/texts';
 import { playerBar } from '../../Components/player-bar/player-bar';
 import { ReaderSlides, type ReaderSlidesHost } from './reader-slides';
 import { verses } from './verses';
+import { appServices } from '../../Helpers/app-controller';
+import { takeVerseAsked } from '../../navigation';
+import { reducedMotion } from '../../shared/motion';
 import './reader-position';
 import './detail-page.css';
 
 addIcons({ 'musical-notes': musicalNotes });
+
+/** How long a verse found by search stays marked once the Reader has opened at it. */
+const verseMarkMs = 2000;
 
 /**
  * The Reader: one slide per item, opened at `id`. The header follows the slide on show; the
@@ -36,9 +42,30 @@ export class DetailPage extends PlayerScreen implements ReaderSlidesHost {
     return [...stateChanges, 'text'];
   }
 
+  /** The verse found by search that the Reader opened at, marked a moment. */
+  @state() private foundVerse?: number;
+  #scrollToFound = false;
+  #cancelVerseMark?: () => void;
+
   constructor() {
     super();
     this.addEventListener('ionViewWillEnter', () => this.#slides.willEnter());
+  }
+
+  /** The verse found by search is brought into view once it is drawn. */
+  protected override updated(): void {
+    if (!this.#scrollToFound) return;
+    const verse = this.querySelector<HTMLElement>(
+      `.reader-slide[data-swiper-slide-index="${this.openedAt}"] .reader-verse[data-found]`,
+    );
+    if (!verse) return;
+    this.#scrollToFound = false;
+    verse.scrollIntoView({ block: 'center', behavior: reducedMotion() ? 'auto' : 'smooth' });
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.#cancelVerseMark?.();
   }
 
   get enTitle(): string {
@@ -77,6 +104,14 @@ export class DetailPage extends PlayerScreen implements ReaderSlidesHost {
   override connectedCallback(): void {
     super.connectedCallback();
     this.activeIndex = this.openedAt;
+    const verse = takeVerseAsked(this.openedAt);
+    if (verse === undefined) return;
+    this.foundVerse = verse;
+    this.#scrollToFound = true;
+    this.#cancelVerseMark = appServices().timers.setTimeout(
+      () => (this.foundVerse = undefined),
+      verseMarkMs,
+    );
   }
 
   slideContainers() {
@@ -110,7 +145,7 @@ export class DetailPage extends PlayerScreen implements ReaderSlidesHost {
       class="reader-text ${En ? 'reader-text-en' : ''}"
       lang=${langAttribute(this.app.lang)}
     >
-      ${text ? verses(text) : nothing}
+      ${text ? verses(text, index === this.openedAt ? this.foundVerse : undefined) : nothing}
     </div>`;
   }
 

@@ -41,11 +41,12 @@ function takeLines(blocks: VerseBlock[], from: number, lines: number): number {
   return to;
 }
 
-function blockTemplate(block: VerseBlock): TemplateResult {
+function blockTemplate(block: VerseBlock, found: number | undefined): TemplateResult {
   // The lines as the paragraph's one text, with no white space of the template's around them.
   return html`<p
     class="reader-verse ${block.continues ? 'reader-verse-continues' : ''}"
     data-verse=${block.verse}
+    ?data-found=${block.verse === found}
     .textContent=${block.lines.join('\n')}
   ></p>`;
 }
@@ -65,13 +66,21 @@ class Verses extends AsyncDirective {
   #cancel?: () => void;
   #where?: Node;
 
-  override update(part: Part, [text]: [ItemText]) {
+  #found?: number;
+
+  override update(part: Part, [text, found]: [ItemText, number?]) {
     // The slide library takes slides out of the page without telling; drawing stops then.
     this.#where = part.type === PartType.CHILD ? (part.parentNode ?? undefined) : undefined;
-    return this.render(text);
+    return this.render(text, found);
   }
 
-  render(text: ItemText) {
+  /** A text's verses; the verse `found` is marked, as one found by search. */
+  render(text: ItemText, found?: number) {
+    if (found !== this.#found) {
+      this.#found = found;
+      for (const paragraph of this.#later)
+        paragraph.toggleAttribute('data-found', paragraph.dataset.verse === String(found));
+    }
     if (text !== this.#text) {
       this.#cancel?.();
       for (const element of this.#later.splice(0)) element.remove();
@@ -81,7 +90,9 @@ class Verses extends AsyncDirective {
       this.#pieces = 0;
       this.#drawLater();
     }
-    return html`${this.#blocks.slice(0, takeLines(this.#blocks, 0, firstPiece)).map(blockTemplate)}`;
+    return html`${this.#blocks
+      .slice(0, takeLines(this.#blocks, 0, firstPiece))
+      .map((block) => blockTemplate(block, found))}`;
   }
 
   #drawLater(): void {
@@ -103,6 +114,7 @@ class Verses extends AsyncDirective {
           ? 'reader-verse reader-verse-continues'
           : 'reader-verse';
         paragraph.dataset.verse = String(block.verse);
+        paragraph.toggleAttribute('data-found', block.verse === this.#found);
         paragraph.textContent = block.lines.join('\n');
         this.#later.push(paragraph);
         more.append(paragraph);

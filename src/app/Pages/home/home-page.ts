@@ -6,7 +6,18 @@ import { PlayerScreen } from '../../Components/player-bar/player-screen';
 import { titleToolbar } from '../../shared/page-header';
 import { langAttribute, type LanguageCode } from '../../Helpers/languages';
 import type { Change } from '../../Helpers/changes';
-import { appName, continueLabel, messages, names, rowPlayName } from '../../Helpers/texts';
+import {
+  appName,
+  continueLabel,
+  inTheTexts,
+  linesFound,
+  messages,
+  names,
+  rowPlayName,
+  showMoreLines,
+} from '../../Helpers/texts';
+import type { LineMatch } from '../../Helpers/text-search';
+import { TextMatches } from './text-matches';
 import { clockTime } from '../../Components/player-bar/position-ticker';
 import { stateChanges } from '../../shared/controller-binding';
 import { filterTitles, type TitleRow } from '../../Helpers/titles';
@@ -18,6 +29,22 @@ import './home-page.css';
 const playSymbol = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M8 5.5v13l11-6.5z" /></svg>`;
 const forgetSymbol = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M6.4 5 5 6.4 10.6 12 5 17.6 6.4 19l5.6-5.6 5.6 5.6 1.4-1.4-5.6-5.6L19 6.4 17.6 5 12 10.6z" /></svg>`;
 const pauseSymbol = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M6.5 5h4v14h-4zM13.5 5h4v14h-4z" /></svg>`;
+
+/** A line found, its matching parts marked; nothing of it is read as markup. */
+function marked(line: LineMatch) {
+  const parts: (string | ReturnType<typeof html>)[] = [];
+  let at = 0;
+  for (const [from, to] of line.marks) {
+    if (from < at) continue;
+    parts.push(line.text.slice(at, from), html`<mark>${line.text.slice(from, to)}</mark>`);
+    at = to;
+  }
+  parts.push(line.text.slice(at));
+  return parts;
+}
+
+/** Items whose lines found are drawn at once: a search that finds lines in a thousand is long. */
+const foundItemsAtOnce = 30;
 
 /**
  * The longest a row's play waits for the sound before the Reader opens anyway: the Reader's
@@ -41,6 +68,9 @@ let virtualize: typeof Virtualize | undefined;
 export class HomePage extends PlayerScreen {
   @state() searchTerm = '';
   #virtualized = false;
+  readonly #textMatches = new TextMatches(this, this.app);
+  /** How many items' lines found are drawn; more come with each "Show more". */
+  @state() private foundItemsShown = foundItemsAtOnce;
 
   protected override get drawnChanges(): readonly Change[] {
     return [...stateChanges, 'places'];
@@ -74,6 +104,65 @@ export class HomePage extends PlayerScreen {
     }
     this.app.playAudio(row.index);
     void openReader(row.index, this, this.app.whenSounding(readerDelayAtMost));
+  }
+
+  /** The titles filter at once; the lines inside the texts follow, in the next task. */
+  onSearchInput(term: string): void {
+    this.searchTerm = term;
+    this.#textMatches.search(term);
+    this.foundItemsShown = foundItemsAtOnce;
+  }
+
+  onShowMoreLinesClick(): void {
+    this.foundItemsShown += foundItemsAtOnce;
+  }
+
+  /** Opens the Reader at the item of a line found, with its verse in view and marked a moment. */
+  onLineFoundClick(index: number, verse: number): void {
+    void openReader(index, this, undefined, verse);
+  }
+
+  /** The second list: lines found inside the texts, under the titles. */
+  #linesFound() {
+    const found = this.#textMatches.matches;
+    if (found.length === 0) return nothing;
+    const lang = this.app.lang;
+    const titles = this.app.titles() ?? [];
+    const count = found.reduce((sum, item) => sum + item.lines.length, 0);
+    return html`<section class="home-found" lang=${langAttribute(lang)}>
+      <h2 class="home-found-heading">${inTheTexts[lang]}</h2>
+      <p class="home-found-count" role="status">${linesFound(count, lang)}</p>
+      <ul class="home-found-list" aria-label=${inTheTexts[lang]}>
+        ${found.slice(0, this.foundItemsShown).flatMap((item) =>
+          item.lines.map(
+            (line) =>
+              html`<li>
+                <button
+                  class="home-found-line"
+                  style="font-size: ${this.app.fontSize}em"
+                  @click=${() => this.onLineFoundClick(item.index, line.verse)}
+                >
+                  <span class="home-found-title">${titles[item.index] ?? ''}</span>
+                  <span class="home-found-text ${this.En ? 'home-found-text-en' : ''}"
+                    >${marked(line)}</span
+                  >
+                </button>
+              </li>`,
+          ),
+        )}
+      </ul>
+      ${
+        found.length > this.foundItemsShown
+          ? html`<ion-button
+              class="home-found-more"
+              color="main"
+              mode="ios"
+              @click=${() => this.onShowMoreLinesClick()}
+              >${showMoreLines[lang]}</ion-button
+            >`
+          : nothing
+      }
+    </section>`;
   }
 
   /** Plays the item where listening last stopped, and opens the Reader as a row's play does. */
@@ -190,7 +279,7 @@ export class HomePage extends PlayerScreen {
             color="mainLight"
             aria-label=${names.search[this.app.lang]}
             .value=${this.searchTerm}
-            @ionInput=${(event: SearchbarCustomEvent) => (this.searchTerm = event.detail.value ?? '')}
+            @ionInput=${(event: SearchbarCustomEvent) => this.onSearchInput(event.detail.value ?? '')}
           ></ion-searchbar>
         </ion-toolbar>
       </ion-header>
@@ -220,6 +309,7 @@ export class HomePage extends PlayerScreen {
             `;
           })}
         </ul>
+        ${this.#linesFound()}
       </ion-content>
       ${playerBar(this)}
     `;

@@ -1,0 +1,82 @@
+import { inTheTexts, messages } from '../src/app/Helpers/texts';
+import {
+  asReturningUser,
+  chooseLanguage,
+  expect,
+  openApp,
+  rowLabels,
+  screenTitle,
+  test,
+} from './helpers';
+import type { Page } from '@playwright/test';
+
+const search = (page: Page, term: string) =>
+  page.locator('home-page ion-searchbar input').fill(term);
+const linesFound = (page: Page, lang: 'En' | 'Guj' = 'En') =>
+  page.getByRole('list', { name: inTheTexts[lang] });
+
+test.beforeEach(async ({ page }) => {
+  await asReturningUser(page);
+  await openApp(page);
+});
+
+test.describe('finding a line inside the texts', () => {
+  test('lists the lines found under the titles, marked, and a tap opens the Reader at the verse', async ({
+    page,
+  }) => {
+    await search(page, 'item 4');
+    await expect(rowLabels(page)).toHaveCount(0);
+    await expect(linesFound(page).getByRole('listitem')).toHaveCount(1);
+    await expect(linesFound(page)).toContainText('Raat Prarthana');
+    await expect(linesFound(page).locator('mark')).toHaveText('item 4');
+    await expect(page.locator('home-page .home-found [role="status"]')).toHaveText('1 line found');
+    // The titles say they have no match, as ever; the lines found follow.
+    await expect(page.locator('home-page .home-message')).toContainText('No item matches');
+    await linesFound(page).getByRole('button').click();
+    await expect(screenTitle(page)).toHaveText('Raat Prarthana');
+    await expect(
+      page.locator('detail-page .swiper-slide-active .reader-verse[data-verse="2"]'),
+    ).toHaveAttribute('data-found');
+  });
+
+  test('finds titles first and lines after them, spelled loosely, by the first letters of words', async ({
+    page,
+  }) => {
+    await search(page, 'shanti');
+    await expect(rowLabels(page)).toHaveText(['Om.Shanti', 'Om Shanti']);
+    await expect(linesFound(page).getByRole('listitem')).toHaveCount(2);
+    // The titles filter letter for letter, as designed; the texts fold the spelling.
+    await search(page, 'shaanti');
+    await expect(rowLabels(page)).toHaveCount(0);
+    await expect(linesFound(page).getByRole('listitem')).toHaveCount(2);
+    await search(page, 'lvoi');
+    await expect(linesFound(page).getByRole('listitem')).toHaveCount(4);
+    await expect(linesFound(page).locator('mark').first()).toHaveText('l');
+  });
+
+  test('in Gujarati finds Gujarati lines, and shows the Gujarati line of one found in English', async ({
+    page,
+  }) => {
+    await chooseLanguage(page, 'Guj');
+    await search(page, 'બીજી');
+    await expect(linesFound(page, 'Guj').getByRole('listitem')).toHaveCount(5);
+    await expect(page.locator('home-page .home-found [role="status"]')).toHaveText('5 પંક્તિઓ મળી');
+    await search(page, 'evening');
+    await expect(linesFound(page, 'Guj').getByRole('listitem')).toHaveCount(1);
+    await expect(linesFound(page, 'Guj')).toContainText('સાંજ\u200Cગીત પહેલી પંક્તિ');
+  });
+
+  for (const lang of ['En', 'Guj'] as const)
+    test(`says nothing matches in ${lang}, and looks in the texts from 3 letters`, async ({
+      page,
+    }) => {
+      if (lang === 'Guj') await chooseLanguage(page, 'Guj');
+      await search(page, 'zzz');
+      await expect(page.locator('home-page .home-message')).toContainText(
+        messages.noMatch[lang].replace('{term}', 'zzz'),
+      );
+      await expect(linesFound(page, lang)).toHaveCount(0);
+      await search(page, 'li');
+      await expect(linesFound(page, lang)).toHaveCount(0);
+    });
+});

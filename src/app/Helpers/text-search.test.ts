@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { parseText } from './catalogue';
+import { TextIndex } from './text-search';
+import { FakeFiles, settle } from '../platform/fakes';
+import { catalogue, newController } from './test-catalogue';
+import { textPath } from './catalogue-files';
+
+const en = [
+  'Om shree shaanti\nSukh karo prabhu\n\nJay jay hari',
+  'Savar thayu\nPrabhu tame aavo',
+  'Line (one) [x]\n<b>bold</b> .* here',
+];
+const guj = ['ૐ શ્રી શાંતિ\nસુખ કરો પ્રભુ\n\nજય જય હરિ', 'સવાર થયું\nપ્રભુ તમે આવો', 'પંક્તિ'];
+
+function index() {
+  const texts = new TextIndex();
+  const parsed = {
+    En: en.map((body) => parseText(body)!),
+    Guj: guj.map((body) => parseText(body)!),
+  };
+  parsed.En.forEach((text, item) => texts.add(item, 'En', text));
+  parsed.Guj.forEach((text, item) => texts.add(item, 'Guj', text));
+  const search = (term: string, shown: 'En' | 'Guj' = 'En') =>
+    texts
+      .search(term, shown, (item) => parsed[shown][item])
+      .map((item) => ({
+        item: item.index,
+        lines: item.lines.map(
+          (line) =>
+            `${line.verse}:${line.line} ${line.marks.reduce(
+              (text, [from, to], i) =>
+                text.slice(0, from + 2 * i) +
+                `[${text.slice(from + 2 * i, to + 2 * i)}]` +
+                text.slice(to + 2 * i),
+              line.text,
+            )}`,
+        ),
+      }));
+  return { search };
+}
+
+describe('finding a line inside the texts', () => {
+  it.each([
+    ['a word', 'shanti', [{ item: 0, lines: ['1:0 Om shree [shaanti]'] }]],
+    ['another spelling', 'śrī', [{ item: 0, lines: ['1:0 Om [shree] shaanti'] }]],
+    [
+      'in every item, in order',
+      'prabu',
+      [
+        { item: 0, lines: ['1:1 Sukh karo [prabhu]'] },
+        { item: 1, lines: ['1:1 [Prabhu] tame aavo'] },
+      ],
+    ],
+    ['the first letters of words', 'skp', [{ item: 0, lines: ['1:1 [S]ukh [k]aro [p]rabhu'] }]],
+    ['markup as characters', '<b>bold', [{ item: 2, lines: ['1:1 [<b>bold]</b> .* here'] }]],
+    [
+      'pattern characters as characters',
+      '(one) [x',
+      [{ item: 2, lines: ['1:0 Line [(one) [x]]'] }],
+    ],
+    ['nothing for fewer than 3 letters', 'om', []],
+    ['nothing for no match', 'zzz', []],
+    ['nothing for a search that folds to fewer than 3 letters', 'aaaa', []],
+  ])('finds %s', (_, term, found) => {
+    expect(index().search(term)).toEqual(found);
+  });
+
+  it('finds Gujarati in Gujarati, and a Latin search shows the same Gujarati line', () => {
+    const { search } = index();
+    expect(search('શાંતિ', 'Guj')).toEqual([{ item: 0, lines: ['1:0 ૐ શ્રી [શાંતિ]'] }]);
+    expect(search('tame', 'Guj')).toEqual([{ item: 1, lines: ['1:1 પ્રભુ તમે આવો'] }]);
+  });
+
+  it('shows 3 lines of an item at most', () => {
+    const texts = new TextIndex();
+    const text = parseText(['a', 'b', 'c', 'd'].map((x) => `jay ${x}`).join('\n'))!;
+    texts.add(0, 'En', text);
+    expect(texts.search('jay', 'En', () => text)[0].lines).toHaveLength(3);
+  });
+});
+
+describe('the search index', () => {
+  it('folds the texts in idle moments as they arrive, and searches only what is folded', async () => {
+    const files = catalogue(['Savar', 'Sanj']);
+    files[textPath('Sanj', 'En')] = 'Jay jay hari';
+    const { app, clock } = newController({ files: new FakeFiles(files) });
+    await settle();
+    clock.idle();
+    await settle();
+    const changes: string[] = [];
+    app.onChange((change) => changes.push(change));
+    // The texts are in, not yet folded.
+    expect(app.tavika_en[1]).toBeDefined();
+    expect(app.searchTexts('hari').map((item) => item.index)).toEqual([]);
+    clock.idle();
+    expect(changes).toContain('searchIndex');
+    expect(app.searchTexts('hari').map((item) => item.index)).toEqual([1]);
+  });
+});

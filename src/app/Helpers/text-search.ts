@@ -1,0 +1,130 @@
+import type { ItemText } from './catalogue';
+import { foldText, spanOf, type Folded } from './folding';
+import type { LanguageCode } from './languages';
+
+/** A line of a text as the index keeps it: folded whole, and by the first letters of its words. */
+interface IndexedLine {
+  verse: number;
+  line: number;
+  text: string;
+  folded: Folded;
+  /** The first letter of each word, folded, and where each word starts. */
+  initials: { key: string; from: number[] };
+}
+
+/** A line found, in the language shown, with the spans of it that matched. */
+export interface LineMatch {
+  /** The verse, from 1, and the line within it, from 0. */
+  verse: number;
+  line: number;
+  text: string;
+  marks: (readonly [number, number])[];
+}
+
+export interface ItemMatches {
+  index: number;
+  lines: LineMatch[];
+}
+
+/** Lines shown for each item at most. */
+export const linesPerItem = 3;
+
+/** Whether a search text is long enough to look inside the texts: 3 letters or more. */
+export function searchesTexts(term: string): boolean {
+  return [...term.replace(/[^\p{L}\p{M}\p{N}]/gu, '')].length >= 3;
+}
+
+function indexLines(text: ItemText): IndexedLine[] {
+  return text.verses.flatMap((lines, verse) =>
+    lines.map((line, index) => {
+      const words = [...line.matchAll(/[\p{L}\p{M}\p{N}]+/gu)];
+      const initials = words.map((word) => ({
+        key: foldText(word[0]).key[0] ?? '',
+        from: word.index,
+      }));
+      return {
+        verse: verse + 1,
+        line: index,
+        text: line,
+        folded: foldText(line),
+        initials: {
+          key: initials.map((initial) => initial.key).join(''),
+          from: initials.map((initial) => initial.from),
+        },
+      };
+    }),
+  );
+}
+
+/**
+ * The texts folded for search, item by item and language by language, as they are added; a
+ * text is folded once. A search finds lines whose key holds the search's key, and, for a
+ * search of 3 to 8 letters with no space, lines whose words begin with those letters in order.
+ * Matches are shown in the language asked for: a line found in the other language's text shows
+ * as the same line of the same verse there, unmarked.
+ */
+export class TextIndex {
+  readonly #lines: Record<LanguageCode, Map<number, { text: ItemText; lines: IndexedLine[] }>> = {
+    En: new Map(),
+    Guj: new Map(),
+  };
+
+  /** Whether a text is in the index as it is now. */
+  has(index: number, lang: LanguageCode, text: ItemText): boolean {
+    return this.#lines[lang].get(index)?.text === text;
+  }
+
+  add(index: number, lang: LanguageCode, text: ItemText): void {
+    this.#lines[lang].set(index, { text, lines: indexLines(text) });
+  }
+
+  get size(): number {
+    return this.#lines.En.size + this.#lines.Guj.size;
+  }
+
+  /** Items with lines that match, in catalogue order, at most 3 lines each, shown in `shown`. */
+  search(term: string, shown: LanguageCode, shownText: (index: number) => ItemText | undefined) {
+    const query = foldText(term.trim()).key;
+    // "zzz" folds to "j": a key that short would find most lines.
+    if (!searchesTexts(term) || query.length < 3) return [];
+    const byInitials = !/\s/.test(term.trim()) && query.length >= 3 && query.length <= 8;
+    const items = new Set([...this.#lines.En.keys(), ...this.#lines.Guj.keys()]);
+    const found: ItemMatches[] = [];
+    for (const index of [...items].sort((a, b) => a - b)) {
+      const lines = new Map<string, LineMatch>();
+      for (const lang of [shown, shown === 'En' ? 'Guj' : 'En'] as const) {
+        for (const line of this.#lines[lang].get(index)?.lines ?? []) {
+          if (lines.size >= linesPerItem) break;
+          const at = `${line.verse}:${line.line}`;
+          if (lines.has(at)) continue;
+          const marks = matchesIn(line, query, byInitials);
+          if (!marks) continue;
+          if (lang === shown)
+            lines.set(at, { verse: line.verse, line: line.line, text: line.text, marks });
+          else {
+            const same = shownText(index)?.verses[line.verse - 1]?.[line.line];
+            if (same) lines.set(at, { verse: line.verse, line: line.line, text: same, marks: [] });
+          }
+        }
+      }
+      if (lines.size > 0)
+        found.push({
+          index,
+          lines: [...lines.values()].sort((a, b) => a.verse - b.verse || a.line - b.line),
+        });
+    }
+    return found;
+  }
+}
+
+/** The spans of a line that match, or undefined when it doesn't. */
+function matchesIn(line: IndexedLine, query: string, byInitials: boolean) {
+  const at = line.folded.key.indexOf(query);
+  if (at !== -1) return [spanOf(line.folded, at, query.length, line.text.length)];
+  if (!byInitials) return undefined;
+  const first = line.initials.key.indexOf(query);
+  if (first === -1) return undefined;
+  return line.initials.from
+    .slice(first, first + query.length)
+    .map((start) => [start, start + 1] as const);
+}

@@ -1,0 +1,41 @@
+import type { ReactiveController, ReactiveControllerHost } from 'lit';
+import type { Controller } from '../../Helpers/controller';
+import { searchesTexts, type ItemMatches } from '../../Helpers/text-search';
+
+/**
+ * The search's matches inside the texts, for Home. Contract: they are worked out from the texts
+ * folded so far as the search text changes, in the same task, so the titles and the lines found
+ * are drawn in one frame and the search never waits for the folding; a text of fewer than 3
+ * letters has none; they are worked out again as more texts are folded and on a language
+ * switch; nothing is listened to once the host has left the page.
+ */
+export class TextMatches implements ReactiveController {
+  matches: ItemMatches[] = [];
+  #term = '';
+  #off?: () => void;
+
+  constructor(
+    private readonly host: ReactiveControllerHost,
+    private readonly app: Controller,
+  ) {
+    host.addController(this);
+  }
+
+  search(term: string): void {
+    this.#term = term;
+    this.matches = searchesTexts(term) ? this.app.searchTexts(term) : [];
+  }
+
+  hostConnected(): void {
+    this.#off = this.app.onChange((change) => {
+      if ((change === 'searchIndex' || change === 'language') && this.#term !== '') {
+        this.search(this.#term);
+        this.host.requestUpdate();
+      }
+    });
+  }
+
+  hostDisconnected(): void {
+    this.#off?.();
+  }
+}
