@@ -44,7 +44,7 @@ function marked(line: LineMatch) {
 }
 
 /** Items whose lines found are drawn at once: a search that finds lines in a thousand is long. */
-const foundItemsAtOnce = 30;
+const foundItemsAtOnce = 10;
 
 /**
  * The longest a row's play waits for the sound before the Reader opens anyway: the Reader's
