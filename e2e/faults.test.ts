@@ -100,6 +100,21 @@ test.describe('links and the store', () => {
     await expect(page).toHaveURL(/#\/home$/);
     await expect(rowLabels(page)).toHaveText(fixtureTitles.En);
   });
+
+  test('an address changed to one that does not exist while the app runs lands on Home', async ({
+    page,
+  }) => {
+    await useFixtureCatalogue(page);
+    await openApp(page, '/detail/2');
+    await expect(screenTitle(page)).toHaveText('Savar Vandana');
+    await page.evaluate(() => (location.hash = '#/nowhere'));
+    await expect(page).toHaveURL(/#\/home$/);
+    await expect(page.locator('detail-page')).toHaveCount(0);
+    await expect(rowLabels(page)).toHaveText(fixtureTitles.En);
+    await page.evaluate(() => (location.hash = '#/detail/x'));
+    await expect(page).toHaveURL(/#\/home$/);
+    await expect(rowLabels(page)).toHaveText(fixtureTitles.En);
+  });
 });
 
 test.describe('a store that refuses every write', () => {

@@ -15,6 +15,7 @@ import { ChangeChannel } from './app/Helpers/changes';
 import { Controller } from './app/Helpers/controller';
 import { capacitorPlatform, nativePlatform } from './app/platform/capacitor';
 import { webPlatform } from './app/platform/web';
+import { navigate } from './app/navigation';
 import { isKnownRoute } from './app/routes';
 import { ignoreFailure } from './app/platform/ignore-failure';
 import { startToolkit } from './app/shared/toolkit';
@@ -22,6 +23,14 @@ import { startToolkit } from './app/shared/toolkit';
 try {
   // A link to a screen the app doesn't have opens Home, before the router reads it.
   if (!isKnownRoute(window.location.hash)) history.replaceState(history.state, '', '#/home');
+  // So does an address changed to one while the app runs: this listener comes before the
+  // router's, which would stay where it is, and Home replaces the page stack.
+  window.addEventListener('popstate', (event) => {
+    if (isKnownRoute(window.location.hash)) return;
+    event.stopImmediatePropagation();
+    history.replaceState(history.state, '', '#/home');
+    void navigate('/home', 'root');
+  });
   startToolkit();
   const platform = nativePlatform() ? capacitorPlatform() : webPlatform();
   const changes = new ChangeChannel();

@@ -39,7 +39,7 @@ beforeEach(async () => {
 afterEach(async () => {
   const watch = await pageWatch(browser).catch(() => ({ errors: [], loadsCancelled: 0 }));
   loadsCancelled += watch.loadsCancelled;
-  await browser.deleteSession();
+  await browser.deleteSession().catch(() => undefined);
   expect(watch.errors).toEqual([]);
 });
 

@@ -8,6 +8,9 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 60_000,
     hookTimeout: 30_000,
+    // Now and then under load a WebKitGTK browser process dies mid-test, and the driver answers
+    // "invalid session id": a failed test has one more go, in a fresh browser.
+    retry: 1,
     reporters: ['verbose'],
   },
 });
