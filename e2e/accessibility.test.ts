@@ -83,3 +83,9 @@ test('Home and the Reader in landscape have no serious accessibility faults', as
   await expect(page.locator('detail-page .swiper-slide[aria-current="true"]')).toBeVisible();
   expect(await seriousViolations(page), 'reader').toEqual([]);
 });
+
+test('lets the page be zoomed, for text larger than the largest font level', async ({ page }) => {
+  await page.goto('./');
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*no|maximum-scale\s*=\s*1(\.0*)?\b/);
+});
