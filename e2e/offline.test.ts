@@ -145,6 +145,53 @@ test.describe('a new version', () => {
   });
 });
 
+test.describe('a new version, offered', () => {
+  test('goes while something plays, comes back at the pause, and Restart restarts into it', async ({
+    page,
+  }) => {
+    const site = mkdtempSync(join(tmpdir(), 'tavika-site-'));
+    cpSync('dist', site, { recursive: true });
+    const server = await preview({
+      configFile: false,
+      logLevel: 'silent',
+      build: { outDir: site },
+      preview: { port: 0, strictPort: false },
+    });
+    try {
+      const url = server.resolvedUrls?.local[0] ?? '';
+      await seedStore(page, { introComplete: true });
+      // The first visit: the copy is kept for the first time in this session.
+      await page.goto(url);
+      await expect(page.getByText(offlineReady)).toBeVisible({ timeout: 20_000 });
+      appendFileSync(join(site, 'sw.js'), '\n// next build\n');
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+      await expect.poll(() => workers(page), { timeout: 20_000 }).toMatchObject({ waiting: true });
+      const notice = page.getByText('New version ready');
+      await expect(notice).toBeVisible();
+      await page.getByRole('button', { name: 'Play Savarni Prarthana' }).click();
+      await expect.poll(() => nowSounding(page)).toMatchObject({ playing: true });
+      await expect(notice).toHaveCount(0);
+      await playerBar(page).getByRole('button', { name: 'Pause' }).click();
+      await expect(notice).toBeVisible();
+      await page.evaluate(() => Object.assign(window, { beforeRestart: true }));
+      await page.getByRole('button', { name: 'Restart' }).click();
+      await expect
+        // Mid-reload the page can't be asked: that counts as not yet.
+        .poll(() => page.evaluate(() => 'beforeRestart' in window).catch(() => true), {
+          timeout: 20_000,
+        })
+        .toBe(false);
+      await expect(page.locator('#cover')).toHaveCount(0);
+      await expect
+        .poll(() => workers(page))
+        .toEqual({ active: true, waiting: false, controlled: true });
+    } finally {
+      await new Promise((done) => server.httpServer.close(done));
+      rmSync(site, { recursive: true, force: true });
+    }
+  });
+});
+
 test.describe('a file that fails to be kept', () => {
   test.use({ missingFilesExpected: true });
 

@@ -110,10 +110,21 @@ export class AppComponent extends LitElement {
           if (updateOffered) return;
           updateOffered = true;
           void notices().then(({ offerUpdate, showNotice }) =>
-            offerUpdate(this.app, takeOver, (take) => {
-              void showNotice(this.app, messages.updateReady, {
-                button: { text: messages.updateTake[this.app.lang], handler: take },
+            offerUpdate(this.app, takeOver, ({ take, close }) => {
+              let taken = false;
+              const notice = showNotice(this.app, messages.updateReady, {
+                button: {
+                  text: messages.updateTake[this.app.lang],
+                  handler: () => {
+                    taken = true;
+                    take();
+                  },
+                },
+                onClose: (byUser) => {
+                  if (byUser && !taken) close();
+                },
               });
+              return () => void notice.then((shown) => shown.dismiss());
             }),
           );
         },

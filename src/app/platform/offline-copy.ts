@@ -8,6 +8,14 @@ export function keepOfflineCopy(events: OfflineCopyEvents): void {
   const takeOver = registerSW({
     immediate: true,
     onOfflineReady: () => events.offlineReady(),
-    onNeedRefresh: () => events.updateReady(() => void takeOver(true)),
+    onNeedRefresh: () =>
+      events.updateReady(() => {
+        // The library reloads only a page the old version controlled; a page of a first visit
+        // would keep the old version, so the page reloads itself once the new one is in charge.
+        navigator.serviceWorker.addEventListener('controllerchange', () => location.reload(), {
+          once: true,
+        });
+        void takeOver(true);
+      }),
   });
 }

@@ -2,27 +2,47 @@ import { describe, expect, it } from 'vitest';
 import { controllerWith } from '../../Helpers/test-catalogue';
 import { offerUpdate } from './notices';
 
+/** The offer over a Controller playing item 1, with what it showed and took down. */
+async function offering() {
+  const { app } = await controllerWith();
+  app.playAudio(1);
+  const log: string[] = [];
+  let answer: { take: () => void; close: () => void } | undefined;
+  offerUpdate(
+    app,
+    () => log.push('taken over'),
+    (given) => {
+      answer = given;
+      log.push('shown');
+      return () => log.push('taken down');
+    },
+  );
+  return { app, log, answer: () => answer! };
+}
+
 describe('the offer of a new version', () => {
-  it('waits for silence, comes once, and takes over only while nothing plays', async () => {
-    const { app } = await controllerWith();
-    app.playAudio(1);
-    const offers: (() => void)[] = [];
-    let takenOver = 0;
-    offerUpdate(
-      app,
-      () => takenOver++,
-      (take) => offers.push(take),
-    );
-    expect(offers).toHaveLength(0);
+  it('waits for silence, goes while something plays, and comes back at the next pause', async () => {
+    const { app, log } = await offering();
+    expect(log).toEqual([]);
     app.pauseAudio();
+    app.setFontSize(5);
+    expect(log).toEqual(['shown']);
     app.playAudio(1);
+    expect(log).toEqual(['shown', 'taken down']);
     app.pauseAudio();
-    expect(offers).toHaveLength(1);
+    expect(log).toEqual(['shown', 'taken down', 'shown']);
+  });
+
+  it.each([
+    ['taken', ['shown', 'taken over']],
+    ['closed', ['shown']],
+  ] as const)('once %s, is offered no more', async (how, after) => {
+    const { app, log, answer } = await offering();
+    app.pauseAudio();
+    if (how === 'taken') answer().take();
+    else answer().close();
     app.playAudio(2);
-    offers[0]();
-    expect(takenOver).toBe(0);
     app.pauseAudio();
-    offers[0]();
-    expect(takenOver).toBe(1);
+    expect(log).toEqual(after);
   });
 });

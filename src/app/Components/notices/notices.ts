@@ -8,6 +8,8 @@ export interface NoticeOptions {
   /** How long it shows; until closed when it has a button. */
   duration?: number;
   button?: { text: string; handler: () => void };
+  /** Called as it goes, saying whether the user closed it (its ✕) rather than the app. */
+  onClose?: (byUser: boolean) => void;
 }
 
 /**
@@ -18,7 +20,7 @@ export async function showNotice(
   app: Controller,
   message: InBothLanguages,
   options: NoticeOptions = {},
-): Promise<void> {
+): Promise<{ dismiss: () => void }> {
   const screen = screenOnShow();
   const content = document.querySelector('ion-nav')?.getBoundingClientRect();
   const { button } = options;
@@ -37,30 +39,46 @@ export async function showNotice(
       : undefined,
     htmlAttributes: { lang: langAttribute(lang) },
   });
+  if (options.onClose) {
+    const onClose = options.onClose;
+    void toast.onDidDismiss().then(({ role }) => onClose(role === 'cancel'));
+  }
   if (content) {
     toast.style.setProperty('--start', `${content.left + 8}px`);
     toast.style.setProperty('--end', `${window.innerWidth - content.right + 8}px`);
   }
   await toast.present();
+  return { dismiss: () => void toast.dismiss() };
 }
 
 /**
- * Offers a new version once, while nothing plays, so taking it, which reloads the page, never
- * cuts a recording short; unless taken, it starts at the next launch. `present` shows the offer
- * and calls back when Restart is tapped.
+ * Offers a new version while nothing plays, so taking it, which reloads the page, never cuts a
+ * recording short: the offer goes when something starts and comes back at the next silence,
+ * until it is taken or closed. Unless taken, the new version starts at the next launch.
+ * `present` shows the offer, calls back when Restart is tapped or the offer is closed, and
+ * returns what takes it down.
  */
 export function offerUpdate(
   app: Controller,
   takeOver: () => void,
-  present: (take: () => void) => void,
+  present: (answer: { take: () => void; close: () => void }) => () => void,
 ): void {
-  const offerWhenSilent = () => {
-    if (app.nowPlaying.value !== -1) return;
-    off();
-    present(() => {
-      if (app.nowPlaying.value === -1) takeOver();
-    });
+  let shown: (() => void) | undefined;
+  const follow = () => {
+    const silent = app.nowPlaying.value === -1;
+    if (silent && !shown)
+      shown = present({
+        take: () => {
+          off();
+          takeOver();
+        },
+        close: () => off(),
+      });
+    else if (!silent && shown) {
+      shown();
+      shown = undefined;
+    }
   };
-  const off = app.onChange((change) => change === 'nowPlaying' && offerWhenSilent());
-  offerWhenSilent();
+  const off = app.onChange((change) => change === 'nowPlaying' && follow());
+  follow();
 }
