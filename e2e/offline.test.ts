@@ -94,22 +94,33 @@ test.describe('with no network, after one visit', () => {
   });
 });
 
+/**
+ * Runs a test against a copy of the build served on its own, so its next build can be put in
+ * place without touching the other tests' site; the copy goes once the test is done.
+ */
+async function withSiteOfItsOwn(run: (url: string, site: string) => Promise<void>) {
+  const site = mkdtempSync(join(tmpdir(), 'tavika-site-'));
+  cpSync('dist', site, { recursive: true });
+  const server = await preview({
+    configFile: false,
+    logLevel: 'silent',
+    build: { outDir: site },
+    preview: { port: 0, strictPort: false },
+  });
+  try {
+    await run(server.resolvedUrls?.local[0] ?? '', site);
+  } finally {
+    await new Promise((done) => server.httpServer.close(done));
+    rmSync(site, { recursive: true, force: true });
+  }
+}
+
 test.describe('a new version', () => {
   test('waits, keeps the settings, and takes over at the next launch', async ({
     page,
     context,
   }) => {
-    // A site of its own, so its next build can be put in place without touching the others'.
-    const site = mkdtempSync(join(tmpdir(), 'tavika-site-'));
-    cpSync('dist', site, { recursive: true });
-    const server = await preview({
-      configFile: false,
-      logLevel: 'silent',
-      build: { outDir: site },
-      preview: { port: 0, strictPort: false },
-    });
-    try {
-      const url = server.resolvedUrls?.local[0] ?? '';
+    await withSiteOfItsOwn(async (url, site) => {
       await seedStore(page, { introComplete: true, fontSize: 5 });
       await page.goto(url);
       await expect(page.getByText(offlineReady)).toBeVisible({ timeout: 20_000 });
@@ -138,10 +149,7 @@ test.describe('a new version', () => {
         .poll(() => workers(next))
         .toEqual({ active: true, waiting: false, controlled: true });
       expect(await storedValue(next, 'fontSize')).toBe('5');
-    } finally {
-      await new Promise((done) => server.httpServer.close(done));
-      rmSync(site, { recursive: true, force: true });
-    }
+    });
   });
 });
 
@@ -149,16 +157,7 @@ test.describe('a new version, offered', () => {
   test('goes while something plays, comes back at the pause, and Restart restarts into it', async ({
     page,
   }) => {
-    const site = mkdtempSync(join(tmpdir(), 'tavika-site-'));
-    cpSync('dist', site, { recursive: true });
-    const server = await preview({
-      configFile: false,
-      logLevel: 'silent',
-      build: { outDir: site },
-      preview: { port: 0, strictPort: false },
-    });
-    try {
-      const url = server.resolvedUrls?.local[0] ?? '';
+    await withSiteOfItsOwn(async (url, site) => {
       await seedStore(page, { introComplete: true });
       // The first visit: the copy is kept for the first time in this session.
       await page.goto(url);
@@ -185,10 +184,7 @@ test.describe('a new version, offered', () => {
       await expect
         .poll(() => workers(page))
         .toEqual({ active: true, waiting: false, controlled: true });
-    } finally {
-      await new Promise((done) => server.httpServer.close(done));
-      rmSync(site, { recursive: true, force: true });
-    }
+    });
   });
 });
 

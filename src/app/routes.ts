@@ -45,12 +45,12 @@ export const routes: readonly Route[] = [
   },
 ];
 
+/** Each route's path as a pattern, an item's index standing for ":id". */
+const routePatterns = routes.map((route) => new RegExp(`^${route.path.replace(':id', '\\d+')}$`));
+
 /** The route a path names, such as "/detail/3"; undefined for one the app doesn't have. */
 export function routeOf(path: string): Route | undefined {
-  return routes.find((route) => {
-    const pattern = route.path.replace(':id', '\\d+');
-    return new RegExp(`^${pattern}$`).test(path);
-  });
+  return routes.find((_, index) => routePatterns[index].test(path));
 }
 
 /** The path of a hash address: "#/detail/3" gives "/detail/3". */

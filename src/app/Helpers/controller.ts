@@ -7,12 +7,7 @@ import type { NowPlaying } from './now-playing';
 import { keepEveryMs, Places, rewindFor } from './places';
 import { Player } from './player';
 import { TextIndex, type ItemMatches } from './text-search';
-import {
-  Preferences,
-  type PreferenceValues,
-  type RepeatChoice,
-  type ThemeChoice,
-} from './preferences';
+import { Preferences, type RepeatChoice, type ThemeChoice } from './preferences';
 import { appName } from './texts';
 
 export type { Change, ItemText, LanguageCode, RepeatChoice, ThemeChoice };
@@ -151,12 +146,12 @@ export class Controller {
   }
 
   changeLang(lang: LanguageCode): void {
-    this.#set('lang', lang);
+    this.#preferences.set('lang', lang);
   }
 
   /** Sets the font level, 1 to 7. */
   setFontSize(level: number): void {
-    this.#set('fontSize', level);
+    this.#preferences.set('fontSize', level);
   }
 
   /** The font level, 1 to 7. */
@@ -167,22 +162,22 @@ export class Controller {
   /** Takes effect at once on the item playing or paused, and on every item started later. */
   setPlaybackRate(rate: number): void {
     this.#player.setRate(rate);
-    this.#set('playbackRate', rate);
+    this.#preferences.set('playbackRate', rate);
   }
 
   setTheme(theme: ThemeChoice): void {
-    this.#set('theme', theme);
+    this.#preferences.set('theme', theme);
   }
 
   /** Repeats the item playing or paused, from its next end; a count starts on its first play. */
   setRepeat(choice: RepeatChoice): void {
-    this.#set('repeat', choice);
+    this.#preferences.set('repeat', choice);
     this.#player.repeatChosen(choice);
   }
 
   /** Marks the intro done for good; for this run at least, even when the store refuses it. */
   completeIntro(): void {
-    this.#set('introComplete', true);
+    this.#preferences.set('introComplete', true);
   }
 
   // The player
@@ -298,12 +293,13 @@ export class Controller {
       this.#indexing = false;
       let folded = 0;
       for (const lang of ['En', 'Guj'] as const) {
-        (lang === 'En' ? this.tavika_en : this.tavika_guj).forEach((text, index) => {
-          if (!text || folded >= textsFoldedPerIdle || this.#textIndex.has(index, lang, text))
-            return;
+        const texts = lang === 'En' ? this.tavika_en : this.tavika_guj;
+        for (let index = 0; index < texts.length && folded < textsFoldedPerIdle; index++) {
+          const text = texts[index];
+          if (!text || this.#textIndex.has(index, lang, text)) continue;
           this.#textIndex.add(index, lang, text);
           folded++;
-        });
+        }
       }
       if (folded > 0) this.#changes.tell('searchIndex');
       if (folded >= textsFoldedPerIdle) this.#indexTexts();
@@ -360,9 +356,5 @@ export class Controller {
       this.#keepPlace();
       this.#keepWhilePlaying();
     }, keepEveryMs);
-  }
-
-  #set<K extends keyof PreferenceValues>(key: K, value: PreferenceValues[K]): void {
-    this.#preferences.set(key, value);
   }
 }

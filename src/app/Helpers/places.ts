@@ -84,10 +84,6 @@ export class Places {
     return this.#places[0];
   }
 
-  get all(): readonly Place[] {
-    return this.#places;
-  }
-
   /** Keeps where an item stopped; at its end (its length known), drops its place instead. */
   keep(title: string, position: number, duration?: number): void {
     if (duration !== undefined && position >= duration - endMargin) return this.drop(title);
