@@ -33,3 +33,9 @@ export const textPath = (title, lang) =>
 /** An item's recording path from the site root. @param {string} title */
 export const recordingPath = (title) =>
   `${contentFolder}/${audioFolder}/${recordingFileName(title)}`;
+
+/** An item's timings file name, beside its recording: one WebVTT cue per sung verse. @param {string} title */
+export const timingsFileName = (title) => `${title}.vtt`;
+
+/** An item's timings path from the site root. @param {string} title */
+export const timingsPath = (title) => `${contentFolder}/${audioFolder}/${timingsFileName(title)}`;

@@ -1,7 +1,8 @@
 import type { PackagedFiles, Timers } from '../platform/types';
-import { recordingPath, textPath, titleListPath } from './catalogue-files';
+import { recordingPath, textPath, timingsPath, titleListPath } from './catalogue-files';
 import type { Change } from './changes';
 import type { LanguageCode } from './languages';
+import { parseTimings, type Timings } from './timings';
 
 /**
  * An item's text as data, worked out once from its file: its verses (the blocks between empty
@@ -56,6 +57,8 @@ export class Catalogue {
   readonly unreadableTexts: Record<LanguageCode, Set<number>> = { En: new Set(), Guj: new Set() };
   /** True once both title lists have landed or failed to: a list still absent then is unreadable. */
   titlesSettled = false;
+  /** Each item's timings once asked for: null while read, or for an item without. */
+  readonly #timings = new Map<number, Timings | null>();
   /** Settles once both title lists have landed or failed to. */
   readonly titlesRead: Promise<void>;
 
@@ -86,6 +89,27 @@ export class Catalogue {
 
   text(index: number, lang: LanguageCode): ItemText | undefined {
     return (lang === 'En' ? this.tavika_en : this.tavika_guj)[index];
+  }
+
+  /**
+   * An item's timings: undefined until read, or when it has none (no file, or one that isn't
+   * sound). The first ask reads them, told as `timings` when they land.
+   */
+  timings(index: number): Timings | undefined {
+    const title = this.items_en?.[index];
+    if (title === undefined) return undefined;
+    if (!this.#timings.has(index)) {
+      this.#timings.set(index, null);
+      void this.files
+        .readText(timingsPath(title))
+        .then(parseTimings)
+        .then(
+          (timings) => timings && this.#timings.set(index, timings),
+          () => undefined,
+        )
+        .then(() => this.tell('timings'));
+    }
+    return this.#timings.get(index) ?? undefined;
   }
 
   /** How many items the catalogue has: the English list names them. */

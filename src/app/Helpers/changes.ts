@@ -2,6 +2,7 @@
  * What a change notice says changed, so a listener redraws or acts only for what it shows:
  * - `titles`: a title list landed, or both have settled;
  * - `text`: an item's text landed or failed;
+ * - `timings`: an item's timings landed, or it was found to have none;
  * - `language`, `fontSize`, `theme`, `playbackRate`, `repeat`, `intro`: that preference;
  * - `nowPlaying`: the now-playing value was set;
  * - `player`: the recording's status, a pause, a seek, the repeat count or the stop at the end;
@@ -12,6 +13,7 @@
 export type Change =
   | 'titles'
   | 'text'
+  | 'timings'
   | 'language'
   | 'fontSize'
   | 'theme'

@@ -5,12 +5,17 @@ import { emFactor } from './font-size';
 import type { LanguageCode } from './languages';
 import type { NowPlaying } from './now-playing';
 import { keepEveryMs, Places, rewindFor } from './places';
-import { Player } from './player';
+import { Player, type VerseRepeat } from './player';
+import { cueAt, firstCueOf, type Timings, type VerseCue } from './timings';
 import { TextIndex, type ItemMatches } from './text-search';
 import { Preferences, type RepeatChoice, type ThemeChoice } from './preferences';
 import { appName } from './texts';
 
-export type { Change, ItemText, LanguageCode, RepeatChoice, ThemeChoice };
+export type { Change, ItemText, LanguageCode, RepeatChoice, ThemeChoice, Timings, VerseRepeat };
+
+/** How many times a verse may be chosen to be heard. */
+export const verseRepeatCounts = [3, 11, 21, 108] as const;
+export type VerseRepeatCount = (typeof verseRepeatCounts)[number];
 
 /** Texts folded for search in one idle moment. */
 const textsFoldedPerIdle = 50;
@@ -112,6 +117,14 @@ export class Controller {
     return this.#catalogue.text(index, lang);
   }
 
+  /**
+   * An item's timings, one cue per sung verse: undefined until read, and for an item without.
+   * The first ask reads them, told as `timings`.
+   */
+  timings(index: number): Timings | undefined {
+    return this.#catalogue.timings(index);
+  }
+
   // The preferences
 
   get lang(): LanguageCode {
@@ -169,10 +182,31 @@ export class Controller {
     this.#preferences.set('theme', theme);
   }
 
-  /** Repeats the item playing or paused, from its next end; a count starts on its first play. */
+  /**
+   * Repeats the item playing or paused, from its next end; a count starts on its first play. A
+   * verse being heard so many times is heard no more.
+   */
   setRepeat(choice: RepeatChoice): void {
+    this.#player.repeatVerse(undefined);
     this.#preferences.set('repeat', choice);
     this.#player.repeatChosen(choice);
+  }
+
+  /**
+   * Hears the verse being sung so many times in all, then plays on; in place of the item's
+   * repeat, which goes off. Kept for this run only. Does nothing where no verse is being sung.
+   */
+  repeatVerse(count: VerseRepeatCount): void {
+    const cue = this.sungCue();
+    if (!cue) return;
+    this.#preferences.set('repeat', 'off');
+    this.#player.repeatChosen('off');
+    this.#player.repeatVerse(cue, count);
+  }
+
+  /** The verse being heard so many times, while its count runs. */
+  get verseRepeat(): VerseRepeat | undefined {
+    return this.#player.verseRepeat;
   }
 
   /** Marks the intro done for good; for this run at least, even when the store refuses it. */
@@ -232,6 +266,34 @@ export class Controller {
   /** Moves within the recording playing or paused, kept within it; a pause stays a pause. */
   seekTo(seconds: number): void {
     this.#player.seekTo(seconds);
+  }
+
+  /**
+   * Plays an item from a verse's first cue, whether it was playing, paused or not started;
+   * returns false, doing nothing, where the item has no timings for it.
+   */
+  playFromVerse(index: number, verse: number): boolean {
+    const timings = this.timings(index);
+    const cue = timings && firstCueOf(timings, verse);
+    if (!cue) return false;
+    if (this.#player.item === index && this.#player.musicFile) {
+      // Seeking first: a Play after a pause at the end would move on.
+      this.#player.seekTo(cue.start);
+      if (!this.#player.isPlaying) this.#player.play(index);
+    } else {
+      this.#player.play(index);
+      this.#player.seekTo(cue.start);
+    }
+    return true;
+  }
+
+  /** The cue being sung in the recording playing or paused: undefined without timings. */
+  sungCue(): VerseCue | undefined {
+    const item = this.#player.item;
+    const timings = item === -1 ? undefined : this.timings(item);
+    const position = this.#player.musicFile?.position();
+    if (!timings || position === undefined) return undefined;
+    return timings.cues[cueAt(timings, position)];
   }
 
   /** Where the recording playing or paused has got to, read from it: undefined when unknown. */

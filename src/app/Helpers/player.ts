@@ -2,11 +2,29 @@ import { MediaStatus, type AudioPlayer, type MediaObject, type Timers } from '..
 import type { ChangeChannel } from './changes';
 import { NowPlaying } from './now-playing';
 import type { RepeatChoice } from './preferences';
+import type { VerseCue } from './timings';
 
 /** How long a finished recording stays on before the next item starts. */
 export const endOfRecordingPause = 2000;
 /** How long a recording may take to start sounding before it counts as failed. */
 export const soundingWaitAtMost = 15_000;
+
+/**
+ * How far before a recording's end a verse repeat goes back, when its verse is the last: the
+ * end itself would come first, and move on.
+ */
+const verseEndBeforeEnd = 0.15;
+/** A position this far past a repeated verse's end has left it, by a seek: the repeat is over. */
+const pastVerseEnd = 0.5;
+
+/** A verse heard so many times: its item, its cue, the count and which play has been reached. */
+export interface VerseRepeat {
+  readonly item: number;
+  readonly cue: VerseCue;
+  readonly count: number;
+  /** From 1. */
+  readonly play: number;
+}
 
 /** What the player knows at a recording's end. */
 export interface EndFacts {
@@ -86,6 +104,8 @@ export class Player {
   #sounded = false;
   #unplayedInARow = 0;
   #soundingWait?: (goAhead: boolean) => void;
+  #verseRepeat?: VerseRepeat;
+  #cancelVerseEnd?: () => void;
 
   constructor(private readonly context: PlayerContext) {
     this.nowPlaying = new NowPlaying(-1, context.changes);
@@ -143,6 +163,21 @@ export class Player {
     this.#tell();
   }
 
+  /** The verse being heard so many times, while its count runs. */
+  get verseRepeat(): VerseRepeat | undefined {
+    return this.#verseRepeat;
+  }
+
+  /**
+   * Hears a verse of the item playing or paused so many times: at the end of its cue the
+   * recording goes back to the cue's start, until the count is done; then it plays on. A move
+   * to another item, or a seek past the verse, ends the count; undefined ends it at once.
+   */
+  repeatVerse(cue: VerseCue | undefined, count = 1): void {
+    this.#verseRepeat = cue && this.item !== -1 ? { item: this.item, cue, count, play: 1 } : undefined;
+    this.#tell();
+  }
+
   get stopsAtEnd(): boolean {
     return this.#stopsAtEnd;
   }
@@ -160,6 +195,7 @@ export class Player {
 
   setRate(rate: number): void {
     this.musicFile?.setRate(rate);
+    this.#watchVerseEnd();
   }
 
   /**
@@ -285,6 +321,7 @@ export class Player {
     this.#cancelSoundingWait?.();
     this.#cancelMove?.();
     if (!this.#sounded) this.#unplayedInARow++;
+    else if (this.#verseAgainAtEnd()) return;
     else this.context.heardToEnd(this.item);
     const facts = this.#endFacts();
     if (moveAtEnd(facts) === 'stop') {
@@ -328,7 +365,62 @@ export class Player {
     };
   }
 
+  /** Sets the timer for the repeated verse's end, from where the recording is now. */
+  #watchVerseEnd(): void {
+    this.#cancelVerseEnd?.();
+    this.#cancelVerseEnd = undefined;
+    const repeat = this.#verseRepeat;
+    if (!repeat) return;
+    if (repeat.item !== this.item) {
+      this.#verseRepeat = undefined;
+      return;
+    }
+    const media = this.musicFile;
+    if (!media || !this.isPlaying) return;
+    const end = this.#verseEnd(repeat);
+    const position = media.position();
+    if (position > end + pastVerseEnd) {
+      this.#verseRepeat = undefined;
+      return;
+    }
+    const rate = this.context.rate() > 0 ? this.context.rate() : 1;
+    this.#cancelVerseEnd = this.context.timers.setTimeout(
+      () => this.#verseEnded(repeat),
+      (Math.max(end - position, 0) * 1000) / rate,
+    );
+  }
+
+  #verseEnd(repeat: VerseRepeat): number {
+    const duration = this.musicFile?.duration() ?? Number.NaN;
+    return Number.isFinite(duration)
+      ? Math.min(repeat.cue.end, duration - verseEndBeforeEnd)
+      : repeat.cue.end;
+  }
+
+  /** A late timer let the recording end inside a repeated verse with plays left: play it again. */
+  #verseAgainAtEnd(): boolean {
+    const repeat = this.#verseRepeat;
+    if (!repeat || repeat.item !== this.item || repeat.play >= repeat.count) return false;
+    this.#verseRepeat = { ...repeat, play: repeat.play + 1 };
+    this.musicFile?.seekTo(repeat.cue.start);
+    this.musicFile?.play();
+    return true;
+  }
+
+  #verseEnded(repeat: VerseRepeat): void {
+    this.#cancelVerseEnd = undefined;
+    const media = this.musicFile;
+    if (repeat !== this.#verseRepeat || !media) return;
+    // The recording may have stalled on the way: the timer then came early.
+    if (media.position() < this.#verseEnd(repeat) - 0.05) return this.#watchVerseEnd();
+    this.#verseRepeat =
+      repeat.play < repeat.count ? { ...repeat, play: repeat.play + 1 } : undefined;
+    if (this.#verseRepeat) media.seekTo(repeat.cue.start);
+    this.#tell();
+  }
+
   #tell(): void {
+    this.#watchVerseEnd();
     this.context.changes.tell('player');
   }
 }

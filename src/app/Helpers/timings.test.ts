@@ -1,0 +1,239 @@
+import { describe, expect, it, vi } from 'vitest';
+import { MediaStatus } from '../platform/types';
+import { FakeFiles } from '../platform/fakes';
+import { timingsPath } from './catalogue-files';
+import { catalogue, controllerWith, fiveItems } from './test-catalogue';
+import { cueAt, firstCueOf, parseTimings, verseAt, type Timings } from './timings';
+
+/** Verse 1, a gap, verse 2, verse 1 again as a refrain, then verse 3 to the end. */
+const refrain = `WEBVTT
+
+00:00.500 --> 00:04.000
+1
+
+00:05.000 --> 00:09.000
+2
+
+00:09.000 --> 00:12.000
+1
+
+00:12.000 --> 00:20.000
+3
+`;
+
+describe('reading a timings file', () => {
+  it('gives the cues in order, as verse numbers in seconds', async () => {
+    const timings = await parseTimings(refrain);
+    expect(timings?.cues).toEqual([
+      { verse: 1, start: 0.5, end: 4 },
+      { verse: 2, start: 5, end: 9 },
+      { verse: 1, start: 9, end: 12 },
+      { verse: 3, start: 12, end: 20 },
+    ]);
+  });
+
+  it.each([
+    ['no WEBVTT header', refrain.replace('WEBVTT', 'SUBTITLES')],
+    ['a broken timestamp', refrain.replace('00:05.000', '00:05,000')],
+    ['no cue naming a verse', 'WEBVTT\n\n00:00.000 --> 00:01.000\nChorus\n'],
+    ['an empty file', ''],
+  ])('gives no timings at all for %s', async (_, body) => {
+    expect(await parseTimings(body)).toBeUndefined();
+  });
+
+  it('leaves out cues that name no verse or end before they start', async () => {
+    const timings = await parseTimings(
+      'WEBVTT\n\n00:01.000 --> 00:02.000\nChorus\n\n00:03.000 --> 00:02.000\n2\n\n00:04.000 --> 00:05.000\n 3 \n',
+    );
+    expect(timings?.cues).toEqual([{ verse: 3, start: 4, end: 5 }]);
+  });
+});
+
+describe('the verse at a position', () => {
+  const timings: Timings = {
+    cues: [
+      { verse: 1, start: 0.5, end: 4 },
+      { verse: 2, start: 5, end: 9 },
+      { verse: 1, start: 9, end: 12 },
+      { verse: 3, start: 12, end: 20 },
+    ],
+  };
+
+  it.each([
+    [0, undefined, 'before the first cue'],
+    [0.5, 1, 'at the first start'],
+    [3.99, 1, 'inside'],
+    [4.5, 1, 'in a gap: the verse just sung'],
+    [5, 2, 'at a start that follows a gap'],
+    [9, 1, 'where one cue ends and the next begins: the next'],
+    [11, 1, 'in a refrain'],
+    [20, 3, 'at the last end'],
+    [25, 3, 'after the last cue'],
+  ])('at %d s it is verse %s (%s)', (position, verse) => {
+    expect(verseAt(timings, position)).toBe(verse);
+  });
+
+  it('finds a verse in a long list as a short one', () => {
+    const many: Timings = {
+      cues: Array.from({ length: 5000 }, (_, i) => ({ verse: i + 1, start: i * 2, end: i * 2 + 1 })),
+    };
+    expect(cueAt(many, 6001.5)).toBe(3000);
+    expect(verseAt(many, 9999)).toBe(5000);
+  });
+
+  it('plays a verse from its first cue, a refrain included', () => {
+    expect(firstCueOf(timings, 1)?.start).toBe(0.5);
+    expect(firstCueOf(timings, 4)).toBeUndefined();
+  });
+});
+
+/** The five items, the second with the refrain's timings. */
+async function timedController() {
+  const files = new FakeFiles({ ...catalogue(fiveItems), [timingsPath(fiveItems[1])]: refrain });
+  const setup = await controllerWith({ files });
+  setup.app.timings(1);
+  await vi.waitFor(() => expect(setup.app.timings(1)).toBeDefined());
+  return setup;
+}
+
+describe('the timings of the catalogue', () => {
+  it('reads an item’s timings once, when first asked, and tells of them', async () => {
+    const { app, files, changes } = await timedController();
+    const told: string[] = [];
+    changes.listen((change) => told.push(change));
+    app.timings(0);
+    await vi.waitFor(() => expect(told).toContain('timings'));
+    expect(app.timings(0)).toBeUndefined();
+    expect(files.requested.filter((path) => path.endsWith('.vtt'))).toEqual([
+      timingsPath(fiveItems[1]),
+      timingsPath(fiveItems[0]),
+    ]);
+  });
+});
+
+describe('playing from a verse', () => {
+  it.each([
+    ['not started', 1],
+    ['playing another item', 2],
+    ['paused in it', 1],
+    ['playing it', 1],
+  ] as const)(
+    'plays the item from the verse’s first cue when %s, with %i recording made',
+    async (before, recordings) => {
+      const { app, audio } = await timedController();
+      if (before === 'playing another item') app.playAudio(3);
+      if (before === 'paused in it' || before === 'playing it') app.playAudio(1);
+      if (before === 'paused in it') app.pauseAudio();
+      expect(app.playFromVerse(1, 2)).toBe(true);
+      expect(app.nowPlaying.value).toBe(1);
+      expect(audio.current.path).toContain(fiveItems[1]);
+      expect(audio.current.at).toBe(5);
+      expect(audio.created).toHaveLength(recordings);
+    },
+  );
+
+  it('stays in the item paused in its end’s gap, rather than move on', async () => {
+    const { app, audio } = await timedController();
+    app.playAudio(1);
+    audio.current.length = 20;
+    audio.current.report(MediaStatus.Running);
+    audio.current.report(MediaStatus.Stopped);
+    app.pauseAudio();
+    app.playFromVerse(1, 3);
+    expect(app.nowPlaying.value).toBe(1);
+    expect(audio.current.at).toBe(12);
+  });
+
+  it('does nothing on an item without timings, or for a verse with no cue', async () => {
+    const { app, audio } = await timedController();
+    expect(app.playFromVerse(0, 1)).toBe(false);
+    expect(app.playFromVerse(1, 7)).toBe(false);
+    expect(audio.created).toHaveLength(0);
+  });
+});
+
+describe('hearing a verse so many times', () => {
+  /** Item 1 playing at 1×, 20 s long, in its verse 2 (5 to 9 s). */
+  async function inVerseTwo(rate = 1) {
+    const setup = await timedController();
+    const { app, audio } = setup;
+    app.setPlaybackRate(rate);
+    app.playAudio(1);
+    audio.current.length = 20;
+    audio.current.report(MediaStatus.Running);
+    app.seekTo(6);
+    return setup;
+  }
+
+  /** Moves the clock and the recording on together, at the rate. */
+  function listen(setup: Awaited<ReturnType<typeof inVerseTwo>>, ms: number, rate = 1) {
+    const step = 50;
+    for (let done = 0; done < ms; done += step) {
+      setup.audio.current.at += (step / 1000) * rate;
+      setup.clock.advance(step);
+    }
+  }
+
+  it('goes back to the verse’s start at its end, so many times in all, then plays on', async () => {
+    const setup = await inVerseTwo();
+    const { app, audio } = setup;
+    app.repeatVerse(3);
+    expect(app.verseRepeat).toMatchObject({ item: 1, count: 3, play: 1, cue: { verse: 2 } });
+    const seeks = () => audio.current.calls.filter((call) => call === 'seek 5').length;
+    listen(setup, 3100);
+    expect(seeks()).toBe(1);
+    expect(app.verseRepeat?.play).toBe(2);
+    listen(setup, 4100);
+    expect(app.verseRepeat?.play).toBe(3);
+    listen(setup, 4100);
+    expect(seeks()).toBe(2);
+    expect(app.verseRepeat).toBeUndefined();
+    expect(app.repeat).toBe('off');
+    expect(audio.current.at).toBeGreaterThan(9);
+  });
+
+  it('keeps to the verse at twice the speed', async () => {
+    const setup = await inVerseTwo(2);
+    setup.app.repeatVerse(3);
+    listen(setup, 1600, 2);
+    expect(setup.app.verseRepeat?.play).toBe(2);
+    expect(setup.audio.current.at).toBeLessThan(6);
+  });
+
+  it('waits while paused, and ends with a seek past the verse or a move to another item', async () => {
+    const setup = await inVerseTwo();
+    const { app, clock } = setup;
+    app.repeatVerse(11);
+    app.pauseAudio();
+    clock.advance(60_000);
+    expect(app.verseRepeat?.play).toBe(1);
+    app.playAudio(1);
+    app.seekTo(15);
+    expect(app.verseRepeat).toBeUndefined();
+    app.seekTo(6);
+    app.repeatVerse(11);
+    app.playNext();
+    expect(app.verseRepeat).toBeUndefined();
+  });
+
+  it('takes the place of the item’s repeat, and an item choice ends it', async () => {
+    const { app } = await inVerseTwo();
+    app.setRepeat('endless');
+    app.repeatVerse(21);
+    expect(app.repeat).toBe('off');
+    app.setRepeat(3);
+    expect(app.verseRepeat).toBeUndefined();
+  });
+
+  it('plays the verse again when a late timer lets the recording end inside it', async () => {
+    const setup = await inVerseTwo();
+    const { app, audio } = setup;
+    app.seekTo(13);
+    app.repeatVerse(3);
+    audio.current.at = 20;
+    audio.current.report(MediaStatus.Stopped);
+    expect(audio.current.at).toBe(12);
+    expect(audio.current.calls.at(-1)).toBe('play');
+    expect(app.verseRepeat?.play).toBe(2);
+  });
+});

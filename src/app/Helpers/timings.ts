@@ -1,0 +1,69 @@
+/** A stretch of a recording where one verse is sung: the verse's number from 1, in seconds. */
+export interface VerseCue {
+  readonly verse: number;
+  readonly start: number;
+  readonly end: number;
+}
+
+/**
+ * An item's timings, from the WebVTT file beside its recording: one cue per sung stretch of a
+ * verse, in order of start. A verse may come more than once, and cues may leave gaps.
+ */
+export interface Timings {
+  readonly cues: readonly VerseCue[];
+}
+
+/** A cue's text as a verse number: digits alone, from 1; undefined for anything else. */
+export function verseNumber(text: string): number | undefined {
+  const trimmed = text.trim();
+  return /^[1-9]\d{0,5}$/.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+/**
+ * Reads a timings file. A file that isn't sound WebVTT gives no timings at all, rather than
+ * marks in the wrong places; cues that name no verse, or end before they start, are left out.
+ */
+export async function parseTimings(body: string): Promise<Timings | undefined> {
+  const { parseText } = await import('media-captions');
+  let parsed;
+  try {
+    parsed = await parseText(body, { strict: true });
+  } catch {
+    return undefined;
+  }
+  const cues = parsed.cues
+    .flatMap((cue) => {
+      const verse = verseNumber(cue.text);
+      return verse !== undefined && cue.endTime > cue.startTime
+        ? [{ verse, start: cue.startTime, end: cue.endTime }]
+        : [];
+    })
+    .sort((a, b) => a.start - b.start);
+  return cues.length > 0 ? { cues } : undefined;
+}
+
+/**
+ * The cue being sung at a position, by its place in the list: the last one to have started, so
+ * a verse stays marked through the pause after it until the next begins; -1 before the first.
+ */
+export function cueAt(timings: Timings, position: number): number {
+  const { cues } = timings;
+  let low = 0;
+  let high = cues.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (cues[middle].start <= position) low = middle + 1;
+    else high = middle;
+  }
+  return low - 1;
+}
+
+/** The verse being sung at a position; undefined before the first cue. */
+export function verseAt(timings: Timings, position: number): number | undefined {
+  return timings.cues[cueAt(timings, position)]?.verse;
+}
+
+/** A verse's first cue, where a tap on the verse plays from. */
+export function firstCueOf(timings: Timings, verse: number): VerseCue | undefined {
+  return timings.cues.find((cue) => cue.verse === verse);
+}
