@@ -174,7 +174,9 @@ export class Player {
    * to another item, or a seek past the verse, ends the count; undefined ends it at once.
    */
   repeatVerse(cue: VerseCue | undefined, count = 1): void {
-    this.#verseRepeat = cue && this.item !== -1 ? { item: this.item, cue, count, play: 1 } : undefined;
+    if (!cue && !this.#verseRepeat) return;
+    this.#verseRepeat =
+      cue && this.item !== -1 ? { item: this.item, cue, count, play: 1 } : undefined;
     this.#tell();
   }
 

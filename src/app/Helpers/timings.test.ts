@@ -75,7 +75,11 @@ describe('the verse at a position', () => {
 
   it('finds a verse in a long list as a short one', () => {
     const many: Timings = {
-      cues: Array.from({ length: 5000 }, (_, i) => ({ verse: i + 1, start: i * 2, end: i * 2 + 1 })),
+      cues: Array.from({ length: 5000 }, (_, i) => ({
+        verse: i + 1,
+        start: i * 2,
+        end: i * 2 + 1,
+      })),
     };
     expect(cueAt(many, 6001.5)).toBe(3000);
     expect(verseAt(many, 9999)).toBe(5000);
