@@ -2,7 +2,8 @@
 import { checkCatalogue } from './content-rules.mjs';
 
 const root = process.argv[2] ?? 'assets';
-const problems = checkCatalogue(root);
+const { problems, notes } = await checkCatalogue(root);
+for (const { file, note } of notes) console.log(`note: ${root}/${file} ${note}`);
 for (const { file, problem } of problems) console.log(`${root}/${file}: ${problem}`);
 if (problems.length > 0) {
   console.log(

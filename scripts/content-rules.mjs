@@ -1,26 +1,37 @@
 // The rules a catalogue folder must follow for the app to read it as intended.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { parseText } from 'media-captions';
+import { parseFile } from 'music-metadata';
 import { largestPrecachedFile, precached } from './precache-rules.mjs';
+import { vttTimestamp } from './webvtt.mjs';
 import {
   audioFolder,
   recordingFileName,
   textFileName,
   textFolder,
+  timingsFileName,
   titleListFiles,
 } from '../src/app/Helpers/catalogue-files.js';
+import { splitVerses } from '../src/app/Helpers/verse-split.js';
+
+/** How far past the recording's end, as its file gives it, a cue may end: the rounding of a timestamp. */
+const endTolerance = 0.05;
 
 const decoder = new TextDecoder('utf-8', { fatal: true });
 
 /**
  * Checks a catalogue folder (holding text/ and audio/) and returns each problem in plain
- * words, with the file it concerns. An empty list means the catalogue is sound.
+ * words, with the file it concerns; no problems means the catalogue is sound. Notes say what is
+ * allowed but worth knowing, as an item without timings.
  * @param {string} root
- * @returns {{ file: string, problem: string }[]}
+ * @returns {Promise<{ problems: { file: string, problem: string }[], notes: { file: string, note: string }[] }>}
  */
-export function checkCatalogue(root) {
+export async function checkCatalogue(root) {
   /** @type {{ file: string, problem: string }[]} */
   const problems = [];
+  /** @type {{ file: string, note: string }[]} */
+  const notes = [];
   const report = (/** @type {string} */ file, /** @type {string} */ problem) =>
     problems.push({ file, problem });
 
@@ -65,7 +76,7 @@ export function checkCatalogue(root) {
   if (en && guj && en.length !== guj.length) {
     report(gujList, `has ${guj.length} titles, but ${enList} has ${en.length}`);
   }
-  if (!en) return problems;
+  if (!en) return { problems, notes };
 
   const seen = new Set();
   for (const title of en) {
@@ -76,13 +87,23 @@ export function checkCatalogue(root) {
       report(enList, `"${title}" contains a slash, so it can't name a file`);
       continue;
     }
+    /** @type {{ file: string, verses: number }[]} */
+    const texts = [];
     for (const language of /** @type {const} */ (['En', 'Guj'])) {
       const file = `${textFolder}/${textFileName(title, language)}`;
       const text = readText(file);
       if (text !== undefined && text.trim() === '') report(file, 'is empty');
+      if (text !== undefined) texts.push({ file, verses: splitVerses(text).length });
     }
     const recording = `${audioFolder}/${recordingFileName(title)}`;
     if (!existsSync(join(root, recording))) report(recording, 'is missing');
+    const timings = `${audioFolder}/${timingsFileName(title)}`;
+    if (existsSync(join(root, timings))) {
+      const body = readText(timings);
+      if (body !== undefined) await checkTimings(root, timings, body, texts, recording, report);
+    } else {
+      notes.push({ file: recording, note: 'has no timings, so its Reader marks no verse' });
+    }
   }
 
   // Every file the app reads must be kept by the browser build for use without a network.
@@ -92,6 +113,7 @@ export function checkCatalogue(root) {
       `${textFolder}/${textFileName(title, 'En')}`,
       `${textFolder}/${textFileName(title, 'Guj')}`,
       `${audioFolder}/${recordingFileName(title)}`,
+      `${audioFolder}/${timingsFileName(title)}`,
     );
   for (const file of files) {
     const path = join(root, file);
@@ -105,5 +127,52 @@ export function checkCatalogue(root) {
           : 'has a name the browser build would not keep for use offline',
       );
   }
-  return problems;
+  return { problems, notes };
+}
+
+/**
+ * A timings file's problems: WebVTT that doesn't parse, cues out of order or overlapping, a
+ * cue that names no verse of both texts, or one that ends after the recording.
+ * @param {string} root @param {string} file @param {string} body
+ * @param {{ file: string, verses: number }[]} texts @param {string} recording
+ * @param {(file: string, problem: string) => void} report
+ */
+async function checkTimings(root, file, body, texts, recording, report) {
+  const { cues, errors } = await parseText(body, { errors: true });
+  for (const error of errors)
+    report(file, `line ${error.line}: ${error.message.replace(/ on line \d+$/, '')}`);
+  const length = await recordingLength(join(root, recording));
+  cues.forEach((cue, index) => {
+    const name = `cue ${index + 1} (${vttTimestamp(cue.startTime)})`;
+    const text = cue.text.trim();
+    const before = cues[index - 1];
+    if (!/^[1-9]\d*$/.test(text)) report(file, `${name} names no verse: "${text}"`);
+    else
+      for (const { file: textFile, verses } of texts)
+        if (Number(text) > verses)
+          report(file, `${name} names verse ${text}, but ${textFile} has ${verses}`);
+    if (cue.endTime <= cue.startTime) report(file, `${name} ends before it starts`);
+    if (before && cue.startTime < before.startTime)
+      report(file, `${name} starts before the cue before it`);
+    else if (before && cue.startTime < before.endTime)
+      report(
+        file,
+        `${name} overlaps the cue before it, which ends at ${vttTimestamp(before.endTime)}`,
+      );
+    if (length !== undefined && cue.endTime > length + endTolerance)
+      report(
+        file,
+        `${name} ends at ${vttTimestamp(cue.endTime)}, after the recording, which ends at ${vttTimestamp(length)}`,
+      );
+  });
+}
+
+/** A recording's length in seconds, from its file; undefined when the file can't tell. */
+async function recordingLength(/** @type {string} */ path) {
+  try {
+    const { format } = await parseFile(path, { duration: true });
+    return format.duration;
+  } catch {
+    return undefined;
+  }
 }

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, truncateSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -14,6 +14,11 @@ function folder(files: Record<string, string | Uint8Array>): string {
   return root;
 }
 
+/** The problems the check finds in a folder. */
+async function problemsIn(root: string) {
+  return (await checkCatalogue(root)).problems;
+}
+
 const sound = {
   'text/tavika-items-en.txt': 'Morning Prayer\nEvening Hymn',
   'text/tavika-items-guj.txt': 'સવારની પ્રાર્થના\nસાંજ\u200Cગીત',
@@ -26,8 +31,14 @@ const sound = {
 };
 
 describe('the catalogue check', () => {
-  it('finds nothing wrong with a sound catalogue', () => {
-    expect(checkCatalogue(folder(sound))).toEqual([]);
+  it('finds nothing wrong with a sound catalogue, and notes the items without timings', async () => {
+    expect(await checkCatalogue(folder(sound))).toEqual({
+      problems: [],
+      notes: [
+        { file: 'audio/Morning Prayer.mp3', note: expect.stringContaining('has no timings') },
+        { file: 'audio/Evening Hymn.mp3', note: expect.stringContaining('has no timings') },
+      ],
+    });
   });
 
   it.each([
@@ -75,20 +86,20 @@ describe('the catalogue check', () => {
       { 'text/tavika-items-en.txt': 'Morning Prayer\r\nEvening Hymn' },
       { file: 'text/tavika-items-en.txt', problem: expect.stringContaining('carriage returns') },
     ],
-  ])('reports %s with its file', (_, change, expected) => {
+  ])('reports %s with its file', async (_, change, expected) => {
     const files: Record<string, string | Uint8Array> = { ...sound };
     for (const [path, content] of Object.entries(change)) {
       if (content === undefined) delete files[path];
       else files[path] = content;
     }
-    expect(checkCatalogue(folder(files))).toContainEqual(expected);
+    expect(await problemsIn(folder(files))).toContainEqual(expected);
   });
 
-  it('reports a recording too large for the browser build to keep for use offline', () => {
+  it('reports a recording too large for the browser build to keep for use offline', async () => {
     const root = folder(sound);
     // A sparse file: its size without its bytes.
     truncateSync(join(root, 'audio/Evening Hymn.mp3'), largestPrecachedFile + 1);
-    expect(checkCatalogue(root)).toEqual([
+    expect(await problemsIn(root)).toEqual([
       {
         file: 'audio/Evening Hymn.mp3',
         problem: 'is over 25 MB, so the browser build would not keep it for use offline',
@@ -96,10 +107,83 @@ describe('the catalogue check', () => {
     ]);
   });
 
-  it('reports a missing title list and stops there', () => {
-    expect(checkCatalogue(folder({}))).toEqual([
+  it('reports a missing title list and stops there', async () => {
+    expect(await problemsIn(folder({}))).toEqual([
       { file: 'text/tavika-items-en.txt', problem: 'is missing' },
       { file: 'text/tavika-items-guj.txt', problem: 'is missing' },
+    ]);
+  });
+});
+
+describe('the check of timings', () => {
+  // Two verses in each text, and a real recording of 1.08 s.
+  const timed = {
+    ...sound,
+    'text/Morning Prayer En.txt': 'line one\n\nline two',
+    'text/Morning Prayer Guj.txt': 'પંક્તિ\n\nપંક્તિ',
+    'audio/Morning Prayer.mp3': readFileSync('e2e/fixtures/short.mp3'),
+  };
+  const vtt = (...cues: string[]) => `WEBVTT\n\n${cues.join('\n\n')}\n`;
+  const file = 'audio/Morning Prayer.vtt';
+
+  it('finds nothing wrong with sound timings, a refrain and gaps included', async () => {
+    const root = folder({
+      ...timed,
+      [file]: vtt(
+        '00:00.100 --> 00:00.400\n1',
+        '00:00.500 --> 00:00.700\n2',
+        '00:00.700 --> 00:01.080\n1',
+      ),
+    });
+    const { problems, notes } = await checkCatalogue(root);
+    expect(problems).toEqual([]);
+    expect(notes.map((note) => note.file)).toEqual(['audio/Evening Hymn.mp3']);
+  });
+
+  it.each([
+    ['a file that is not WebVTT', 'SUBTITLES\n', 'line 1: missing WEBVTT file header'],
+    [
+      'a broken timestamp',
+      vtt('00:00.100 --> 00:00,400\n1'),
+      'line 3: cue end timestamp `00:00,400` is invalid',
+    ],
+    [
+      'cues out of order',
+      vtt('00:00.500 --> 00:00.600\n2', '00:00.100 --> 00:00.400\n1'),
+      'cue 2 (00:00.100) starts before the cue before it',
+    ],
+    [
+      'overlapping cues',
+      vtt('00:00.100 --> 00:00.600\n1', '00:00.500 --> 00:00.700\n2'),
+      'cue 2 (00:00.500) overlaps the cue before it, which ends at 00:00.600',
+    ],
+    [
+      'a cue that names no verse',
+      vtt('00:00.100 --> 00:00.400\nChorus'),
+      'cue 1 (00:00.100) names no verse: "Chorus"',
+    ],
+    [
+      'a verse beyond the texts',
+      vtt('00:00.100 --> 00:00.400\n3'),
+      'cue 1 (00:00.100) names verse 3, but text/Morning Prayer En.txt has 2',
+    ],
+    [
+      'a cue past the recording’s end',
+      vtt('00:00.100 --> 00:02.000\n1'),
+      'cue 1 (00:00.100) ends at 00:02.000, after the recording, which ends at 00:01.080',
+    ],
+  ])('reports %s, naming the file and the cue', async (_, body, problem) => {
+    expect(await problemsIn(folder({ ...timed, [file]: body }))).toContainEqual({ file, problem });
+  });
+
+  it('takes a verse beyond only the shorter text as beyond', async () => {
+    const root = folder({
+      ...timed,
+      'text/Morning Prayer Guj.txt': 'પંક્તિ',
+      [file]: vtt('00:00.100 --> 00:00.400\n2'),
+    });
+    expect(await problemsIn(root)).toEqual([
+      { file, problem: 'cue 1 (00:00.100) names verse 2, but text/Morning Prayer Guj.txt has 1' },
     ]);
   });
 });

@@ -3,6 +3,7 @@ import { recordingPath, textPath, timingsPath, titleListPath } from './catalogue
 import type { Change } from './changes';
 import type { LanguageCode } from './languages';
 import { parseTimings, type Timings } from './timings';
+import { splitLines, splitVerses } from './verse-split';
 
 /**
  * An item's text as data, worked out once from its file: its verses (the blocks between empty
@@ -18,26 +19,14 @@ export interface ItemText {
  */
 export const textItemsPerIdle = 25;
 
-/** A file's lines; a line that ends in CR LF, as from Windows, ends before the CR. */
-export function splitLines(text: string): string[] {
-  return text.split(/\r?\n/);
-}
+export { splitLines };
 
 /**
  * A text file's verses: lines in order, a verse ending at each empty (or blank) line, however
  * many come together; undefined for a file with nothing but white space in it.
  */
 export function parseText(body: string): ItemText | undefined {
-  const verses: string[][] = [];
-  let verse: string[] = [];
-  for (const line of splitLines(body)) {
-    if (line.trim() !== '') verse.push(line);
-    else if (verse.length > 0) {
-      verses.push(verse);
-      verse = [];
-    }
-  }
-  if (verse.length > 0) verses.push(verse);
+  const verses = splitVerses(body);
   return verses.length > 0 ? { verses } : undefined;
 }
 

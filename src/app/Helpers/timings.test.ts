@@ -69,7 +69,7 @@ describe('the verse at a position', () => {
     [11, 1, 'in a refrain'],
     [20, 3, 'at the last end'],
     [25, 3, 'after the last cue'],
-  ])('at %d s it is verse %s (%s)', (position, verse) => {
+  ] as [number, number | undefined, string][])('at %d s it is verse %s (%s)', (position, verse) => {
     expect(verseAt(timings, position)).toBe(verse);
   });
 
