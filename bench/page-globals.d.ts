@@ -13,5 +13,7 @@ declare global {
     };
     benchAudio: HTMLMediaElement;
     redrawn: Promise<number>;
+    /** Each verse mark as it was drawn: its verse, and how long after the verse began. */
+    marks: { verse: number; late: number }[];
   }
 }

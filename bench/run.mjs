@@ -18,6 +18,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { preview } from 'vite';
 import { chromiumLaunchOptions } from '../scripts/browser.mjs';
+import { timingsFile } from '../scripts/webvtt.mjs';
 import { titleListPath } from '../src/app/Helpers/catalogue-files.js';
 import { storeKeyPrefix } from '../src/app/platform/store-key-prefix.js';
 import { catalogueFiles, baselinePage } from './catalogues.mjs';
@@ -785,6 +786,112 @@ for (const items of want('scale') ? [1000, 10000] : []) {
     'MB',
     results.map((run) => run.heap),
   );
+}
+
+// The text following the voice: how long after a verse's start its mark is drawn, at 1× and
+// 2×, and what listening costs with the marks against the Reader without timings. The first
+// item gets sixteen verses, one every half second of the eight-second recording, heard
+// endlessly.
+if (want('verses')) {
+  const verses = 16;
+  const text = Array.from({ length: verses }, (_, i) => `verse ${i + 1}\nits second line`).join(
+    '\n\n',
+  );
+  const timings = timingsFile(
+    Array.from({ length: verses }, (_, i) => ({ verse: i + 1, start: i / 2, end: i / 2 + 0.45 })),
+  );
+  /** A Reader on the first item, playing it at the rate, with or without its timings. */
+  const readerPlaying = async (/** @type {number} */ rate, /** @type {boolean} */ timed) => {
+    const app = await phonePage({ recording: longRecording });
+    await app.page.addInitScript(
+      ([prefix, speed]) => {
+        localStorage.setItem(`${prefix}repeat`, JSON.stringify('endless'));
+        localStorage.setItem(`${prefix}playbackRate`, JSON.stringify(speed));
+      },
+      [storeKeyPrefix, rate],
+    );
+    await app.page.route('**/assets/text/Savarni%20Prarthana%20*.txt', (route) =>
+      route.fulfill({ body: text, contentType: 'text/plain; charset=utf-8' }),
+    );
+    await app.page.route('**/assets/audio/*.vtt', (route) =>
+      timed
+        ? route.fulfill({ body: timings, contentType: 'text/vtt' })
+        : route.fulfill({ status: 404, body: '' }),
+    );
+    await openStarted(app.page, `${origin}/#/detail/0`);
+    await app.page.evaluate(() => {
+      /** @type {Window['marks']} */
+      const marks = [];
+      window.marks = marks;
+      new MutationObserver((records) => {
+        const audio = window.benchAudio;
+        for (const record of records) {
+          const verse = /** @type {HTMLElement} */ (record.target);
+          if (!verse.hasAttribute('aria-current')) continue;
+          const start = (Number(verse.dataset.verse) - 1) / 2;
+          marks.push({
+            verse: Number(verse.dataset.verse),
+            late: ((audio.currentTime - start) * 1000) / audio.playbackRate,
+          });
+        }
+      }).observe(document.querySelector('detail-page') ?? document, {
+        subtree: true,
+        attributeFilter: ['aria-current'],
+      });
+    });
+    await app.page.getByRole('button', { name: 'Play Savarni Prarthana' }).click();
+    return app;
+  };
+
+  for (const rate of [1, 2]) {
+    const app = await readerPlaying(rate, true);
+    await app.page.waitForTimeout(20_000);
+    const marks = await app.page.evaluate(() => window.marks);
+    // Leaves out the first verse, marked as the recording starts, and the returns to it.
+    const late = marks.filter((mark) => mark.verse > 1).map((mark) => mark.late);
+    late.sort((a, b) => a - b);
+    const p95 = late[Math.min(late.length - 1, Math.floor(late.length * 0.95))];
+    record(`verse mark drawn after its start at ${rate}×: p95`, 'ms', [p95], {
+      perBaseline: false,
+      goal: '≤ 50 ms',
+      met: (value) => value <= 50,
+    });
+    record(
+      `verse mark drawn after its start at ${rate}×: median of ${late.length}`,
+      'ms',
+      [median(late)],
+      {
+        perBaseline: false,
+      },
+    );
+    await app.close();
+  }
+
+  const seconds = 30;
+  const costPerMinute = async (/** @type {boolean} */ timed) => {
+    const app = await readerPlaying(1, timed);
+    await app.page.waitForTimeout(2000);
+    await app.cdp.send('Performance.enable');
+    const taskTime = async () =>
+      (await app.cdp.send('Performance.getMetrics')).metrics.find(
+        (metric) => metric.name === 'TaskDuration',
+      )?.value ?? 0;
+    const before = await taskTime();
+    await app.page.waitForTimeout(seconds * 1000);
+    const cost = (((await taskTime()) - before) * 1000 * 60) / seconds;
+    await app.close();
+    return cost;
+  };
+  const without = await costPerMinute(false);
+  const withMarks = await costPerMinute(true);
+  record('listening in the Reader without timings: main thread per minute', 'ms', [without], {
+    perBaseline: false,
+  });
+  record('listening in the Reader with the marks: main thread per minute', 'ms', [withMarks], {
+    perBaseline: false,
+    goal: '≤ 1.2 × without timings',
+    met: (value) => value <= 1.2 * without,
+  });
 }
 
 await browser.close();

@@ -10,6 +10,8 @@ export interface FixtureOptions {
   recording?: 'short.mp3' | 'long.mp3';
   /** Answers of their own for some text files, by file name. */
   texts?: Record<string, { body: string; contentType?: string; status?: number }>;
+  /** Timings files, by file name ("Om Shanti.vtt"); other items have none. */
+  timings?: Record<string, string>;
 }
 
 export interface FixtureAnswer {
@@ -26,9 +28,9 @@ export const fixtureTitles = {
 
 /**
  * The answer for a packaged file's path ("/assets/text/…", "/assets/audio/…") in the small
- * fixture catalogue: every text the catalogue has (404 for others), and a one-second recording
- * (or an eight-second one) for every item, in the byte ranges asked for. Undefined for any other
- * path.
+ * fixture catalogue: every text the catalogue has (404 for others), the timings given (404 for
+ * others), and a one-second recording (or an eight-second one) for every item, in the byte
+ * ranges asked for. Undefined for any other path.
  */
 export async function fixtureAnswer(
   pathname: string,
@@ -51,6 +53,12 @@ export async function fixtureAnswer(
     } catch {
       return { status: 404, headers: {}, body: '' };
     }
+  }
+  if (pathname.includes('/assets/audio/') && name.endsWith('.vtt')) {
+    const body = options.timings?.[name];
+    return body === undefined
+      ? { status: 404, headers: {}, body: '' }
+      : { status: 200, headers: { 'content-type': 'text/vtt; charset=utf-8' }, body };
   }
   if (pathname.includes('/assets/audio/')) {
     if (options.missingRecordings?.includes(name)) return { status: 404, headers: {}, body: '' };

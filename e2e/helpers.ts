@@ -19,7 +19,9 @@ export const test = base.extend<{ missingFilesExpected: boolean }>({
   page: async ({ page, missingFilesExpected }, use) => {
     const lines: string[] = [];
     page.on('console', (message) => {
-      if (missingFilesExpected && message.text().startsWith('Failed to load resource')) return;
+      const missingFile = message.text().startsWith('Failed to load resource');
+      // Timings are optional: the Reader asks for them, and most fixture items have none.
+      if (missingFile && (missingFilesExpected || message.location().url.endsWith('.vtt'))) return;
       lines.push(message.text());
     });
     page.on('pageerror', (error) => lines.push(`page error: ${error.message}`));

@@ -65,6 +65,9 @@ export const names = {
   close: { En: 'Close', Guj: 'બંધ કરો' },
 } satisfies Record<string, InBothLanguages>;
 
+/** The Reader's button that scrolls back to the verse being sung, and follows it again. */
+export const backToVerse: InBothLanguages = { En: 'Back to the verse', Guj: 'ગવાતી કડી પર જાઓ' };
+
 /** The heading of Home's second list, the lines found inside the texts. */
 export const inTheTexts: InBothLanguages = { En: 'In the texts', Guj: 'લખાણમાં' };
 
@@ -103,6 +106,11 @@ export function repeatChoiceLabel(choice: RepeatChoice, lang: LanguageCode): str
   if (choice === 'off') return lang === 'En' ? 'Off' : 'બંધ';
   if (choice === 'endless') return lang === 'En' ? 'This item, endlessly' : 'આ રચના, વારંવાર';
   return lang === 'En' ? `This item ${choice} times` : `આ રચના ${choice} વાર`;
+}
+
+/** The repeat choice that hears the verse being sung so many times. */
+export function verseRepeatLabel(count: number, lang: LanguageCode): string {
+  return lang === 'En' ? `This verse ${count} times` : `આ કડી ${count} વાર`;
 }
 
 /** The sleep timer's choices: off, a number of minutes, or the end of the item playing. */

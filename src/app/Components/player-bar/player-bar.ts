@@ -80,13 +80,7 @@ export function playerBar(host: PlayerBarHost): TemplateResult {
                   <span class="player-bar-item" lang=${langAttribute(host.app.lang)}
                     >${host.nowPlayingItem}</span
                   >
-                  ${
-                    host.app.repeatPlay > 0
-                      ? html`<span class="player-bar-count"
-                          >${host.app.repeatPlay} / ${host.app.repeat}</span
-                        >`
-                      : nothing
-                  }
+                  ${repeatCount(host.app)}
                 </div>`
           }
           <repeat-button></repeat-button>
@@ -95,4 +89,11 @@ export function playerBar(host: PlayerBarHost): TemplateResult {
       </ion-toolbar>
     </ion-footer>
   `;
+}
+
+/** Which play a count has reached, of how many: a verse's, or else the item's. */
+function repeatCount(app: Controller) {
+  const verse = app.verseRepeat;
+  const [play, count] = verse ? [verse.play, verse.count] : [app.repeatPlay, app.repeat];
+  return play > 0 ? html`<span class="player-bar-count">${play} / ${count}</span>` : nothing;
 }

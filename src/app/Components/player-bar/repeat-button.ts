@@ -4,32 +4,43 @@ import { repeatOutline } from 'ionicons/icons';
 import { AppElement } from '../../shared/app-element';
 import { barChoiceButton } from './bar-choice-button';
 import { repeatChoices } from '../../Helpers/preferences';
-import { names, repeatChoiceLabel, repeatHeading } from '../../Helpers/texts';
+import { verseRepeatCounts } from '../../Helpers/controller';
+import { names, repeatChoiceLabel, repeatHeading, verseRepeatLabel } from '../../Helpers/texts';
 
 addIcons({ 'repeat-outline': repeatOutline });
 
-/** The player bar's repeat button: the choice between the loop and repeating one item. */
+/**
+ * The player bar's repeat button: the choice between the loop, repeating one item, and, where
+ * the item has timings, hearing the verse being sung so many times.
+ */
 @customElement('repeat-button')
 export class RepeatButton extends AppElement {
   async #choose(): Promise<void> {
     const { chooseFrom } = await import('./choice-sheet');
     const lang = this.app.lang;
-    await chooseFrom(
-      repeatHeading[lang],
-      lang,
-      repeatChoices.map((choice) => ({
+    const verseRepeat = this.app.verseRepeat;
+    const verseChoices = this.app.sungCue()
+      ? verseRepeatCounts.map((count) => ({
+          label: verseRepeatLabel(count, lang),
+          current: verseRepeat?.count === count,
+          choose: () => this.app.repeatVerse(count),
+        }))
+      : [];
+    await chooseFrom(repeatHeading[lang], lang, [
+      ...repeatChoices.map((choice) => ({
         label: repeatChoiceLabel(choice, lang),
-        current: choice === this.app.repeat,
+        current: !verseRepeat && choice === this.app.repeat,
         choose: () => this.app.setRepeat(choice),
       })),
-    );
+      ...verseChoices,
+    ]);
   }
 
   protected override render() {
     return barChoiceButton(
       names.repeat[this.app.lang],
       'repeat-outline',
-      this.app.repeat !== 'off',
+      this.app.repeat !== 'off' || this.app.verseRepeat !== undefined,
       () => this.#choose(),
     );
   }

@@ -7,12 +7,13 @@ import { titleToolbar } from '../../shared/page-header';
 import type { Change } from '../../Helpers/changes';
 import { langAttribute, type LanguageCode } from '../../Helpers/languages';
 import { stateChanges } from '../../shared/controller-binding';
-import { messages } from '../../Helpers/texts';
+import { backToVerse, messages } from '../../Helpers/texts';
 import { playerBar } from '../../Components/player-bar/player-bar';
 import { ReaderSlides, type ReaderSlidesHost } from './reader-slides';
 import { verses } from './verses';
+import { SungVerse, type SungVerseHost } from './sung-verse';
 import { appServices } from '../../Helpers/app-controller';
-import { takeVerseAsked } from '../../navigation';
+import { isOnScreenOnShow, takeVerseAsked } from '../../navigation';
 import { reducedMotion } from '../../shared/motion';
 import './reader-position';
 import './detail-page.css';
@@ -31,15 +32,17 @@ const verseMarkMs = 2000;
  * inert, its slides destroyed and its ties to the Controller cut.
  */
 @customElement('detail-page')
-export class DetailPage extends PlayerScreen implements ReaderSlidesHost {
+export class DetailPage extends PlayerScreen implements ReaderSlidesHost, SungVerseHost {
   /** The item to open at, in decimal, from the route. */
   @property() override id = '0';
   /** The slide on show, as the header and the play button name it. */
   @state() private activeIndex = 0;
   readonly #slides = new ReaderSlides(this, this.app.nowPlaying);
+  // After the slides, so that it finds the verses drawn.
+  readonly #sung = new SungVerse(this);
 
   protected override get drawnChanges(): readonly Change[] {
-    return [...stateChanges, 'text'];
+    return [...stateChanges, 'text', 'timings'];
   }
 
   /** The verse found by search that the Reader opened at, marked a moment. */
@@ -123,6 +126,23 @@ export class DetailPage extends PlayerScreen implements ReaderSlidesHost {
   slideChanged(index: number): void {
     console.log(`Slide changed: ${index}`);
     this.activeIndex = index;
+    this.#sung.slideChanged();
+  }
+
+  get shownItem(): number {
+    return this.activeIndex;
+  }
+
+  shownSlide(): HTMLElement | undefined {
+    return (
+      this.querySelector<HTMLElement>(
+        `.reader-slide[data-swiper-slide-index="${this.activeIndex}"]`,
+      ) ?? undefined
+    );
+  }
+
+  get onShow(): boolean {
+    return isOnScreenOnShow(this);
   }
 
   playThisItem(): void {
@@ -145,7 +165,16 @@ export class DetailPage extends PlayerScreen implements ReaderSlidesHost {
       class="reader-text ${En ? 'reader-text-en' : ''}"
       lang=${langAttribute(this.app.lang)}
     >
-      ${text ? verses(text, index === this.openedAt ? this.foundVerse : undefined) : nothing}
+      ${
+        text
+          ? verses(text, {
+              found: index === this.openedAt ? this.foundVerse : undefined,
+              sung: index === this.activeIndex ? this.#sung.verse : undefined,
+              // Asking reads them: the slides drawn are the one on show and its neighbours.
+              playable: this.app.timings(index) !== undefined,
+            })
+          : nothing
+      }
     </div>`;
   }
 
@@ -178,6 +207,17 @@ export class DetailPage extends PlayerScreen implements ReaderSlidesHost {
           <div class="swiper reader-slides"><div class="swiper-wrapper"></div></div>
         </div>
         <div class="reader-pagination" aria-hidden="true"></div>
+        ${
+          !this.#sung.following && this.#sung.verse !== undefined
+            ? html`<ion-button
+                class="back-to-verse"
+                shape="round"
+                lang=${langAttribute(this.app.lang)}
+                @click=${() => this.#sung.followAgain()}
+                >${backToVerse[this.app.lang]}</ion-button
+              >`
+            : nothing
+        }
       </ion-content>
       <reader-position></reader-position>
       ${playerBar(this)}

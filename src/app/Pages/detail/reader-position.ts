@@ -1,6 +1,8 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { AppElement } from '../../shared/app-element';
+import { stateChanges } from '../../shared/controller-binding';
+import type { Change } from '../../Helpers/changes';
 import { appServices } from '../../Helpers/app-controller';
 import { names, positionText } from '../../Helpers/texts';
 import { isOnScreenOnShow } from '../../navigation';
@@ -39,6 +41,23 @@ export class ReaderPosition extends AppElement {
     this.app.seekTo(position + step * keyStepSeconds);
   }
 
+  protected override get drawnChanges(): readonly Change[] {
+    return [...stateChanges, 'timings'];
+  }
+
+  /** Small ticks where the verses start, where the recording has timings. */
+  #verseTicks(duration: number) {
+    const item = this.app.playerItem;
+    const timings = item === -1 ? undefined : this.app.timings(item);
+    if (!timings || !(duration > 0)) return nothing;
+    const starts = [...new Set(timings.cues.map((cue) => cue.start))].filter(
+      (start) => start > 0 && start < duration,
+    );
+    return html`<span class="reader-position-ticks" aria-hidden="true"
+      >${starts.map((start) => html`<span style="--at: ${start / duration}"></span>`)}</span
+    >`;
+  }
+
   protected override render() {
     const known = this.app.playbackPosition();
     const lang = this.app.lang;
@@ -50,23 +69,26 @@ export class ReaderPosition extends AppElement {
     return html`
       <div class="reader-position" lang=${langAttribute(lang)}>
         <span class="reader-position-time" aria-hidden="true">${elapsed}</span>
-        <input
-          type="range"
-          aria-label=${names.position[lang]}
-          aria-valuetext=${valueText}
-          min="0"
-          max=${duration}
-          step="any"
-          .value=${String(position)}
-          ?disabled=${!known}
-          @keydown=${(event: KeyboardEvent) => this.#onKey(event, position)}
-          @input=${(event: Event) =>
-            (this.dragTo = Number((event.target as HTMLInputElement).value))}
-          @change=${(event: Event) => {
-            this.app.seekTo(Number((event.target as HTMLInputElement).value));
-            this.dragTo = undefined;
-          }}
-        />
+        <span class="reader-position-track">
+          ${this.#verseTicks(duration)}
+          <input
+            type="range"
+            aria-label=${names.position[lang]}
+            aria-valuetext=${valueText}
+            min="0"
+            max=${duration}
+            step="any"
+            .value=${String(position)}
+            ?disabled=${!known}
+            @keydown=${(event: KeyboardEvent) => this.#onKey(event, position)}
+            @input=${(event: Event) =>
+              (this.dragTo = Number((event.target as HTMLInputElement).value))}
+            @change=${(event: Event) => {
+              this.app.seekTo(Number((event.target as HTMLInputElement).value));
+              this.dragTo = undefined;
+            }}
+          />
+        </span>
         <span class="reader-position-time" aria-hidden="true"
           >${known ? `−${clockTime(duration - position)}` : nothing}</span
         >

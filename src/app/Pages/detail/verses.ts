@@ -1,4 +1,4 @@
-import { html, type TemplateResult } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit';
 import { AsyncDirective, directive, PartType, type Part } from 'lit/async-directive.js';
 import { appServices } from '../../Helpers/app-controller';
 import type { ItemText } from '../../Helpers/catalogue';
@@ -41,14 +41,34 @@ function takeLines(blocks: VerseBlock[], from: number, lines: number): number {
   return to;
 }
 
-function blockTemplate(block: VerseBlock, found: number | undefined): TemplateResult {
+/** The verses marked: one found by search, the one being sung; and whether a verse plays by tap. */
+export interface VerseMarks {
+  found?: number;
+  sung?: number;
+  /** Verses take the keyboard's focus, to be played from by Enter or Space. */
+  playable?: boolean;
+}
+
+function blockTemplate(block: VerseBlock, marks: VerseMarks): TemplateResult {
   // The lines as the paragraph's one text, with no white space of the template's around them.
   return html`<p
     class="reader-verse ${block.continues ? 'reader-verse-continues' : ''}"
     data-verse=${block.verse}
-    ?data-found=${block.verse === found}
+    ?data-found=${block.verse === marks.found}
+    aria-current=${block.verse === marks.sung ? 'true' : nothing}
+    tabindex=${marks.playable ? 0 : nothing}
     .textContent=${block.lines.join('\n')}
   ></p>`;
+}
+
+/** Marks a paragraph drawn outside the template, as the template would. */
+function markParagraph(paragraph: HTMLElement, marks: VerseMarks): void {
+  const verse = Number(paragraph.dataset.verse);
+  paragraph.toggleAttribute('data-found', verse === marks.found);
+  if (verse === marks.sung) paragraph.setAttribute('aria-current', 'true');
+  else paragraph.removeAttribute('aria-current');
+  if (marks.playable) paragraph.tabIndex = 0;
+  else paragraph.removeAttribute('tabindex');
 }
 
 /**
@@ -66,21 +86,24 @@ class Verses extends AsyncDirective {
   #cancel?: () => void;
   #where?: Node;
 
-  #found?: number;
+  #marks: VerseMarks = {};
 
-  override update(part: Part, [text, found]: [ItemText, number?]) {
+  override update(part: Part, [text, marks]: [ItemText, VerseMarks?]) {
     // The slide library takes slides out of the page without telling; drawing stops then.
     this.#where = part.type === PartType.CHILD ? (part.parentNode ?? undefined) : undefined;
-    return this.render(text, found);
+    return this.render(text, marks);
   }
 
-  /** A text's verses; the verse `found` is marked, as one found by search. */
-  render(text: ItemText, found?: number) {
-    if (found !== this.#found) {
-      this.#found = found;
-      for (const paragraph of this.#later)
-        paragraph.toggleAttribute('data-found', paragraph.dataset.verse === String(found));
-    }
+  /** A text's verses, marked as `marks` says. */
+  render(text: ItemText, marks: VerseMarks = {}) {
+    const was = this.#marks;
+    this.#marks = marks;
+    if (
+      marks.found !== was.found ||
+      marks.sung !== was.sung ||
+      Boolean(marks.playable) !== Boolean(was.playable)
+    )
+      for (const paragraph of this.#later) markParagraph(paragraph, marks);
     if (text !== this.#text) {
       this.#cancel?.();
       for (const element of this.#later.splice(0)) element.remove();
@@ -92,7 +115,7 @@ class Verses extends AsyncDirective {
     }
     return html`${this.#blocks
       .slice(0, takeLines(this.#blocks, 0, firstPiece))
-      .map((block) => blockTemplate(block, found))}`;
+      .map((block) => blockTemplate(block, marks))}`;
   }
 
   #drawLater(): void {
@@ -114,7 +137,7 @@ class Verses extends AsyncDirective {
           ? 'reader-verse reader-verse-continues'
           : 'reader-verse';
         paragraph.dataset.verse = String(block.verse);
-        paragraph.toggleAttribute('data-found', block.verse === this.#found);
+        markParagraph(paragraph, this.#marks);
         paragraph.textContent = block.lines.join('\n');
         this.#later.push(paragraph);
         more.append(paragraph);

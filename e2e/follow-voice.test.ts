@@ -1,0 +1,246 @@
+import type { Page } from '@playwright/test';
+import {
+  asReturningUser,
+  audioState,
+  audioTime,
+  chooseLanguage,
+  expect,
+  openApp,
+  openReaderAt,
+  playerBar,
+  test,
+} from './helpers';
+
+// "Om Shanti" has eight verses of five lines, each sung for 0.9 s from second 0, 1, 2 … 7 of
+// its eight-second recording; the other items have no timings.
+const verseCount = 8;
+const verseText = (lang: 'En' | 'Guj', verse: number) =>
+  Array.from({ length: 5 }, (_, line) =>
+    lang === 'En' ? `verse ${verse} line ${line + 1}` : `કડી ${verse} પંક્તિ ${line + 1}`,
+  ).join('\n');
+const text = (lang: 'En' | 'Guj') =>
+  Array.from({ length: verseCount }, (_, i) => verseText(lang, i + 1)).join('\n\n');
+const timings = `WEBVTT\n${Array.from(
+  { length: verseCount },
+  (_, i) => `\n00:0${i}.000 --> 00:0${i}.900\n${i + 1}\n`,
+).join('')}`;
+
+/** The verse sung at a time, by the fixture's timings: the last to have started. */
+const verseAt = (seconds: number) => Math.min(Math.floor(seconds) + 1, verseCount);
+
+async function setUp(page: Page, store: Record<string, unknown> = {}) {
+  await asReturningUser(page, {
+    store,
+    catalogue: {
+      recording: 'long.mp3',
+      texts: {
+        'Om Shanti En.txt': { body: text('En') },
+        'Om Shanti Guj.txt': { body: text('Guj') },
+      },
+      timings: { 'Om Shanti.vtt': timings },
+    },
+  });
+  // Counts the animation frames asked for, to see that none are while the page is hidden.
+  await page.addInitScript(() => {
+    const ask = window.requestAnimationFrame.bind(window);
+    const seen = { frames: 0 };
+    Object.assign(window, { framesAsked: seen });
+    window.requestAnimationFrame = (callback) => {
+      seen.frames++;
+      return ask(callback);
+    };
+  });
+  await openApp(page);
+}
+
+const reader = (page: Page) => page.locator('detail-page');
+const slideOnShow = (page: Page) => reader(page).locator('.reader-slide.swiper-slide-active');
+const marked = (page: Page) => slideOnShow(page).locator('.reader-verse[aria-current="true"]');
+const verse = (page: Page, number: number) =>
+  slideOnShow(page).locator(`.reader-verse[data-verse="${number}"]`);
+const backToVerse = (page: Page, name = 'Back to the verse') =>
+  reader(page).getByRole('button', { name });
+
+/** The verse marked and the recording's time, read in one frame. */
+async function markAndTime(page: Page) {
+  return page.evaluate(() => {
+    const mark = document.querySelector<HTMLElement>(
+      'detail-page .swiper-slide-active .reader-verse[aria-current="true"]',
+    );
+    const audio = [
+      ...(window as unknown as { audioElements: Set<HTMLMediaElement> }).audioElements,
+    ][0];
+    return { verse: mark ? Number(mark.dataset.verse) : undefined, time: audio.currentTime };
+  });
+}
+
+/** Whether an element lies within the visible part of the slide on show. */
+async function inView(page: Page, number: number) {
+  return verse(page, number).evaluate((element) => {
+    const slide = element.closest('.reader-slide')!.getBoundingClientRect();
+    const place = element.getBoundingClientRect();
+    return place.top >= slide.top && place.bottom <= slide.bottom;
+  });
+}
+
+/** Sets the page's visibility as a locked screen or another app in front would. */
+async function setHidden(page: Page, hidden: boolean) {
+  await page.evaluate((hide) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (hide ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hide });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+test.describe('the text follows the voice', () => {
+  test('the mark keeps to the voice at twice the speed, and to its verse across a language and font change', async ({
+    page,
+  }) => {
+    await setUp(page, { playbackRate: 2 });
+    await openReaderAt(page, 'Om Shanti');
+    await expect(marked(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Play Om Shanti' }).click();
+    const seen = new Set<number>();
+    for (let sample = 0; sample < 30; sample++) {
+      const { verse: shown, time } = await markAndTime(page);
+      // A read may fall between a cue's start and the frame that draws it.
+      if (time > 0.05 && Math.abs(time - Math.round(time)) > 0.1) {
+        expect(shown, `at ${time.toFixed(2)} s`).toBe(verseAt(time));
+        seen.add(shown!);
+      }
+      await page.waitForTimeout(100);
+    }
+    expect(seen.size).toBeGreaterThanOrEqual(4);
+
+    await playerBar(page).getByRole('button', { name: 'Pause' }).click();
+    const { verse: before } = await markAndTime(page);
+    await chooseLanguage(page, 'Guj');
+    await expect(marked(page)).toHaveAttribute('data-verse', String(before));
+    await expect(marked(page)).toContainText(`કડી ${before}`);
+    await page.getByRole('button', { name: 'અક્ષરનું કદ' }).click();
+    await page.getByRole('slider').first().press('ArrowRight');
+    await page.keyboard.press('Escape');
+    await expect(marked(page)).toHaveAttribute('data-verse', String(before));
+  });
+
+  test('the text follows the marked verse, lets go on a hand scroll, and the button brings it back', async ({
+    page,
+  }) => {
+    await setUp(page);
+    await openReaderAt(page, 'Om Shanti');
+    await page.getByRole('button', { name: 'Play Om Shanti' }).click();
+    await expect(marked(page)).toHaveAttribute('data-verse', '5', { timeout: 8000 });
+    await expect.poll(() => inView(page, 5)).toBe(true);
+    await expect(backToVerse(page)).toHaveCount(0);
+
+    await slideOnShow(page).hover();
+    await page.mouse.wheel(0, -2000);
+    await expect(backToVerse(page)).toBeVisible();
+    await expect(marked(page)).toHaveAttribute('data-verse', '7', { timeout: 4000 });
+    expect(await inView(page, 7)).toBe(false);
+
+    await backToVerse(page).click();
+    await expect
+      .poll(async () => inView(page, Number(await marked(page).getAttribute('data-verse'))))
+      .toBe(true);
+    await expect(backToVerse(page)).toHaveCount(0);
+  });
+
+  test('a tap on a verse plays from its first cue, and so do Enter and Space on a focused verse', async ({
+    page,
+  }) => {
+    await setUp(page);
+    await openReaderAt(page, 'Om Shanti');
+    await verse(page, 5).click();
+    await expect.poll(async () => (await audioState(page)).playing).toBe(true);
+    expect(await audioTime(page)).toBeGreaterThanOrEqual(4);
+    expect(await audioTime(page)).toBeLessThan(4.8);
+    await expect(marked(page)).toHaveAttribute('data-verse', '5');
+
+    await verse(page, 2).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => audioTime(page)).toBeLessThan(2);
+    await playerBar(page).getByRole('button', { name: 'Pause' }).click();
+    await verse(page, 3).focus();
+    await page.keyboard.press(' ');
+    await expect.poll(async () => (await audioState(page)).playing).toBe(true);
+    const time = await audioTime(page);
+    expect(time).toBeGreaterThanOrEqual(2);
+    expect(time).toBeLessThan(2.8);
+
+    // The slider shows where the verses start.
+    await expect(reader(page).locator('.reader-position-ticks span')).toHaveCount(verseCount - 1);
+  });
+
+  test('a verse is heard so many times, then the recording plays on', async ({ page }) => {
+    await setUp(page);
+    await openReaderAt(page, 'Om Shanti');
+    await verse(page, 2).click();
+    await expect(marked(page)).toHaveAttribute('data-verse', '2');
+    const bar = playerBar(page);
+    // Chosen while paused in the verse, so that the whole count is watched.
+    await bar.getByRole('button', { name: 'Pause' }).click();
+    await bar.getByRole('button', { name: 'Repeat' }).click();
+    await page.getByRole('button', { name: 'This verse 3 times' }).click();
+    await expect(bar.locator('.player-bar-count')).toHaveText('1 / 3');
+    await bar.getByRole('button', { name: 'Play' }).click();
+    // Back to 1 s at 1.9 s, twice, then on through verse 3.
+    const times: number[] = [];
+    for (let i = 0; i < 60 && (times.at(-1) ?? 0) < 3.2; i++) {
+      times.push(await audioTime(page));
+      await page.waitForTimeout(100);
+    }
+    const backs = times.filter((time, i) => i > 0 && time < times[i - 1] - 0.5);
+    expect(backs).toHaveLength(2);
+    for (const back of backs) expect(back).toBeGreaterThanOrEqual(1);
+    expect(times.at(-1)).toBeGreaterThan(3.2);
+    await expect(bar.locator('.player-bar-count')).toHaveCount(0);
+    await expect(bar.getByRole('button', { name: 'Repeat' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+  });
+
+  test('an item without timings marks nothing, and a tap on its text plays nothing', async ({
+    page,
+  }) => {
+    await setUp(page);
+    await openReaderAt(page, 'Savar Vandana');
+    await verse(page, 1).click();
+    expect((await audioState(page)).count).toBe(0);
+    await expect(verse(page, 1)).not.toHaveAttribute('tabindex');
+    await page.getByRole('button', { name: 'Play Savar Vandana' }).click();
+    await expect.poll(async () => (await audioState(page)).playing).toBe(true);
+    await page.waitForTimeout(1200);
+    await expect(slideOnShow(page).locator('[aria-current]')).toHaveCount(0);
+    await expect(reader(page).locator('.reader-position-ticks')).toHaveCount(0);
+  });
+
+  test('no frames are asked for while the page is hidden, and the mark is right at once on return', async ({
+    page,
+  }) => {
+    await setUp(page);
+    await openReaderAt(page, 'Om Shanti');
+    await page.getByRole('button', { name: 'Play Om Shanti' }).click();
+    await expect(marked(page)).toHaveAttribute('data-verse', '1');
+    await setHidden(page, true);
+    const frames = () =>
+      page.evaluate(
+        () => (window as unknown as { framesAsked: { frames: number } }).framesAsked.frames,
+      );
+    // The frame asked for before the page went settles first.
+    await page.waitForTimeout(100);
+    const before = await frames();
+    await page.waitForTimeout(2500);
+    expect(await frames()).toBe(before);
+    expect((await audioState(page)).playing).toBe(true);
+
+    await setHidden(page, false);
+    const { verse: shown, time } = await markAndTime(page);
+    expect(shown).toBe(verseAt(time));
+    expect(shown).toBeGreaterThanOrEqual(3);
+  });
+});

@@ -1,0 +1,208 @@
+import type { ReactiveController, ReactiveControllerHost } from 'lit';
+import type { Controller } from '../../Helpers/controller';
+import { verseAt } from '../../Helpers/timings';
+import {
+  documentVisibility,
+  type PageVisibility,
+} from '../../Components/player-bar/position-ticker';
+import { reducedMotion } from '../../shared/motion';
+
+/** What the sung verse asks of the Reader. */
+export interface SungVerseHost extends ReactiveControllerHost, HTMLElement {
+  readonly app: Controller;
+  /** The item whose slide is on show. */
+  readonly shownItem: number;
+  /** The slide on show, which scrolls its text. */
+  shownSlide(): HTMLElement | undefined;
+  /** Whether the Reader is the screen on show. */
+  readonly onShow: boolean;
+}
+
+/** The keys that scroll a focused slide's text. */
+const scrollKeys = new Set(['ArrowUp', 'ArrowDown', 'Home', 'End', ' ']);
+/** How far a finger moves up or down before it counts as a scroll by hand. */
+const dragPx = 10;
+/** Where a verse brought into view lies: this share of the text's height from its top. */
+const verseFromTop = 0.2;
+/** The bottom of a slide that its page indicator covers. */
+const coveredBelowPx = 48;
+
+/**
+ * The verse being sung in the item on show, from the player's own position: read at every
+ * animation frame while its recording plays, the page is visible and the Reader is on show, and
+ * once on every redraw and return to the page otherwise. The text follows the marked verse
+ * until the user scrolls by hand; `followAgain` (the "Back to the verse" button), a slide
+ * change and a tap on a verse follow it again. A tap on a verse, or Enter or Space on a
+ * focused one, plays the item from there where it has timings.
+ */
+export class SungVerse implements ReactiveController {
+  /** The verse marked in the item on show; undefined where none is being sung. */
+  verse?: number;
+  /** Whether the text follows the marked verse. */
+  following = true;
+  #frame?: number;
+  #scrollDue = true;
+  #touchStart?: { x: number; y: number };
+  #off: (() => void)[] = [];
+
+  constructor(
+    private readonly host: SungVerseHost,
+    private readonly visibility: PageVisibility = documentVisibility,
+  ) {
+    host.addController(this);
+  }
+
+  hostConnected(): void {
+    const host = this.host;
+    const listen = <K extends keyof HTMLElementEventMap>(
+      type: K,
+      listener: (event: HTMLElementEventMap[K]) => void,
+    ) => {
+      host.addEventListener(type, listener, { passive: true });
+      this.#off.push(() => host.removeEventListener(type, listener));
+    };
+    listen('wheel', (event) => this.#byHand(event));
+    listen('click', (event) => this.#tapped(event));
+    host.addEventListener('keydown', this.#onKey);
+    this.#off.push(() => host.removeEventListener('keydown', this.#onKey));
+    listen('touchstart', (event) => {
+      const touch = event.touches[0];
+      this.#touchStart = touch && { x: touch.clientX, y: touch.clientY };
+    });
+    listen('touchmove', (event) => {
+      const touch = event.touches[0];
+      const start = this.#touchStart;
+      if (!touch || !start) return;
+      const [dx, dy] = [touch.clientX - start.x, touch.clientY - start.y];
+      if (Math.abs(dy) > dragPx && Math.abs(dy) > Math.abs(dx)) this.#byHand(event);
+    });
+    // The scroll bar, dragged with a mouse, belongs to the slide itself.
+    listen('mousedown', (event) => event.target === this.host.shownSlide() && this.#byHand(event));
+    this.#off.push(this.visibility.onChange(() => this.#check()));
+  }
+
+  hostDisconnected(): void {
+    for (const off of this.#off.splice(0)) off();
+    this.#stopFrames();
+  }
+
+  hostUpdated(): void {
+    this.#check();
+  }
+
+  /** The slide on show changed: its text follows afresh. */
+  slideChanged(): void {
+    this.following = true;
+    this.#scrollDue = true;
+  }
+
+  /** Brings the marked verse back into view and follows it again. */
+  followAgain(): void {
+    this.following = true;
+    this.#scrollDue = true;
+    this.host.requestUpdate();
+  }
+
+  /** Marks the verse now, scrolls to it when due, and keeps reading at frames while it may move. */
+  #check(): void {
+    if (this.visibility.hidden) return this.#stopFrames();
+    this.#mark();
+    if (this.#scrollDue && this.following) this.#scrollToVerse();
+    if (this.#moving()) this.#frame ??= requestAnimationFrame(this.#onFrame);
+    else this.#stopFrames();
+  }
+
+  readonly #onFrame = (): void => {
+    this.#frame = undefined;
+    if (this.visibility.hidden || !this.#moving()) return;
+    this.#mark();
+    this.#frame = requestAnimationFrame(this.#onFrame);
+  };
+
+  #stopFrames(): void {
+    if (this.#frame !== undefined) cancelAnimationFrame(this.#frame);
+    this.#frame = undefined;
+  }
+
+  /** Whether the mark may move: the item on show plays, with timings, on the screen on show. */
+  #moving(): boolean {
+    const app = this.host.app;
+    return (
+      this.host.onShow &&
+      app.nowPlaying.value === this.host.shownItem &&
+      app.timings(this.host.shownItem) !== undefined
+    );
+  }
+
+  #mark(): void {
+    const verse = this.#verseNow();
+    if (verse === this.verse) return;
+    this.verse = verse;
+    this.#scrollDue = true;
+    this.host.requestUpdate();
+  }
+
+  #verseNow(): number | undefined {
+    const app = this.host.app;
+    const item = this.host.shownItem;
+    if (app.playerItem !== item) return undefined;
+    const timings = app.timings(item);
+    const position = app.musicFile?.position();
+    return timings && position !== undefined ? verseAt(timings, position) : undefined;
+  }
+
+  readonly #onKey = (event: KeyboardEvent): void => {
+    if ((event.key === 'Enter' || event.key === ' ') && this.#playFrom(event)) {
+      event.preventDefault();
+      return;
+    }
+    if (scrollKeys.has(event.key)) this.#byHand(event);
+  };
+
+  /** A tap on a verse plays from it; a tap that ends a text selection doesn't. */
+  #tapped(event: MouseEvent): void {
+    const selection = getSelection();
+    if (selection && !selection.isCollapsed && selection.toString().trim() !== '') return;
+    this.#playFrom(event);
+  }
+
+  /** Plays the item on show from the verse the event came from, where it has timings. */
+  #playFrom(event: Event): boolean {
+    const slide = this.host.shownSlide();
+    const target = event.target instanceof Element ? event.target : undefined;
+    const verse = target?.closest<HTMLElement>('.reader-verse');
+    if (!verse || !slide?.contains(verse)) return false;
+    if (!this.host.app.playFromVerse(this.host.shownItem, Number(verse.dataset.verse)))
+      return false;
+    this.followAgain();
+    return true;
+  }
+
+  #byHand(event: Event): void {
+    const slide = this.host.shownSlide();
+    if (
+      !this.following ||
+      !slide ||
+      !(event.target instanceof Node) ||
+      !slide.contains(event.target)
+    )
+      return;
+    this.following = false;
+    this.host.requestUpdate();
+  }
+
+  /** Scrolls the slide on show to the marked verse when it is out of view, once it is drawn. */
+  #scrollToVerse(): void {
+    const slide = this.host.shownSlide();
+    if (this.verse === undefined || !slide) return;
+    const verse = slide.querySelector<HTMLElement>('.reader-verse[aria-current]');
+    if (!verse) return;
+    this.#scrollDue = false;
+    const view = slide.getBoundingClientRect();
+    const place = verse.getBoundingClientRect();
+    const inView = place.top >= view.top && place.bottom <= view.bottom - coveredBelowPx;
+    if (inView) return;
+    const top = slide.scrollTop + place.top - view.top - view.height * verseFromTop;
+    slide.scrollTo({ top: Math.max(top, 0), behavior: reducedMotion() ? 'instant' : 'smooth' });
+  }
+}
