@@ -1,27 +1,14 @@
-import AxeBuilder from '@axe-core/playwright';
 import {
   asReturningUser,
   expect,
   openApp,
-  screenSettled,
+  seriousViolations,
   seedStore,
   storeValue,
   test,
   useFixtureCatalogue,
 } from './helpers';
 import { names } from '../src/app/Helpers/texts';
-import type { Page } from '@playwright/test';
-
-async function seriousViolations(page: Page) {
-  await screenSettled(page).catch(() => undefined);
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) =>
-        `${violation.id}: ${violation.nodes.map((node) => `${node.html} ${node.failureSummary}`).join(', ')}`,
-    );
-}
 
 for (const [lang, theme] of [
   ['En', 'light'],

@@ -8,6 +8,7 @@ import {
   openApp,
   openReaderAt,
   playerBar,
+  seriousViolations,
   test,
 } from './helpers';
 
@@ -148,6 +149,18 @@ test.describe('the text follows the voice', () => {
       .toBe(true);
     await expect(backToVerse(page)).toHaveCount(0);
   });
+
+  for (const theme of ['light', 'dark'] as const)
+    test(`the mark and its button read well in the ${theme} theme`, async ({ page }) => {
+      await setUp(page, { theme });
+      await openReaderAt(page, 'Om Shanti');
+      await verse(page, 3).click();
+      await playerBar(page).getByRole('button', { name: 'Pause' }).click();
+      await slideOnShow(page).hover();
+      await page.mouse.wheel(0, 300);
+      await expect(backToVerse(page)).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+    });
 
   test('a tap on a verse plays from its first cue, and so do Enter and Space on a focused verse', async ({
     page,

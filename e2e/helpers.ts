@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import { fixtureAnswer, fixtureTitles, type FixtureOptions } from './fixture-files';
 import { storeKeyPrefix } from '../src/app/platform/store-key-prefix.js';
@@ -221,4 +222,16 @@ export async function playFromRow(page: Page, title: string) {
     .click();
   await expect(page.locator('detail-page')).toHaveCount(1);
   await screenSettled(page);
+}
+
+/** The serious and critical faults axe finds on the screen on show, once it has settled. */
+export async function seriousViolations(page: Page) {
+  await screenSettled(page).catch(() => undefined);
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) =>
+        `${violation.id}: ${violation.nodes.map((node) => `${node.html} ${node.failureSummary}`).join(', ')}`,
+    );
 }
