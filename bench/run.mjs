@@ -818,7 +818,9 @@ if (want('verses')) {
         ? route.fulfill({ body: timings, contentType: 'text/vtt' })
         : route.fulfill({ status: 404, body: '' }),
     );
-    await openStarted(app.page, `${origin}/#/detail/0`);
+    await openStarted(app.page, `${origin}/`);
+    await app.page.locator('home-page .row-title').first().click();
+    await app.page.locator('detail-page .reader-verse[tabindex]').first().waitFor();
     await app.page.evaluate(() => {
       /** @type {Window['marks']} */
       const marks = [];

@@ -145,6 +145,42 @@ describe('WebKit: the Reader', () => {
     await waitFor(browser, async () => (await screenTitle()) === 'Savar Vandana');
     expect((await audioState(browser)).file).toBe('');
   });
+
+  it('marks the verse being sung, and a tap on a verse plays from it', async () => {
+    // The shipped catalogue's timings: the first item's second verse is sung from 10.294 s.
+    await openApp(browser, { store: returning, catalogue: 'shipped', hash: '/detail/0' });
+    const verse = (number: number) =>
+      `${onShow} .swiper-slide-active .reader-verse[data-verse="${number}"]`;
+    await tap(verse(2));
+    await waitFor(browser, async () => (await audioState(browser)).playing);
+    const time = () =>
+      browser.execute(
+        () =>
+          [...(window as unknown as { audioElements: Set<HTMLMediaElement> }).audioElements][0]
+            .currentTime,
+      );
+    expect(await time()).toBeGreaterThanOrEqual(10.29);
+    const current = () =>
+      browser.execute(
+        (selector) => document.querySelector(selector)?.getAttribute('aria-current'),
+        `${onShow} .swiper-slide-active .reader-verse[aria-current]`,
+      );
+    await waitFor(browser, async () => (await current()) === 'true');
+    expect(
+      await browser.execute(
+        (selector) => document.querySelector(selector)?.getAttribute('aria-current'),
+        verse(2),
+      ),
+    ).toBe('true');
+    await tap(verse(1));
+    await waitFor(browser, async () => (await time()) < 5);
+    await waitFor(browser, () =>
+      browser.execute(
+        (selector) => document.querySelector(selector)?.hasAttribute('aria-current') ?? false,
+        verse(1),
+      ),
+    );
+  });
 });
 
 describe('WebKit: the player', () => {
