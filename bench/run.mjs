@@ -820,7 +820,7 @@ if (want('verses')) {
     );
     await openStarted(app.page, `${origin}/`);
     await app.page.locator('home-page .row-title').first().click();
-    await app.page.locator('detail-page .reader-verse[tabindex]').first().waitFor();
+    await app.page.locator('detail-page .reader-verse').first().waitFor();
     await app.page.evaluate(() => {
       /** @type {Window['marks']} */
       const marks = [];
@@ -841,7 +841,10 @@ if (want('verses')) {
         attributeFilter: ['aria-current'],
       });
     });
-    await app.page.getByRole('button', { name: 'Play Savarni Prarthana' }).click();
+    await app.page
+      .locator('detail-page')
+      .getByRole('button', { name: 'Play Savarni Prarthana' })
+      .click();
     return app;
   };
 

@@ -1,6 +1,7 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import type { Controller } from '../../Helpers/controller';
-import { verseAt } from '../../Helpers/timings';
+import { cueAt, verseAt } from '../../Helpers/timings';
+import { appServices } from '../../Helpers/app-controller';
 import {
   documentVisibility,
   type PageVisibility,
@@ -24,13 +25,16 @@ const scrollKeys = new Set(['ArrowUp', 'ArrowDown', 'Home', 'End', ' ']);
 const dragPx = 10;
 /** Where a verse brought into view lies: this share of the text's height from its top. */
 const verseFromTop = 0.2;
+/** How long before the next cue is due the frames start, and how many frames at most. */
+const framesAheadMs = 100;
+const framesAtMost = 30;
 /** The bottom of a slide that its page indicator covers. */
 const coveredBelowPx = 48;
 
 /**
- * The verse being sung in the item on show, from the player's own position: read at every
- * animation frame while its recording plays, the page is visible and the Reader is on show, and
- * once on every redraw and return to the page otherwise. The text follows the marked verse
+ * The verse being sung in the item on show, from the player's own position: read at animation
+ * frames around each cue's start while its recording plays, the page is visible and the Reader
+ * is on show, and once on every redraw and return to the page. The text follows the marked verse
  * until the user scrolls by hand; `followAgain` (the "Back to the verse" button), a slide
  * change and a tap on a verse follow it again. A tap on a verse, or Enter or Space on a
  * focused one, plays the item from there where it has timings.
@@ -41,6 +45,8 @@ export class SungVerse implements ReactiveController {
   /** Whether the text follows the marked verse. */
   following = true;
   #frame?: number;
+  #framesLeft = 0;
+  #cancelWait?: () => void;
   #scrollDue = true;
   #touchStart?: { x: number; y: number };
   #off: (() => void)[] = [];
@@ -83,7 +89,7 @@ export class SungVerse implements ReactiveController {
 
   hostDisconnected(): void {
     for (const off of this.#off.splice(0)) off();
-    this.#stopFrames();
+    this.#stopWatching();
   }
 
   hostUpdated(): void {
@@ -103,25 +109,52 @@ export class SungVerse implements ReactiveController {
     this.host.requestUpdate();
   }
 
-  /** Marks the verse now, scrolls to it when due, and keeps reading at frames while it may move. */
+  /** Marks the verse now, scrolls to it when due, and watches for the next cue while it may move. */
   #check(): void {
-    if (this.visibility.hidden) return this.#stopFrames();
+    this.#stopWatching();
+    if (this.visibility.hidden) return;
     this.#mark();
     if (this.#scrollDue && this.following) this.#scrollToVerse();
-    if (this.#moving()) this.#frame ??= requestAnimationFrame(this.#onFrame);
-    else this.#stopFrames();
+    if (this.#moving()) this.#watchNextCue();
+  }
+
+  /**
+   * Reads the position at animation frames from a moment before the next cue starts until it
+   * has: a frame each all along would cost more than the rest of listening.
+   */
+  #watchNextCue(): void {
+    const app = this.host.app;
+    const timings = app.timings(this.host.shownItem);
+    const position = app.musicFile?.position();
+    if (!timings || position === undefined) return;
+    const next = timings.cues[cueAt(timings, position) + 1]?.start;
+    if (next === undefined) return;
+    const rate = app.playbackRate > 0 ? app.playbackRate : 1;
+    const wait = ((next - position) * 1000) / rate - framesAheadMs;
+    this.#framesLeft = framesAtMost;
+    if (wait <= 0) this.#frame = requestAnimationFrame(this.#onFrame);
+    else
+      this.#cancelWait = appServices().timers.setTimeout(() => {
+        this.#cancelWait = undefined;
+        this.#frame = requestAnimationFrame(this.#onFrame);
+      }, wait);
   }
 
   readonly #onFrame = (): void => {
     this.#frame = undefined;
     if (this.visibility.hidden || !this.#moving()) return;
+    const verse = this.verse;
     this.#mark();
-    this.#frame = requestAnimationFrame(this.#onFrame);
+    // The cue came, or the recording was held up on the way: watch afresh from where it is.
+    if (this.verse !== verse || --this.#framesLeft <= 0) this.#watchNextCue();
+    else this.#frame = requestAnimationFrame(this.#onFrame);
   };
 
-  #stopFrames(): void {
+  #stopWatching(): void {
     if (this.#frame !== undefined) cancelAnimationFrame(this.#frame);
     this.#frame = undefined;
+    this.#cancelWait?.();
+    this.#cancelWait = undefined;
   }
 
   /** Whether the mark may move: the item on show plays, with timings, on the screen on show. */

@@ -83,6 +83,8 @@ class Verses extends AsyncDirective {
   #drawn = 0;
   #pieces = 0;
   #later: HTMLElement[] = [];
+  /** The paragraphs drawn later, by verse, so that a mark that moves touches only its own. */
+  #laterByVerse = new Map<number, HTMLElement[]>();
   #cancel?: () => void;
   #where?: Node;
 
@@ -98,15 +100,17 @@ class Verses extends AsyncDirective {
   render(text: ItemText, marks: VerseMarks = {}) {
     const was = this.#marks;
     this.#marks = marks;
-    if (
-      marks.found !== was.found ||
-      marks.sung !== was.sung ||
-      Boolean(marks.playable) !== Boolean(was.playable)
-    )
+    if (Boolean(marks.playable) !== Boolean(was.playable))
       for (const paragraph of this.#later) markParagraph(paragraph, marks);
+    else
+      for (const verse of new Set([was.found, was.sung, marks.found, marks.sung]))
+        if (verse !== undefined)
+          for (const paragraph of this.#laterByVerse.get(verse) ?? [])
+            markParagraph(paragraph, marks);
     if (text !== this.#text) {
       this.#cancel?.();
       for (const element of this.#later.splice(0)) element.remove();
+      this.#laterByVerse.clear();
       this.#text = text;
       this.#blocks = verseBlocks(text);
       this.#drawn = takeLines(this.#blocks, 0, firstPiece);
@@ -140,6 +144,9 @@ class Verses extends AsyncDirective {
         markParagraph(paragraph, this.#marks);
         paragraph.textContent = block.lines.join('\n');
         this.#later.push(paragraph);
+        const ofVerse = this.#laterByVerse.get(block.verse);
+        if (ofVerse) ofVerse.push(paragraph);
+        else this.#laterByVerse.set(block.verse, [paragraph]);
         more.append(paragraph);
       }
       where.appendChild(more);
