@@ -729,6 +729,7 @@ if (want('offline')) {
   );
   const bytes = kept.reduce((sum, url) => sum + statSync(`dist/${url}`).size, 0);
   record(`offline copy: bytes kept, ${kept.length} files`, 'MB', [bytes / 1024 / 1024]);
+  /** @type {number[]} */
   const without = [];
   const first = [];
   const second = [];
@@ -797,11 +798,21 @@ if (want('verses')) {
   const text = Array.from({ length: verses }, (_, i) => `verse ${i + 1}\nits second line`).join(
     '\n\n',
   );
-  const timings = timingsFile(
-    Array.from({ length: verses }, (_, i) => ({ verse: i + 1, start: i / 2, end: i / 2 + 0.45 })),
-  );
-  /** A Reader on the first item, playing it at the rate, with or without its timings. */
-  const readerPlaying = async (/** @type {number} */ rate, /** @type {boolean} */ timed) => {
+  /** Timings of a verse every so many seconds of the eight-second recording, sung for 90 % of it. */
+  const timingsEvery = (/** @type {number} */ seconds) =>
+    timingsFile(
+      Array.from({ length: Math.floor(8 / seconds) }, (_, i) => ({
+        verse: i + 1,
+        start: i * seconds,
+        end: (i + 0.9) * seconds,
+      })),
+    );
+  /** A Reader on the first item, playing it at the rate, with timings of a verse every so often. */
+  const readerPlaying = async (
+    /** @type {number} */ rate,
+    /** @type {number | undefined} */ cueEvery = 0.5,
+  ) => {
+    const timings = cueEvery === undefined ? undefined : timingsEvery(cueEvery);
     const app = await phonePage({ recording: longRecording });
     await app.page.addInitScript(
       ([prefix, speed]) => {
@@ -814,7 +825,7 @@ if (want('verses')) {
       route.fulfill({ body: text, contentType: 'text/plain; charset=utf-8' }),
     );
     await app.page.route('**/assets/audio/*.vtt', (route) =>
-      timed
+      timings
         ? route.fulfill({ body: timings, contentType: 'text/vtt' })
         : route.fulfill({ status: 404, body: '' }),
     );
@@ -849,7 +860,7 @@ if (want('verses')) {
   };
 
   for (const rate of [1, 2]) {
-    const app = await readerPlaying(rate, true);
+    const app = await readerPlaying(rate);
     await app.page.waitForTimeout(20_000);
     const marks = await app.page.evaluate(() => window.marks);
     // Leaves out the first verse, marked as the recording starts, and the returns to it.
@@ -873,8 +884,8 @@ if (want('verses')) {
   }
 
   const seconds = 30;
-  const costPerMinute = async (/** @type {boolean} */ timed) => {
-    const app = await readerPlaying(1, timed);
+  const costPerMinute = async (/** @type {number | undefined} */ cueEvery) => {
+    const app = await readerPlaying(1, cueEvery);
     await app.page.waitForTimeout(2000);
     await app.cdp.send('Performance.enable');
     const taskTime = async () =>
@@ -887,16 +898,37 @@ if (want('verses')) {
     await app.close();
     return cost;
   };
-  const without = await costPerMinute(false);
-  const withMarks = await costPerMinute(true);
-  record('listening in the Reader without timings: main thread per minute', 'ms', [without], {
+  // In turn, two rounds each, as the machine's own load moves all alike: a verse every 2 s is
+  // faster than any shipped item's, every 0.5 s far faster.
+  /** @type {Record<string, number[]>} */
+  const costs = { none: [], every2: [], every05: [] };
+  for (let round = 0; round < 2; round++) {
+    costs.none.push(await costPerMinute(undefined));
+    costs.every2.push(await costPerMinute(2));
+    costs.every05.push(await costPerMinute(0.5));
+  }
+  const without = median(costs.none);
+  record('listening in the Reader without timings: main thread per minute', 'ms', costs.none, {
     perBaseline: false,
   });
-  record('listening in the Reader with the marks: main thread per minute', 'ms', [withMarks], {
-    perBaseline: false,
-    goal: '≤ 1.2 × without timings',
-    met: (value) => value <= 1.2 * without,
-  });
+  record(
+    'listening in the Reader, marks moving every 2 s: main thread per minute',
+    'ms',
+    costs.every2,
+    {
+      perBaseline: false,
+      goal: '≤ 1.2 × without timings',
+      met: (value) => value <= 1.2 * without,
+    },
+  );
+  record(
+    'listening in the Reader, marks moving every 0.5 s: main thread per minute',
+    'ms',
+    costs.every05,
+    {
+      perBaseline: false,
+    },
+  );
 }
 
 await browser.close();

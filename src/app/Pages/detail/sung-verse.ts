@@ -26,7 +26,7 @@ const dragPx = 10;
 /** Where a verse brought into view lies: this share of the text's height from its top. */
 const verseFromTop = 0.2;
 /** How long before the next cue is due the frames start, and how many frames at most. */
-const framesAheadMs = 100;
+const framesAheadMs = 40;
 const framesAtMost = 30;
 /** The bottom of a slide that its page indicator covers. */
 const coveredBelowPx = 48;
@@ -167,12 +167,25 @@ export class SungVerse implements ReactiveController {
     );
   }
 
+  /**
+   * Moves the mark to the verse sung now. The slide's paragraphs are marked here and now, so
+   * that the move costs no redraw of the Reader; its next redraw marks them the same.
+   */
   #mark(): void {
     const verse = this.#verseNow();
-    if (verse === this.verse) return;
+    const was = this.verse;
+    if (verse === was) return;
     this.verse = verse;
     this.#scrollDue = true;
-    this.host.requestUpdate();
+    const slide = this.host.shownSlide();
+    for (const paragraph of slide?.querySelectorAll('.reader-verse[aria-current]') ?? [])
+      paragraph.removeAttribute('aria-current');
+    if (verse !== undefined)
+      for (const paragraph of slide?.querySelectorAll(`.reader-verse[data-verse="${verse}"]`) ?? [])
+        paragraph.setAttribute('aria-current', 'true');
+    if (this.following) this.#scrollToVerse();
+    // The button back to the verse shows only while there is one.
+    if ((was === undefined) !== (verse === undefined) && !this.following) this.host.requestUpdate();
   }
 
   #verseNow(): number | undefined {
