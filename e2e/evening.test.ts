@@ -87,13 +87,25 @@ test.describe('the theme', () => {
     const html = page.locator('html');
     await expect(html).not.toHaveClass(/app-dark/);
     await page.locator('home-page').getByRole('button', { name: 'Font size' }).click();
-    await page.locator('ion-popover').getByRole('tab', { name: 'Dark' }).click({ force: true });
+    // The popover is named for both its parts, and its theme part is labelled.
+    const dialog = page.getByRole('dialog', { name: 'Font size and theme' });
+    await expect(dialog.locator('.theme-switch-heading')).toHaveText('Theme');
+    await dialog.getByRole('tab', { name: 'Dark' }).click({ force: true });
     await expect(html).toHaveClass(/app-dark/);
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#521819');
     expect(await storedValue(page, 'theme')).toBe('"dark"');
     await page.reload();
     await expect(page.locator('#cover')).toHaveCount(0);
     await expect(html).toHaveClass(/app-dark/);
+  });
+
+  test('is labelled in Gujarati in Gujarati', async ({ page }) => {
+    await asReturningUser(page, { store: { lang: 'Guj' } });
+    await openApp(page);
+    await page.locator('home-page').getByRole('button', { name: 'અક્ષરનું કદ' }).click();
+    const dialog = page.getByRole('dialog', { name: 'અક્ષરનું કદ અને થીમ' });
+    await expect(dialog.locator('.theme-switch-heading')).toHaveText('થીમ');
+    await expect(dialog.getByRole('tablist', { name: 'થીમ' })).toBeVisible();
   });
 
   test("follows the system's dark setting live while System is chosen", async ({ page }) => {

@@ -58,6 +58,8 @@ export const names = {
   fontSize: { En: 'Font size', Guj: 'અક્ષરનું કદ' },
   playbackSpeed: { En: 'Playback speed', Guj: 'ઓડિયો ગતિ' },
   theme: { En: 'Theme', Guj: 'થીમ' },
+  /** The popover that holds both the font size and the theme. */
+  fontSizeAndTheme: { En: 'Font size and theme', Guj: 'અક્ષરનું કદ અને થીમ' },
   menu: { En: 'Menu', Guj: 'મેનુ' },
   closeMenu: { En: 'Close menu', Guj: 'મેનુ બંધ કરો' },
   search: { En: 'Search', Guj: 'શોધો' },

@@ -35,28 +35,34 @@ export class FontsizePopoverComponent extends AppElement {
     });
   }
 
-  /** The look, as reading apps put it beside the text size: the system's, light or dark. */
+  /**
+   * The look, as reading apps put it beside the text size: the system's, light or dark, under a
+   * heading of its own (the switch itself is named by its label for assistive technology).
+   */
   #themeSwitch() {
     const lang = this.app.lang;
-    return html`<ion-segment
-      class="theme-switch"
-      mode="ios"
-      aria-label=${names.theme[lang]}
-      .value=${this.app.theme}
-      @ionChange=${(event: SegmentCustomEvent) => {
-        const theme = event.detail.value;
-        if (isThemeChoice(theme)) this.app.setTheme(theme);
-      }}
-    >
-      ${themeChoices.map(
-        (theme) =>
-          html`<ion-segment-button value=${theme}
-            ><ion-label lang=${langAttribute(lang)}
-              >${themeLabels[theme][lang]}</ion-label
-            ></ion-segment-button
-          >`,
-      )}
-    </ion-segment>`;
+    return html`<div class="theme-switch-heading" aria-hidden="true" lang=${langAttribute(lang)}>
+        ${names.theme[lang]}
+      </div>
+      <ion-segment
+        class="theme-switch"
+        mode="ios"
+        aria-label=${names.theme[lang]}
+        .value=${this.app.theme}
+        @ionChange=${(event: SegmentCustomEvent) => {
+          const theme = event.detail.value;
+          if (isThemeChoice(theme)) this.app.setTheme(theme);
+        }}
+      >
+        ${themeChoices.map(
+          (theme) =>
+            html`<ion-segment-button value=${theme}
+              ><ion-label lang=${langAttribute(lang)}
+                >${themeLabels[theme][lang]}</ion-label
+              ></ion-segment-button
+            >`,
+        )}
+      </ion-segment>`;
   }
 
   changeFontSize(value: number): void {

@@ -16,9 +16,9 @@ export async function openSettingPopover(
     // The toolkit marks the popover modal; the role and name make it a dialog that says so.
     htmlAttributes: {
       role: 'dialog',
-      'aria-label': (component === 'audiospeed-popover' ? names.playbackSpeed : names.fontSize)[
-        lang
-      ],
+      'aria-label': (component === 'audiospeed-popover'
+        ? names.playbackSpeed
+        : names.fontSizeAndTheme)[lang],
     },
   });
   await popover.present();
