@@ -61,7 +61,7 @@ test.describe('the sleep timer', () => {
 });
 
 test.describe('repeating one item', () => {
-  test('counts its plays in the bar, then goes on through the loop, and is kept', async ({
+  test('counts its plays in the bar, then goes on through the loop, and goes back to off', async ({
     page,
   }) => {
     await asReturningUser(page, { store: {} });
@@ -76,7 +76,7 @@ test.describe('repeating one item', () => {
     await expect(count).toHaveText('3 / 3', { timeout: 6000 });
     await expect(barTitle(page)).toHaveText('Savar Vandana', { timeout: 6000 });
     await expect(count).toHaveCount(0);
-    expect(await storedValue(page, 'repeat')).toBe('3');
+    expect(await storedValue(page, 'repeat')).toBe('"off"');
   });
 });
 

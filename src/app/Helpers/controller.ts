@@ -54,6 +54,7 @@ export class Controller {
       rate: () => this.#preferences.values.playbackRate,
       repeat: () => this.#preferences.values.repeat,
       heardToEnd: (index) => this.#places.drop(this.items_en?.[index] ?? ''),
+      countEnded: () => this.#preferences.set('repeat', 'off'),
     });
     this.#timers = services.timers;
     this.#places = new Places(services.storage, services.timers, tell);

@@ -447,15 +447,28 @@ describe('repeating one item', () => {
     expect(result.counts).toEqual(counts);
   });
 
-  it('Next and Previous move at once and end the count; a start by the user begins a new one', async () => {
+  it('is for the item it was chosen on: once done, repeat goes back to off', async () => {
+    const { app, storage } = await endings('playing 1', 3, 3);
+    expect(app.repeat).toBe('off');
+    expect(storage.writes.at(-1)).toEqual(['repeat', 'off']);
+  });
+
+  it.each([
+    ['Next', (app: Controller) => app.playNext(), 2],
+    ['Previous', (app: Controller) => app.playPrevious(), 0],
+    ['a start of another item', (app: Controller) => app.playAudio(4), 4],
+  ])('%s ends the count, and repeat goes back to off', async (_, move, to) => {
     const { app } = await endings('playing 1', 11, 2);
     expect(app.repeatPlay).toBe(3);
-    app.playNext();
-    expect([app.nowPlaying.value, app.repeatPlay]).toEqual([2, 0]);
-    app.playAudio(4);
-    expect(app.repeatPlay).toBe(1);
-    app.playPrevious();
-    expect([app.nowPlaying.value, app.repeatPlay]).toEqual([3, 0]);
+    move(app);
+    expect([app.nowPlaying.value, app.repeatPlay, app.repeat]).toEqual([to, 0, 'off']);
+  });
+
+  it('chosen with nothing playing, counts the item started next', async () => {
+    const { app } = await playerIn('idle');
+    app.setRepeat(21);
+    app.playAudio(2);
+    expect([app.repeatPlay, app.repeat]).toEqual([1, 21]);
   });
 
   it('a pause in the 2000 ms after an end stays a pause, and Play goes on with the next play', async () => {
@@ -483,13 +496,13 @@ describe('repeating one item', () => {
     expect([app.nowPlaying.value, app.repeatPlay]).toEqual([1, 2]);
   });
 
-  it('is kept as a preference, and a damaged stored value counts as absent', async () => {
+  it('only endlessly is kept across a restart; a count or a damaged value restores off', async () => {
     const { app, storage } = await playerIn('idle');
     app.setRepeat(21);
     expect(storage.writes.at(-1)).toEqual(['repeat', 21]);
     expect(app.repeatPlay).toBe(0);
     for (const [stored, restored] of [
-      [108, 108],
+      [108, 'off'],
       ['endless', 'endless'],
       [4, 'off'],
       ['always', 'off'],

@@ -73,6 +73,8 @@ export interface PlayerContext {
   repeat(): RepeatChoice;
   /** An item's recording sounded and played to its end. */
   heardToEnd(index: number): void;
+  /** A repeat count is over: done, or left for another item. */
+  countEnded(): void;
 }
 
 /**
@@ -136,9 +138,11 @@ export class Player {
       this.#tell();
       return;
     }
+    // Another item started by the user ends a count running; a count chosen with nothing
+    // playing is for the item started next.
+    if (index !== this.item) this.#endCount();
     this.musicFile?.release();
     this.#startAfresh(index);
-    // A count starts afresh with each item the user starts.
     this.repeatPlay = typeof this.context.repeat() === 'number' ? 1 : 0;
   }
 
@@ -239,8 +243,15 @@ export class Player {
   #step(by: 1 | -1): void {
     if (!this.musicFile) return;
     this.#userStarts();
-    this.repeatPlay = 0;
+    this.#endCount();
     this.#moveBy(by);
+  }
+
+  /** A count is for the item it was chosen on: done, or left, the choice goes back to off. */
+  #endCount(): void {
+    const running = this.repeatPlay > 0;
+    this.repeatPlay = 0;
+    if (running && typeof this.context.repeat() === 'number') this.context.countEnded();
   }
 
   #moveBy(step: 1 | -1): void {
@@ -258,7 +269,7 @@ export class Player {
    */
   #move(): void {
     if (moveAtEnd(this.#endFacts()) !== 'again') {
-      this.repeatPlay = 0;
+      this.#endCount();
       this.#moveBy(1);
       return;
     }

@@ -65,7 +65,12 @@ export const keptKeys: { [K in PreferenceKey]: KeptKey<PreferenceValues[K]> } = 
     change: 'playbackRate',
   },
   theme: { absent: 'system', check: isThemeChoice, change: 'theme' },
-  repeat: { absent: 'off', check: isRepeatChoice, change: 'repeat' },
+  // A count is for the item it was chosen on, in that run: only "endlessly" is restored.
+  repeat: {
+    absent: 'off',
+    check: (value): value is RepeatChoice => value === 'off' || value === 'endless',
+    change: 'repeat',
+  },
   introComplete: {
     absent: false,
     check: (value): value is boolean => value === true,

@@ -65,6 +65,7 @@ export const names = {
   search: { En: 'Search', Guj: 'શોધો' },
   dismissPlace: { En: 'Forget this place', Guj: 'આ સ્થાન ભૂલી જાઓ' },
   close: { En: 'Close', Guj: 'બંધ કરો' },
+  cancel: { En: 'Cancel', Guj: 'રદ કરો' },
 } satisfies Record<string, InBothLanguages>;
 
 /** The Reader's button that scrolls back to the verse being sung, and follows it again. */
@@ -105,7 +106,8 @@ export function positionText(elapsed: string, total: string | undefined, lang: L
 export const repeatHeading = names.repeat;
 
 export function repeatChoiceLabel(choice: RepeatChoice, lang: LanguageCode): string {
-  if (choice === 'off') return lang === 'En' ? 'Off' : 'બંધ';
+  if (choice === 'off')
+    return lang === 'En' ? 'Off: play on through the collection' : 'બંધ: આખો સંગ્રહ આગળ વગાડો';
   if (choice === 'endless') return lang === 'En' ? 'This item, endlessly' : 'આ રચના, વારંવાર';
   return lang === 'En' ? `This item ${choice} times` : `આ રચના ${choice} વાર`;
 }
@@ -129,7 +131,10 @@ export function sleepChoiceLabel(choice: SleepChoice, lang: LanguageCode): strin
   return lang === 'En' ? `${choice} minutes` : `${choice} મિનિટ`;
 }
 
-/** Whole minutes left, as the bar shows them beside the sleep timer. */
+/** What the bar shows under the sleep timer's moon while it waits for the item's end. */
+export const sleepAtEnd: InBothLanguages = { En: 'End', Guj: 'અંતે' };
+
+/** Whole minutes left, as the bar shows them under the sleep timer's moon. */
 export function minutesLeft(minutes: number, lang: LanguageCode): string {
   return lang === 'En' ? `${minutes} min` : `${minutes} મિ`;
 }

@@ -26,9 +26,14 @@ export function markSlides(
   });
 }
 
+/** An overlay of the toolkit's on show: it is hidden, not removed, until it is dismissed. */
+const overlayOpen = ':is(ion-action-sheet, ion-alert, ion-popover, ion-modal):not(.overlay-hidden)';
+
 /** The move a key asks of the slides: back, on, or none. Keys meant for a control are left alone. */
 export function slideStep(event: KeyboardEvent): -1 | 0 | 1 {
   if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return 0;
+  // A sheet, popover or alert over the slides takes the keys for itself.
+  if (document.querySelector(overlayOpen)) return 0;
   const step = { ArrowLeft: -1, PageUp: -1, ArrowRight: 1, PageDown: 1 }[event.key];
   if (!step) return 0;
   const inControl = event

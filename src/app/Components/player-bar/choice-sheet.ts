@@ -1,10 +1,11 @@
 import { actionSheetController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-action-sheet.js';
 import { langAttribute, type LanguageCode } from '../../Helpers/languages';
+import { names } from '../../Helpers/texts';
 
 defineCustomElement();
 
-/** A list of choices from the bottom of the screen, the one in force marked. */
+/** A list of choices from the bottom of the screen, the one in force marked, and Cancel. */
 export async function chooseFrom(
   header: string,
   lang: LanguageCode,
@@ -13,13 +14,16 @@ export async function chooseFrom(
   const sheet = await actionSheetController.create({
     header,
     htmlAttributes: { lang: langAttribute(lang) },
-    buttons: choices.map(({ label, current, choose }) => ({
-      text: label,
-      handler: choose,
-      ...(current
-        ? { cssClass: 'choice-current', htmlAttributes: { 'aria-current': 'true' } }
-        : {}),
-    })),
+    buttons: [
+      ...choices.map(({ label, current, choose }) => ({
+        text: label,
+        handler: choose,
+        ...(current
+          ? { cssClass: 'choice-current', htmlAttributes: { 'aria-current': 'true' } }
+          : {}),
+      })),
+      { text: names.cancel[lang], role: 'cancel' },
+    ],
   });
   await sheet.present();
 }

@@ -1,4 +1,4 @@
-import { html, nothing, type TemplateResult } from 'lit';
+import { html, type TemplateResult } from 'lit';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { addIcons } from 'ionicons';
 import { pause, play, playSkipBackOutline, playSkipForwardOutline } from 'ionicons/icons';
@@ -80,7 +80,6 @@ export function playerBar(host: PlayerBarHost): TemplateResult {
                   <span class="player-bar-item" lang=${langAttribute(host.app.lang)}
                     >${host.nowPlayingItem}</span
                   >
-                  ${repeatCount(host.app)}
                 </div>`
           }
           <repeat-button></repeat-button>
@@ -89,11 +88,4 @@ export function playerBar(host: PlayerBarHost): TemplateResult {
       </ion-toolbar>
     </ion-footer>
   `;
-}
-
-/** Which play a count has reached, of how many: a verse's, or else the item's. */
-function repeatCount(app: Controller) {
-  const verse = app.verseRepeat;
-  const [play, count] = verse ? [verse.play, verse.count] : [app.repeatPlay, app.repeat];
-  return play > 0 ? html`<span class="player-bar-count">${play} / ${count}</span>` : nothing;
 }

@@ -1,13 +1,13 @@
 import { customElement } from 'lit/decorators.js';
 import { addIcons } from 'ionicons';
-import { repeatOutline } from 'ionicons/icons';
+import { repeat, repeatOutline } from 'ionicons/icons';
 import { AppElement } from '../../shared/app-element';
 import { barChoiceButton } from './bar-choice-button';
 import { repeatChoices } from '../../Helpers/preferences';
 import { verseRepeatCounts } from '../../Helpers/controller';
 import { names, repeatChoiceLabel, repeatHeading, verseRepeatLabel } from '../../Helpers/texts';
 
-addIcons({ 'repeat-outline': repeatOutline });
+addIcons({ repeat, 'repeat-outline': repeatOutline });
 
 /**
  * The player bar's repeat button: the choice between the loop, repeating one item, and, where
@@ -36,13 +36,29 @@ export class RepeatButton extends AppElement {
     ]);
   }
 
+  /** What the bar shows of the repeat in force: the play a count has reached, or ∞. */
+  #badge(): string | undefined {
+    const app = this.app;
+    const verse = app.verseRepeat;
+    if (verse) return `${verse.play} / ${verse.count}`;
+    if (app.repeat === 'endless') return '∞';
+    if (typeof app.repeat === 'number')
+      return app.repeatPlay > 0 ? `${app.repeatPlay} / ${app.repeat}` : `${app.repeat}×`;
+    return undefined;
+  }
+
   protected override render() {
-    return barChoiceButton(
-      names.repeat[this.app.lang],
-      'repeat-outline',
-      this.app.repeat !== 'off' || this.app.verseRepeat !== undefined,
-      () => this.#choose(),
-    );
+    const badge = this.#badge();
+    return barChoiceButton({
+      name: names.repeat[this.app.lang],
+      icon: 'repeat-outline',
+      inForce: badge !== undefined,
+      open: () => this.#choose(),
+      badge:
+        badge === undefined
+          ? undefined
+          : { text: badge, className: 'player-bar-count', lang: this.app.lang },
+    });
   }
 }
 

@@ -1,23 +1,23 @@
-import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { addIcons } from 'ionicons';
-import { moonOutline } from 'ionicons/icons';
+import { moon, moonOutline } from 'ionicons/icons';
 import { AppElement } from '../../shared/app-element';
 import { stateChanges } from '../../shared/controller-binding';
 import { barChoiceButton } from './bar-choice-button';
 import { appServices } from '../../Helpers/app-controller';
 import type { Change } from '../../Helpers/changes';
-import { langAttribute, type LanguageCode } from '../../Helpers/languages';
+import type { LanguageCode } from '../../Helpers/languages';
 import {
   minutesLeft,
   names,
+  sleepAtEnd,
   sleepChoiceLabel,
   sleepChoices,
   sleepHeading,
 } from '../../Helpers/texts';
 import { clockTime } from './position-ticker';
 
-addIcons({ 'moon-outline': moonOutline });
+addIcons({ moon, 'moon-outline': moonOutline });
 
 /** The time left as the bar shows it: whole minutes, then seconds in the last minute. */
 export function timeLeft(ms: number, lang: LanguageCode): string {
@@ -26,7 +26,7 @@ export function timeLeft(ms: number, lang: LanguageCode): string {
 }
 
 /**
- * The player bar's sleep-timer button, with the time left beside it while the timer runs. Until
+ * The player bar's sleep-timer button, with the time left under its moon while the timer runs. Until
  * the timer is made, just after the first screen, it shows the timer off.
  */
 @customElement('sleep-timer-button')
@@ -59,18 +59,19 @@ export class SleepTimerButton extends AppElement {
     const lang = this.app.lang;
     const left = this.#timer?.remaining();
     const choice = this.#timer?.choice ?? 'off';
-    return html`
-      ${
-        left !== undefined || choice === 'endOfItem'
-          ? html`<span class="sleep-timer-left" lang=${langAttribute(lang)}
-              >${left !== undefined ? timeLeft(left, lang) : sleepChoiceLabel(choice, lang)}</span
-            >`
-          : nothing
-      }
-      ${barChoiceButton(names.sleepTimer[lang], 'moon-outline', choice !== 'off', () =>
-        this.#choose(),
-      )}
-    `;
+    const badge =
+      left !== undefined
+        ? timeLeft(left, lang)
+        : choice === 'endOfItem'
+          ? sleepAtEnd[lang]
+          : undefined;
+    return barChoiceButton({
+      name: names.sleepTimer[lang],
+      icon: 'moon-outline',
+      inForce: choice !== 'off',
+      open: () => this.#choose(),
+      badge: badge === undefined ? undefined : { text: badge, className: 'sleep-timer-left', lang },
+    });
   }
 }
 
