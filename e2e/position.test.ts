@@ -79,6 +79,22 @@ test.describe('the position in the Reader', () => {
     await expect(slider(page)).toHaveAttribute('aria-valuetext', /^0:0\d of 0:0[89]$/);
   });
 
+  test('shows only under the text of the item that plays, named for it', async ({ page }) => {
+    await playFromRow(page, 'Om Shanti');
+    const position = page.locator('detail-page').getByRole('slider');
+    await expect(position).toHaveAccessibleName('Position in Om Shanti');
+    // Within the main landmark, as the text is.
+    await expect(
+      page.locator('detail-page').getByRole('main').getByRole('slider', { name: 'Position' }),
+    ).toHaveCount(1);
+    await page.keyboard.press('ArrowRight');
+    await expect(screenTitle(page)).toHaveText('Savar Vandana');
+    await expect(position).toHaveCount(0);
+    await page.keyboard.press('ArrowLeft');
+    await expect(screenTitle(page)).toHaveText('Om Shanti');
+    await expect(position).toHaveAccessibleName('Position in Om Shanti');
+  });
+
   test('stops moving while the page is hidden, and shows the time afresh on return', async ({
     page,
   }) => {

@@ -97,6 +97,11 @@ export function slidePlace(place: number, count: number, lang: LanguageCode): st
   return lang === 'En' ? `${place} of ${count}` : `${count} માંથી ${place}`;
 }
 
+/** The position slider's name, with the item it moves in. */
+export function positionIn(title: string, lang: LanguageCode): string {
+  return lang === 'En' ? `Position in ${title}` : `${title} માં સ્થાન`;
+}
+
 /** The position slider's value in words: "1:05 of 3:20". */
 export function positionText(elapsed: string, total: string | undefined, lang: LanguageCode) {
   if (total === undefined) return elapsed;

@@ -145,6 +145,11 @@ export class DetailPage extends PlayerScreen implements ReaderSlidesHost, SungVe
     return isOnScreenOnShow(this);
   }
 
+  /** The position shows under the text of the item that plays or is paused in, and no other. */
+  get #positionShown(): boolean {
+    return this.app.playerItem !== -1 && this.app.playerItem === this.activeIndex;
+  }
+
   playThisItem(): void {
     this.app.playAudio(this.#slides.active);
   }
@@ -202,7 +207,7 @@ export class DetailPage extends PlayerScreen implements ReaderSlidesHost, SungVe
           </ion-button>
         </ion-toolbar>
       </ion-header>
-      <ion-content scroll-y="false">
+      <ion-content scroll-y="false" class=${this.#positionShown ? 'reader-with-position' : ''}>
         <div class="reader" style="--reader-font-size: ${this.app.fontSize}em">
           <div class="swiper reader-slides"><div class="swiper-wrapper"></div></div>
         </div>
@@ -218,8 +223,8 @@ export class DetailPage extends PlayerScreen implements ReaderSlidesHost, SungVe
               >`
             : nothing
         }
+        <reader-position .item=${this.activeIndex}></reader-position>
       </ion-content>
-      <reader-position></reader-position>
       ${playerBar(this)}
     `;
   }

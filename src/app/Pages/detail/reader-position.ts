@@ -1,10 +1,10 @@
 import { html, nothing } from 'lit';
-import { customElement, state } from 'lit/decorators.js';
+import { customElement, property, state } from 'lit/decorators.js';
 import { AppElement } from '../../shared/app-element';
 import { stateChanges } from '../../shared/controller-binding';
 import type { Change } from '../../Helpers/changes';
 import { appServices } from '../../Helpers/app-controller';
-import { names, positionText } from '../../Helpers/texts';
+import { positionIn, positionText } from '../../Helpers/texts';
 import { isOnScreenOnShow } from '../../navigation';
 import { langAttribute } from '../../Helpers/languages';
 import {
@@ -20,18 +20,30 @@ const keyStepSeconds = 5;
 /**
  * Where the recording playing or paused has got to, under the Reader's text: a slider to drag
  * or move by keyboard (arrows ±5 s), with the time gone and the time left. A recording of
- * unknown length shows its time gone only, and the slider stays still.
+ * unknown length shows its time gone only, and the slider stays still. It shows only under the
+ * text of the item that plays or is paused in, `item`, and names it.
  */
 @customElement('reader-position')
 export class ReaderPosition extends AppElement {
+  /** The item whose text the position lies under. */
+  @property({ type: Number }) item = -1;
+
   /** The position being dragged to, shown until the drag ends in a seek. */
   @state() private dragTo?: number;
 
   constructor() {
     super();
-    new PositionTicker(this, this.app, appServices().timers, documentVisibility, () =>
-      isOnScreenOnShow(this),
+    new PositionTicker(
+      this,
+      this.app,
+      appServices().timers,
+      documentVisibility,
+      () => isOnScreenOnShow(this) && this.#shown,
     );
+  }
+
+  get #shown(): boolean {
+    return this.item !== -1 && this.app.playerItem === this.item;
   }
 
   #onKey(event: KeyboardEvent, position: number): void {
@@ -59,6 +71,7 @@ export class ReaderPosition extends AppElement {
   }
 
   protected override render() {
+    if (!this.#shown) return nothing;
     const known = this.app.playbackPosition();
     const lang = this.app.lang;
     const position = this.dragTo ?? known?.position ?? 0;
@@ -73,7 +86,7 @@ export class ReaderPosition extends AppElement {
           ${this.#verseTicks(duration)}
           <input
             type="range"
-            aria-label=${names.position[lang]}
+            aria-label=${positionIn(this.app.titles()?.[this.item] ?? '', lang)}
             aria-valuetext=${valueText}
             min="0"
             max=${duration}

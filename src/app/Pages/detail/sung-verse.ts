@@ -28,8 +28,6 @@ const verseFromTop = 0.2;
 /** How long before the next cue is due the frames start, and how many frames at most. */
 const framesAheadMs = 40;
 const framesAtMost = 30;
-/** The bottom of a slide that its page indicator covers. */
-const coveredBelowPx = 48;
 
 /**
  * The verse being sung in the item on show, from the player's own position: read at animation
@@ -246,7 +244,9 @@ export class SungVerse implements ReactiveController {
     this.#scrollDue = false;
     const view = slide.getBoundingClientRect();
     const place = verse.getBoundingClientRect();
-    const inView = place.top >= view.top && place.bottom <= view.bottom - coveredBelowPx;
+    // The page indicator, and the position, lie over the slide's bottom padding.
+    const covered = Number.parseFloat(getComputedStyle(slide).paddingBottom) || 0;
+    const inView = place.top >= view.top && place.bottom <= view.bottom - covered;
     if (inView) return;
     const top = slide.scrollTop + place.top - view.top - view.height * verseFromTop;
     slide.scrollTo({ top: Math.max(top, 0), behavior: reducedMotion() ? 'instant' : 'smooth' });
