@@ -9,6 +9,26 @@ import {
   test,
 } from './helpers';
 
+test.describe('the first run, on a phone held sideways', () => {
+  test.use({ viewport: { width: 568, height: 320 } });
+
+  test('every slide fits or scrolls to its button', async ({ page }) => {
+    await openApp(page);
+    const current = page.locator('intro-page .swiper-slide[aria-current="true"]');
+    for (const button of ['ગુજરાતી', 'Next', 'Next', 'Go to Tavika']) {
+      const target = current.getByRole('button', { name: button });
+      await current.hover();
+      await page.mouse.wheel(0, 800);
+      await expect(target).toBeInViewport({ ratio: 1 });
+      // Clicked where it is, without the browser scrolling it into view first.
+      const box = (await target.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      if (button === 'ગુજરાતી') expect(await storedValue(page, 'lang')).toBe('"Guj"');
+    }
+    await expect(page).toHaveURL(/#\/home$/);
+  });
+});
+
 test.describe('the first run', () => {
   for (const [lang, button, home, slideText] of [
     ['En', 'English', 'Savarni Prarthana', 'Inbuilt audio player for'],
