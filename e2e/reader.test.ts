@@ -159,3 +159,30 @@ test.describe('with a recording missing', () => {
     await expect.poll(() => nowSounding(page)).toMatchObject({ file: 'Sanj Geet.mp3' });
   });
 });
+
+test.describe('on a phone held sideways', () => {
+  test.use({ viewport: { width: 750, height: 342 } });
+
+  test('shows six lines of text or more, no page dots on it, and its play button in the header', async ({
+    page,
+  }) => {
+    const text = Array.from({ length: 12 }, (_, i) => `line ${i + 1}`).join('\n');
+    await useFixtureCatalogue(page, { texts: { 'Om Shanti En.txt': { body: text } } });
+    await openApp(page);
+    await page.getByRole('button', { name: 'Om Shanti', exact: true }).click();
+    await screenSettled(page);
+    await page.locator('detail-page').getByRole('button', { name: 'Play Om Shanti' }).click();
+    await expect.poll(async () => (await nowSounding(page)).playing).toBe(true);
+    const linesInView = () =>
+      slideOnShow(page).evaluate((slide) => {
+        // The lines wholly above what covers the slide's bottom: the position, the page dots.
+        const bottom =
+          slide.getBoundingClientRect().bottom - parseFloat(getComputedStyle(slide).paddingBottom);
+        const verse = slide.querySelector('.reader-verse')!;
+        const lineHeight = parseFloat(getComputedStyle(verse).lineHeight);
+        return Math.floor((bottom - verse.getBoundingClientRect().top) / lineHeight);
+      });
+    expect(await linesInView()).toBeGreaterThanOrEqual(6);
+    await expect(page.locator('detail-page .reader-pagination')).toBeHidden();
+  });
+});

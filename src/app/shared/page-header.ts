@@ -25,6 +25,8 @@ export interface TitleToolbar {
   titleLang: LanguageCode;
   /** Whether the speed (iOS only) and font-size buttons come before the language switch. */
   settings: boolean;
+  /** A control of the screen's own, first among the header controls. */
+  extra?: TemplateResult;
 }
 
 // Ends in a zero-width space.
@@ -57,7 +59,8 @@ export function titleToolbar(host: PageHeaderHost, toolbar: TitleToolbar): Templ
         >${toolbar.title}</ion-title
       >
       <ion-buttons slot="end" class="header-controls">
-        ${toolbar.settings ? settingButtons(host) : nothing} ${languageSwitch(host)}
+        ${toolbar.extra ?? nothing} ${toolbar.settings ? settingButtons(host) : nothing}
+        ${languageSwitch(host)}
       </ion-buttons>
     </ion-toolbar>
   `;

@@ -192,6 +192,16 @@ export class DetailPage extends PlayerScreen implements ReaderSlidesHost, SungVe
           title: En ? this.enTitle : this.gujTitle,
           titleLang: this.app.lang,
           settings: true,
+          // Sideways, the play button moves up here, where the screen has room across.
+          extra: html`<ion-button
+            class="header-button play-this-compact"
+            fill="outline"
+            mode="ios"
+            aria-label=${En ? `Play ${this.enTitle}` : this.gujTitle}
+            @click=${() => this.playThisItem()}
+          >
+            <ion-icon slot="icon-only" name="play" aria-hidden="true"></ion-icon>
+          </ion-button>`,
         })}
         <ion-toolbar color="main">
           <ion-button
