@@ -75,21 +75,61 @@ test.describe('content answers that are not what they should be', () => {
     await expect(page.locator('home-page [role="status"]')).toContainText('સંગ્રહ વાંચી શકાયો નહીં');
   });
 
-  test('with every recording missing, stops after one round and says so', async ({ page }) => {
+  test('with every recording missing, checks the rest after three failures, stops, and says so above the bar', async ({
+    page,
+  }) => {
     await useFixtureCatalogue(page, {
       missingRecordings: fixtureTitles.En.map((title) => `${title}.mp3`),
+    });
+    const played: string[] = [];
+    const checked: string[] = [];
+    page.on('request', (request) => {
+      const url = decodeURIComponent(request.url());
+      if (!url.includes('/assets/audio/') || url.endsWith('.vtt')) return;
+      (request.headers().range === 'bytes=0-1' ? checked : played).push(url.split('/').pop()!);
     });
     await page.clock.install();
     await openApp(page);
     const bar = playerBar(page);
     await bar.getByRole('button', { name: 'Play' }).click();
-    for (let item = 0; item < fixtureTitles.En.length; item++) await page.clock.runFor(2100);
-    await expect(bar.getByRole('alert')).toHaveText("The recordings can't be played.");
+    for (let item = 0; item < 3; item++) await page.clock.runFor(2100);
+    const banner = page.locator('home-page .player-bar-banner');
+    await expect(banner).toHaveText("The recordings can't be played.");
+    await expect(banner).toHaveAttribute('role', 'alert');
     await expect(bar.getByRole('button', { name: 'Play' })).toBeVisible();
-    const requests: string[] = [];
-    page.on('request', (request) => requests.push(request.url()));
-    await page.clock.runFor(10_000);
-    expect(requests.filter((url) => url.includes('/assets/audio/'))).toEqual([]);
+    // Three played and failed; the other two only checked.
+    expect(new Set(played).size).toBe(3);
+    expect(checked).toEqual(['Sanj Geet.mp3', 'Raat Prarthana.mp3']);
+
+    // Closed, then Play: a check, no start, and the reason again.
+    await banner.getByRole('button', { name: 'Close' }).click();
+    await expect(banner).toHaveCount(0);
+    await bar.getByRole('button', { name: 'Play' }).click();
+    await expect(banner).toBeVisible();
+    await expect(bar.getByRole('button', { name: 'Play' })).toBeVisible();
+    expect(checked).toHaveLength(3);
+    expect(new Set(played).size).toBe(3);
+    await chooseLanguage(page, 'Guj');
+    await expect(banner).toHaveText('રેકોર્ડિંગ વગાડી શકાતાં નથી.');
+  });
+
+  test('without the title lists, Play says the collection could not be read, whole, at 320 px', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await useFixtureCatalogue(page, {
+      texts: {
+        'tavika-items-en.txt': { body: '', status: 404 },
+        'tavika-items-guj.txt': { body: '', status: 404 },
+      },
+    });
+    await openApp(page);
+    await playerBar(page).getByRole('button', { name: 'Play' }).click();
+    const banner = page.locator('home-page .player-bar-banner');
+    await expect(banner).toContainText("The collection couldn't be read.");
+    const text = banner.locator(':scope > span');
+    expect(await text.evaluate((span) => span.scrollWidth <= span.clientWidth)).toBe(true);
+    await expect(page.locator('home-page .player-bar-title')).not.toContainText('recordings');
   });
 });
 

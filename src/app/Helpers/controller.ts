@@ -37,6 +37,8 @@ export class Controller {
   readonly #places: Places;
   readonly #timers: CoreServices['timers'];
   #cancelKeeping?: () => void;
+  #noCollection = false;
+  #problemDismissed = false;
   readonly #textIndex = new TextIndex();
   #indexing = false;
 
@@ -244,9 +246,33 @@ export class Controller {
     return this.#player.recordingsUnplayable;
   }
 
-  /** Starts the item at index, or resumes it when it is the paused one. */
+  /**
+   * Starts the item at index, or resumes it when it is the paused one. With no title list there
+   * is nothing to play, and the player says so.
+   */
   playAudio(index: number): void {
+    this.#problemDismissed = false;
+    if (this.#catalogue.count === 0) {
+      if (this.titlesSettled) this.#noCollection = true;
+      this.#changes.tell('player');
+      return;
+    }
     this.#player.play(index);
+  }
+
+  /**
+   * Why Play can't play, to show above the player bar until dismissed or a Play that plays:
+   * the collection couldn't be read, or none of its recordings can be played.
+   */
+  get playProblem(): 'collection' | 'recordings' | undefined {
+    if (this.#problemDismissed) return undefined;
+    if (this.#noCollection) return 'collection';
+    return this.#player.recordingsUnplayable ? 'recordings' : undefined;
+  }
+
+  dismissPlayProblem(): void {
+    this.#problemDismissed = true;
+    this.#changes.tell('player');
   }
 
   pauseAudio(): void {

@@ -348,33 +348,75 @@ describe('recordings that never sound', () => {
     expect([app.nowPlaying.value, app.paused]).toEqual([-1, 2]);
   });
 
-  it('stops after a whole round in which nothing could play, and Play tries again', async () => {
-    const { app, audio, clock } = await playerIn('playing 1');
-    for (let item = 0; item < 4; item++) {
-      audio.current.report(MediaStatus.Stopped);
-      clock.advance(endOfRecordingPause);
+  /** Fails the recordings playing, one after another, each moving on 2000 ms after its end. */
+  function failInTurn(setup: Awaited<ReturnType<typeof playerIn>>, count: number) {
+    for (let item = 0; item < count; item++) {
+      setup.audio.current.report(MediaStatus.Stopped);
+      setup.clock.advance(endOfRecordingPause);
     }
-    expect(app.recordingsUnplayable).toBe(false);
+  }
+
+  it('after three failures in a row, checks the rest instead of playing through them, and plays the first there at once', async () => {
+    const setup = await playerIn('playing 0');
+    const { app, audio } = setup;
+    audio.missing.add('assets/audio/Raat.mp3');
+    failInTurn(setup, 2);
+    expect(audio.checked).toEqual([]);
     audio.current.report(MediaStatus.Stopped);
+    await settle();
+    expect(audio.checked).toEqual(['assets/audio/Raat.mp3', 'assets/audio/Prabhat.mp3']);
+    expect(app.nowPlaying.value).toBe(4);
+    expect(audio.current.path).toBe('assets/audio/Prabhat.mp3');
+  });
+
+  it('stops within the check when none is there, and Play then starts only a recording that is', async () => {
+    const setup = await playerIn('playing 1');
+    const { app, audio, clock } = setup;
+    for (const title of fiveItems) audio.missing.add(`assets/audio/${title}.mp3`);
+    failInTurn(setup, 2);
+    audio.current.report(MediaStatus.Stopped);
+    await settle();
     expect(app.recordingsUnplayable).toBe(true);
-    expect([app.nowPlaying.value, app.paused]).toEqual([-1, 0]);
+    expect([app.nowPlaying.value, app.paused]).toEqual([-1, 3]);
     const created = audio.created.length;
     clock.advance(60_000);
-    expect(audio.created).toHaveLength(created);
-    app.playAudio(app.paused);
-    expect(app.recordingsUnplayable).toBe(false);
-    expect(audio.created).toHaveLength(created + 1);
-    expect(app.nowPlaying.value).toBe(0);
+    app.playAudio(3);
+    await settle();
+    // Still missing: nothing pretends to start.
+    expect([app.nowPlaying.value, audio.created.length, app.recordingsUnplayable]).toEqual([
+      -1,
+      created,
+      true,
+    ]);
+    audio.missing.delete('assets/audio/Raat.mp3');
+    app.playAudio(3);
+    await settle();
+    expect([app.nowPlaying.value, audio.created.length, app.recordingsUnplayable]).toEqual([
+      3,
+      created + 1,
+      false,
+    ]);
+  });
+
+  it('ends a check when the user starts an item meanwhile', async () => {
+    const setup = await playerIn('playing 0');
+    const { app, audio } = setup;
+    failInTurn(setup, 2);
+    audio.current.report(MediaStatus.Stopped);
+    app.playAudio(1);
+    await settle();
+    expect([app.nowPlaying.value, audio.current.path]).toEqual([1, 'assets/audio/Bapor.mp3']);
   });
 
   it('keeps looping while some recordings play', async () => {
     const { app, audio, clock } = await playerIn('playing 0');
     for (let item = 0; item < 12; item++) {
-      if (item % 5 === 2) audio.current.report(MediaStatus.Running);
+      if (item % 3 === 2) audio.current.report(MediaStatus.Running);
       audio.current.report(MediaStatus.Stopped);
       clock.advance(endOfRecordingPause);
     }
     expect(app.recordingsUnplayable).toBe(false);
+    expect(audio.checked).toEqual([]);
     expect(app.nowPlaying.value).toBe(12 % 5);
   });
 });
@@ -427,6 +469,7 @@ describe('repeating one item', () => {
     const started = [setup.app.nowPlaying.value];
     const counts = [setup.app.repeatPlay];
     for (let end = 0; end < ends; end++) {
+      setup.audio.current.report(MediaStatus.Running);
       setup.audio.current.report(MediaStatus.Stopped);
       setup.clock.advance(endOfRecordingPause - 1);
       expect(setup.app.nowPlaying.value).toBe(started.at(-1));

@@ -8,6 +8,8 @@ import type { VerseCue } from './timings';
 export const endOfRecordingPause = 2000;
 /** How long a recording may take to start sounding before it counts as failed. */
 export const soundingWaitAtMost = 15_000;
+/** Failed recordings in a row after which the rest are checked rather than played through. */
+export const failuresBeforeChecking = 3;
 
 /**
  * How far before a recording's end a verse repeat goes back, when its verse is the last: the
@@ -124,13 +126,17 @@ export class Player {
 
   /**
    * Starts the item at index, or resumes it when it is the paused one (going on as its end would
-   * have, when it was paused after its end); after the player gave up on recordings that can't
-   * play, the paused one is tried afresh.
+   * have, when it was paused after its end). After the player gave up on recordings that can't
+   * play, the item's recording is checked first, and started afresh only if it is there: Play
+   * doesn't pretend to start what can't.
    */
   play(index: number): void {
-    const retry = this.recordingsUnplayable;
+    if (this.recordingsUnplayable) {
+      void this.#playIfThere(index);
+      return;
+    }
     this.#userStarts();
-    if (this.paused === index && this.musicFile && !retry) {
+    if (this.paused === index && this.musicFile) {
       if (this.#moveLeft) return this.#move();
       this.nowPlaying.set(this.paused);
       this.musicFile.play();
@@ -279,6 +285,43 @@ export class Player {
     this.#startAfresh(item);
   }
 
+  /**
+   * After several failures in a row: checks the items not yet tried after the failed one, in
+   * turn, and plays the first whose recording is there; stops, saying so, when none is. A start or a pause by
+   * the user in the meantime ends the check.
+   */
+  async #checkTheRest(): Promise<void> {
+    const failed = this.musicFile;
+    const from = this.item;
+    const count = this.context.itemCount();
+    // The ones that just failed in a row are known already.
+    for (let step = 1; step <= count - this.#unplayedInARow; step++) {
+      const index = (from + step) % count;
+      const there = await this.context.audio.isThere(this.context.recordingOf(index));
+      if (this.musicFile !== failed || !this.isPlaying) return;
+      if (there) {
+        failed?.release();
+        this.#startAfresh(index);
+        return;
+      }
+    }
+    this.recordingsUnplayable = true;
+    this.#pause();
+    this.#tell();
+  }
+
+  /** Play after the player gave up: the item starts afresh if its recording is there. */
+  async #playIfThere(index: number): Promise<void> {
+    const waitingFor = this.musicFile;
+    const there = await this.context.audio.isThere(this.context.recordingOf(index));
+    if (this.musicFile !== waitingFor || !this.recordingsUnplayable) return;
+    if (!there) return this.#tell();
+    this.#userStarts();
+    this.musicFile?.release();
+    this.#startAfresh(index);
+    this.repeatPlay = typeof this.context.repeat() === 'number' ? 1 : 0;
+  }
+
   /** A start by the user: the player tries again from here, whatever failed before. */
   #userStarts(): void {
     this.recordingsUnplayable = false;
@@ -340,6 +383,10 @@ export class Player {
     if (moveAtEnd(facts) === 'stop') {
       this.recordingsUnplayable = true;
       this.#pause();
+      return;
+    }
+    if (!this.#sounded && this.#unplayedInARow >= failuresBeforeChecking) {
+      void this.#checkTheRest();
       return;
     }
     // After a pause for the sleep timer, or by hand in the gap, Play makes the move.

@@ -201,6 +201,14 @@ export class FakeMedia implements MediaObject {
 
 export class FakeAudioPlayer implements AudioPlayer {
   readonly created: FakeMedia[] = [];
+  /** The recordings a check finds missing, and every path checked, in order. */
+  readonly missing = new Set<string>();
+  readonly checked: string[] = [];
+
+  isThere(path: string): Promise<boolean> {
+    this.checked.push(path);
+    return Promise.resolve(!this.missing.has(path));
+  }
 
   create(path: string): MediaObject {
     const media = new FakeMedia(path);

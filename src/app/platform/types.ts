@@ -51,6 +51,12 @@ export interface MediaObject {
 export interface AudioPlayer {
   /** A recording by its path from the site root ("assets/audio/T.mp3"), found wherever the platform keeps it. */
   create(path: string): MediaObject;
+  /**
+   * Whether a recording is there to be played, by asking for its first bytes rather than
+   * playing it: false for a missing file, a web page in its place, a failed read, or no answer
+   * within a few seconds.
+   */
+  isThere(path: string): Promise<boolean>;
 }
 
 export type PlatformName = 'ios' | 'android';

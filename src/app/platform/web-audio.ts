@@ -7,11 +7,31 @@ import { MediaStatus, type AudioPlayer, type MediaObject } from './types';
  * only on an element that has played before, so the app's automatic move to the next item
  * depends on reusing it.
  */
+/** How long a check that a recording is there waits for an answer. */
+const checkWaitMs = 3000;
+
 export class WebAudioPlayer implements AudioPlayer {
   #element?: HTMLAudioElement;
   #live?: WebMediaObject;
 
-  constructor(private readonly newElement: () => HTMLAudioElement = () => new Audio()) {}
+  constructor(
+    private readonly newElement: () => HTMLAudioElement = () => new Audio(),
+    private readonly fetchFile: typeof fetch = (input, init) => fetch(input, init),
+  ) {}
+
+  /** Its first two bytes, asked for as the media element asks: the offline copy answers so too. */
+  async isThere(path: string): Promise<boolean> {
+    try {
+      const response = await this.fetchFile(encodePath(path), {
+        headers: { range: 'bytes=0-1' },
+        signal: AbortSignal.timeout(checkWaitMs),
+      });
+      void response.body?.cancel().catch(() => undefined);
+      return response.ok && !/^text\/html\b/i.test(response.headers.get('content-type') ?? '');
+    } catch {
+      return false;
+    }
+  }
 
   create(path: string): MediaObject {
     this.#live?.release();

@@ -1,7 +1,7 @@
-import { html, type TemplateResult } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { addIcons } from 'ionicons';
-import { pause, play, playSkipBackOutline, playSkipForwardOutline } from 'ionicons/icons';
+import { close, pause, play, playSkipBackOutline, playSkipForwardOutline } from 'ionicons/icons';
 import type { Controller } from '../../Helpers/controller';
 import { langAttribute } from '../../Helpers/languages';
 import { messages, names } from '../../Helpers/texts';
@@ -10,6 +10,7 @@ import './player-progress';
 
 defineFooter();
 addIcons({
+  close,
   play,
   pause,
   'play-skip-back-outline': playSkipBackOutline,
@@ -33,6 +34,7 @@ export function playerBar(host: PlayerBarHost): TemplateResult {
   const lang = host.app.lang;
   return html`
     <ion-footer>
+      ${playProblemBanner(host.app)}
       <player-progress></player-progress>
       <ion-toolbar color="main" class="player-bar" role="toolbar" aria-label=${names.player[lang]}>
         <div class="player-bar-row">
@@ -67,25 +69,34 @@ export function playerBar(host: PlayerBarHost): TemplateResult {
               aria-hidden="true"
             ></ion-icon>
           </ion-button>
-          ${
-            host.app.recordingsUnplayable
-              ? html`<div
-                  class="player-bar-title"
-                  role="alert"
-                  lang=${langAttribute(host.app.lang)}
-                >
-                  ${messages.recordingsUnplayable[host.app.lang]}
-                </div>`
-              : html`<div class="player-bar-title">
-                  <span class="player-bar-item" lang=${langAttribute(host.app.lang)}
-                    >${host.nowPlayingItem}</span
-                  >
-                </div>`
-          }
+          <div class="player-bar-title">
+            <span class="player-bar-item" lang=${langAttribute(host.app.lang)}
+              >${host.nowPlayingItem}</span
+            >
+          </div>
           <repeat-button></repeat-button>
           <sleep-timer-button></sleep-timer-button>
         </div>
       </ion-toolbar>
     </ion-footer>
   `;
+}
+
+/** Why Play can't play, whole, above the bar, in the current language, until closed. */
+function playProblemBanner(app: Controller) {
+  const problem = app.playProblem;
+  if (!problem) return nothing;
+  const lang = app.lang;
+  const message =
+    problem === 'collection' ? messages.collectionUnreadable : messages.recordingsUnplayable;
+  return html`<div class="player-bar-banner" role="alert" lang=${langAttribute(lang)}>
+    <span>${message[lang]}</span>
+    <ion-button
+      fill="clear"
+      aria-label=${names.close[lang]}
+      @click=${() => app.dismissPlayProblem()}
+    >
+      <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
+    </ion-button>
+  </div>`;
 }
