@@ -197,6 +197,31 @@ test.describe('focus rings', () => {
     await openReaderAt(page, 'Sanj Geet');
     expect(await controlsWithoutRing(page, 12)).toEqual([]);
   });
+
+  test('the menu’s focused entry shows its ring inside its box, which the menu would clip', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await asReturningUser(page, { store: {} });
+    await openApp(page);
+    await page.locator('ion-menu ion-item').first().focus();
+    // By keyboard, as the toolkit marks an entry focused only then.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    const focused = page.locator('ion-menu ion-item.ion-focused');
+    await expect(focused).toHaveCount(1);
+    const ring = await focused.evaluate((item) => {
+      // Drawn on the entry's own box within the toolkit's element, over its background.
+      const style = getComputedStyle(item.shadowRoot!.querySelector('[part="native"]')!);
+      return {
+        style: style.outlineStyle,
+        width: parseFloat(style.outlineWidth),
+        offset: parseFloat(style.outlineOffset),
+      };
+    });
+    expect(ring.style).toBe('solid');
+    expect(ring.offset + ring.width).toBeLessThanOrEqual(0);
+  });
 });
 
 test.describe('tap areas', () => {
