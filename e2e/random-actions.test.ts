@@ -96,7 +96,66 @@ const actions: Record<string, (page: Page, random: Random) => Promise<void>> = {
   async reload(page) {
     await page.reload();
   },
+  /** An address changed by hand to one the app doesn't have: it must land on Home. */
+  async unknownAddress(page) {
+    await page.evaluate(() => (location.hash = '#/nowhere'));
+    await expect(page).toHaveURL(/#\/home$/, { timeout: 3000 });
+  },
+  /** A choice in the repeat sheet, or Cancel. */
+  async repeat(page, random) {
+    await tap(
+      onShow(page).getByRole('toolbar', { name: 'Player' }).getByRole('button', { name: 'Repeat' }),
+    );
+    const choice = [
+      'Off: play on through the collection',
+      'This item, endlessly',
+      'This item 3 times',
+      'Cancel',
+    ][random.below(4)];
+    await tap(page.locator('ion-action-sheet').getByRole('button', { name: choice, exact: true }));
+  },
+  /**
+   * A pause in the 2000 ms after an end, then Play: with repeat off, the play that ended must
+   * not be heard again; the next item comes.
+   */
+  async pauseInGap(page) {
+    const ends = await page.evaluate(
+      () => (window as unknown as WatchedPage).playerLog.ends.length,
+    );
+    const ended = await page
+      .waitForFunction(
+        (before) => {
+          const { playerLog, audioElements } = window as unknown as WatchedPage;
+          const audio = [...audioElements].at(-1) as
+            (HTMLMediaElement & { recording?: string }) | undefined;
+          return playerLog.ends.length > before && (audio?.recording ?? audio?.src);
+        },
+        ends,
+        { timeout: 3000 },
+      )
+      .then((handle) => handle.jsonValue() as Promise<string>)
+      .catch(() => undefined);
+    const bar = onShow(page).getByRole('toolbar', { name: 'Player' });
+    if (!ended || (await bar.count()) === 0) return;
+    const repeatOn =
+      (await bar.getByRole('button', { name: 'Repeat' }).getAttribute('aria-pressed')) === 'true';
+    await tap(bar.getByRole('button', { name: 'Pause', exact: true }));
+    await tap(bar.getByRole('button', { name: 'Play', exact: true }));
+    if (repeatOn) return;
+    await page.waitForTimeout(300);
+    const now = await page.evaluate(() => {
+      const audio = [...(window as unknown as WatchedPage).audioElements].at(-1);
+      return audio && !audio.src.startsWith('blob:') ? audio.src : undefined;
+    });
+    if (now)
+      expect(now, 'the play that ended heard again after a pause in the gap').not.toBe(ended);
+  },
 };
+
+interface WatchedPage {
+  playerLog: { ends: number[]; starts: number[]; taps: number[] };
+  audioElements: Set<HTMLMediaElement>;
+}
 
 /** How often each action comes, out of the sum. */
 const weights: Record<keyof typeof actions, number> = {
@@ -111,6 +170,9 @@ const weights: Record<keyof typeof actions, number> = {
   fontSize: 3,
   wait: 14,
   reload: 1,
+  unknownAddress: 1,
+  repeat: 3,
+  pauseInGap: 3,
 };
 
 function pickAction(random: Random): string {
