@@ -408,6 +408,21 @@ describe('recordings that never sound', () => {
     expect([app.nowPlaying.value, audio.current.path]).toEqual([1, 'assets/audio/Bapor.mp3']);
   });
 
+  it('with no title list, Play starts nothing and says the collection is unread, until closed', async () => {
+    const { app, audio } = await controllerWith({ files: new FakeFiles({}) });
+    expect(app.playProblem).toBeUndefined();
+    app.playAudio(0);
+    expect([audio.created.length, app.nowPlaying.value, app.playProblem]).toEqual([
+      0,
+      -1,
+      'collection',
+    ]);
+    app.dismissPlayProblem();
+    expect(app.playProblem).toBeUndefined();
+    app.playAudio(0);
+    expect(app.playProblem).toBe('collection');
+  });
+
   it('keeps looping while some recordings play', async () => {
     const { app, audio, clock } = await playerIn('playing 0');
     for (let item = 0; item < 12; item++) {

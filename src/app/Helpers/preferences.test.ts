@@ -58,8 +58,21 @@ describe('restoring the preferences', () => {
   });
 
   it('gives an item already playing the restored rate', async () => {
-    const { app, audio } = newController({ stored: { playbackRate: 1.7 } });
+    /** A store whose read of the rate waits until the test lets it go. */
+    class SlowStore extends FakeStore {
+      release = () => {};
+      readonly #gate = new Promise<void>((resolve) => (this.release = resolve));
+      override async get(key: string): Promise<unknown> {
+        if (key === 'playbackRate') await this.#gate;
+        return super.get(key);
+      }
+    }
+    const storage = new SlowStore({ playbackRate: 1.7 });
+    const { app, audio } = newController({ storage });
+    await app.titlesRead;
     app.playAudio(0);
+    expect(audio.current.rate).toBe(1);
+    storage.release();
     await settle();
     expect(audio.current.rate).toBe(1.7);
   });
