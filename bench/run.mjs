@@ -789,6 +789,79 @@ for (const items of want('scale') ? [1000, 10000] : []) {
   );
 }
 
+// A very long text on show while the loop plays: its drawing, then the longest task and how
+// many there are while the player starts, pauses and moves on, the text already drawn.
+if (want('longtext')) {
+  /** @type {string[]} */
+  const verses = [];
+  for (let size = 0, verse = 1; size < 2_000_000; verse++) {
+    const text = Array.from(
+      { length: 4 },
+      (_, line) => `verse ${verse} line ${line + 1} of a long hymn`,
+    ).join('\n');
+    verses.push(text);
+    size += text.length + 2;
+  }
+  const app = await phonePage();
+  await app.page.route('**/assets/text/Savarni%20Prarthana%20En.txt', (route) =>
+    route.fulfill({ body: verses.join('\n\n'), contentType: 'text/plain; charset=utf-8' }),
+  );
+  await openStarted(app.page, `${origin}/`);
+  await app.page.locator('home-page .row-title').first().click();
+  const drawStart = Date.now();
+  await app.page.waitForFunction(
+    (last) =>
+      !!document.querySelector(
+        `detail-page .swiper-slide-active .reader-verse[data-verse="${last}"]`,
+      ),
+    verses.length,
+    { timeout: 120_000 },
+  );
+  const drawn = Date.now() - drawStart;
+  const nodes = await app.page.evaluate(
+    () =>
+      document.querySelector('detail-page .swiper-slide-active')?.querySelectorAll('*').length ?? 0,
+  );
+  await app.page.evaluate(() => {
+    /** @type {number[]} */
+    const tasks = [];
+    Object.assign(window, { longTasks: tasks });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  const bar = app.page.locator('detail-page .player-bar');
+  await app.page
+    .locator('detail-page')
+    .getByRole('button', { name: /^Play / })
+    .first()
+    .click();
+  await app.page.waitForTimeout(4000);
+  await bar.getByRole('button', { name: 'Pause', exact: true }).click();
+  await app.page.waitForTimeout(500);
+  await bar.getByRole('button', { name: 'Play', exact: true }).click();
+  await app.page.waitForTimeout(5500);
+  const tasks = /** @type {number[]} */ (
+    await app.page.evaluate(
+      () => /** @type {{ longTasks: number[] }} */ (/** @type {unknown} */ (window)).longTasks,
+    )
+  );
+  await app.close();
+  record(`a 2 MB text (${verses.length} verses): drawn in full`, 'ms', [drawn], {
+    perBaseline: false,
+  });
+  record('a 2 MB text: elements in its slide', 'count', [nodes], {
+    goal: '< 50 000',
+    met: (value) => value < 50_000,
+  });
+  record('a 2 MB text drawn, 10 s of the loop playing: long tasks', 'count', [tasks.length]);
+  record('… the longest', 'ms', [Math.max(0, ...tasks)], {
+    perBaseline: false,
+    goal: '≤ 50 ms',
+    met: (value) => value <= 50,
+  });
+}
+
 // The text following the voice: how long after a verse's start its mark is drawn, at 1× and
 // 2×, and what listening costs with the marks against the Reader without timings. The first
 // item gets sixteen verses, one every half second of the eight-second recording, heard

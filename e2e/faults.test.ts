@@ -214,6 +214,50 @@ test.describe('a very long text', () => {
     await expect.poll(linesDrawn, { timeout: 20_000 }).toBe(lines.length);
     await expect(slideOnShow(page)).toContainText('line 40000 of a very long hymn');
   });
+
+  test('once drawn, is left alone while the player starts, pauses, seeks and moves on', async ({
+    page,
+  }) => {
+    const verses = Array.from({ length: 5000 }, (_, i) => `verse ${i + 1}\nits second line`);
+    await useFixtureCatalogue(page, {
+      recording: 'long.mp3',
+      texts: { 'Om Shanti En.txt': { body: verses.join('\n\n') } },
+    });
+    await openApp(page);
+    await openReaderAt(page, 'Om Shanti');
+    const last = slideOnShow(page).locator('.reader-verse[data-verse="5000"]');
+    await expect(last).toHaveCount(1, { timeout: 20_000 });
+    await slideOnShow(page).evaluate((slide) => {
+      const changes: string[] = [];
+      Object.assign(window, { textChanges: changes });
+      new MutationObserver((records) => {
+        for (const record of records)
+          if (record.type !== 'attributes' || record.attributeName !== 'aria-current')
+            changes.push(`${record.type} ${record.attributeName ?? ''}`);
+      }).observe(slide.querySelector('.reader-text')!, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
+    });
+    const bar = playerBar(page);
+    await page
+      .locator('detail-page')
+      .getByRole('button', { name: 'Play Om Shanti' })
+      .first()
+      .click();
+    await expect(bar.getByRole('button', { name: 'Pause' })).toBeVisible();
+    await page.locator('detail-page').getByRole('slider').press('ArrowRight');
+    await bar.getByRole('button', { name: 'Pause' }).click();
+    await bar.getByRole('button', { name: 'Play', exact: true }).click();
+    await bar.getByRole('button', { name: 'Next' }).click();
+    await expect(screenTitle(page)).toHaveText('Savar Vandana');
+    await page.waitForTimeout(500);
+    expect(
+      await page.evaluate(() => (window as unknown as { textChanges: string[] }).textChanges),
+    ).toEqual([]);
+  });
 });
 
 test.describe('bursts of navigation', () => {

@@ -145,7 +145,11 @@ export class DetailPage extends PlayerScreen implements ReaderSlidesHost, SungVe
     return isOnScreenOnShow(this);
   }
 
-  /** The position shows under the text of the item that plays or is paused in, and no other. */
+  /**
+   * The position shows under the text of the item that plays or is paused in, and no other.
+   * What moves for it is marked on those elements alone: a mark on an element around a long
+   * text would have its every line's style worked out again.
+   */
   get #positionShown(): boolean {
     return this.app.playerItem !== -1 && this.app.playerItem === this.activeIndex;
   }
@@ -217,15 +221,20 @@ export class DetailPage extends PlayerScreen implements ReaderSlidesHost, SungVe
           </ion-button>
         </ion-toolbar>
       </ion-header>
-      <ion-content scroll-y="false" class=${this.#positionShown ? 'reader-with-position' : ''}>
+      <ion-content scroll-y="false">
         <div class="reader" style="--reader-font-size: ${this.app.fontSize}em">
           <div class="swiper reader-slides"><div class="swiper-wrapper"></div></div>
         </div>
-        <div class="reader-pagination" aria-hidden="true"></div>
+        <div
+          class="reader-pagination"
+          aria-hidden="true"
+          ?data-above-position=${this.#positionShown}
+        ></div>
         ${
           !this.#sung.following && this.#sung.verse !== undefined
             ? html`<ion-button
                 class="back-to-verse"
+                ?data-above-position=${this.#positionShown}
                 shape="round"
                 lang=${langAttribute(this.app.lang)}
                 @click=${() => this.#sung.followAgain()}
