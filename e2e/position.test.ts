@@ -55,11 +55,14 @@ test.describe('the position in the Reader', () => {
     await expect(slider(page)).toHaveAttribute('aria-valuetext', /^0:0[1-9] of 0:0[89]$/);
     await expect(page.locator('reader-position')).toContainText('−0:0');
 
-    // The bar's line has got as far across.
-    await expect(page.locator('detail-page .player-progress-line')).toHaveAttribute(
-      'style',
-      /scaleX\(0\.[1-9]/,
-    );
+    // The bar's line has got as far across, moved by an animation rather than redrawn.
+    const line = page.locator('detail-page .player-progress-line');
+    const across = () =>
+      line.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a);
+    await expect.poll(across).toBeGreaterThan(0.1);
+    const lineAt = await across();
+    await expect.poll(across).toBeGreaterThan(lineAt + 0.05);
+    expect(await line.evaluate((element) => element.getAnimations().length)).toBe(1);
     const before = await audioTime(page);
     await slider(page).focus();
     await page.keyboard.press('ArrowRight');

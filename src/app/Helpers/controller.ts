@@ -1,4 +1,4 @@
-import type { CoreServices, MediaObject, MediaStatus } from '../platform/types';
+import { MediaStatus, type CoreServices, type MediaObject } from '../platform/types';
 import { Catalogue, type ItemText } from './catalogue';
 import { ChangeChannel, type Change, type ChangeListener } from './changes';
 import { emFactor } from './font-size';
@@ -225,6 +225,11 @@ export class Controller {
 
   get paused(): number {
     return this.#player.paused;
+  }
+
+  /** Whether a recording plays and is sounding, so its position moves on with time. */
+  get sounding(): boolean {
+    return this.#player.isPlaying && this.#player.mediaStatus === MediaStatus.Running;
   }
 
   /** The status the current recording last reported; "starting" from its start. */

@@ -1,30 +1,59 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { AppElement } from '../../shared/app-element';
-import { appServices } from '../../Helpers/app-controller';
-import { isOnScreenOnShow } from '../../navigation';
-import { documentVisibility, PositionTicker } from './position-ticker';
+import { documentVisibility } from './position-ticker';
 
-/** A thin line along the top of the player bar, as far across as the recording has got. */
+/**
+ * A thin line along the top of the player bar, as far across as the recording has got. It
+ * moves by an animation of its transform, which the compositor runs at the playback rate with
+ * no timer of the page's; the animation is set afresh from the player's position at every
+ * start, pause, seek and rate change (each redraws the bar), and on return to the page.
+ */
 @customElement('player-progress')
 export class PlayerProgress extends AppElement {
-  constructor() {
-    super();
-    new PositionTicker(this, this.app, appServices().timers, documentVisibility, () =>
-      isOnScreenOnShow(this),
-    );
-  }
+  #animation?: Animation;
+  #offVisibility?: () => void;
 
   override connectedCallback(): void {
     super.connectedCallback();
     // The Reader's slider says the same in words; this is for the eye only.
     this.setAttribute('aria-hidden', 'true');
+    this.#offVisibility = documentVisibility.onChange(() => {
+      if (!documentVisibility.hidden) this.#anchor();
+    });
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.#offVisibility?.();
+    this.#animation?.cancel();
+    this.#animation = undefined;
   }
 
   protected override render() {
+    return html`<div class="player-progress-line"></div>`;
+  }
+
+  protected override updated(): void {
+    this.#anchor();
+  }
+
+  /** Sets the line where the recording is, moving on to its end while it sounds. */
+  #anchor(): void {
+    const line = this.querySelector<HTMLElement>('.player-progress-line');
+    if (!line) return;
+    this.#animation?.cancel();
+    this.#animation = undefined;
     const known = this.app.playbackPosition();
-    const part = known ? known.position / known.duration : 0;
-    return html`<div class="player-progress-line" style="transform: scaleX(${part})"></div>`;
+    const part = known ? Math.min(known.position / known.duration, 1) : 0;
+    line.style.transform = `scaleX(${part})`;
+    if (!known || !this.app.sounding || part >= 1 || typeof line.animate !== 'function') return;
+    const rate = this.app.playbackRate > 0 ? this.app.playbackRate : 1;
+    this.#animation = line.animate([{ transform: `scaleX(${part})` }, { transform: 'scaleX(1)' }], {
+      duration: ((known.duration - known.position) * 1000) / rate,
+      easing: 'linear',
+      fill: 'forwards',
+    });
   }
 }
 
