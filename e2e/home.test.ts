@@ -39,6 +39,11 @@ test.describe('searching', () => {
     await page.getByRole('searchbox', { name: 'Search' }).fill('શાંતિ');
     await expect(rowLabels(page)).toHaveCount(0);
     await chooseLanguage(page, 'Guj');
+    // Its hint is in the language too.
+    await expect(page.locator('home-page ion-searchbar input')).toHaveAttribute(
+      'placeholder',
+      'શોધો',
+    );
     await expect(rowLabels(page)).toHaveText(['ૐ.શાંતિ', 'ૐ શાંતિ']);
     await page.getByRole('searchbox', { name: 'Search' }).fill('સાંજ\u200Cગ');
     await expect(rowLabels(page)).toHaveText(['સાંજ\u200Cગીત']);

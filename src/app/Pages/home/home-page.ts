@@ -278,6 +278,7 @@ export class HomePage extends PlayerScreen {
             mode="ios"
             color="mainLight"
             aria-label=${names.search[this.app.lang]}
+            placeholder=${names.search[this.app.lang]}
             .value=${this.searchTerm}
             @ionInput=${(event: SearchbarCustomEvent) => this.onSearchInput(event.detail.value ?? '')}
           ></ion-searchbar>
