@@ -672,26 +672,30 @@ if (want('memory')) {
 // The cost of listening: main-thread time per minute of playback with the Reader open (its
 // position moving, the bar's line, the loop's moves), beside a bare page that plays the same
 // recording in an <audio> element, measured in the same run with the same slow-down.
+/**
+ * The page's main-thread time over so many seconds, in ms per minute.
+ * @param {import('@playwright/test').CDPSession} cdp @param {number} seconds
+ */
+async function mainThreadPerMinute(cdp, seconds) {
+  await cdp.send('Performance.enable');
+  const taskTime = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find(
+      (metric) => metric.name === 'TaskDuration',
+    )?.value ?? 0;
+  const before = await taskTime();
+  await new Promise((done) => setTimeout(done, seconds * 1000));
+  return (((await taskTime()) - before) * 1000 * 60) / seconds;
+}
+
 if (want('listening')) {
   const seconds = 30;
-  /** @param {import('@playwright/test').CDPSession} cdp */
-  const mainThreadPerMinute = async (cdp) => {
-    await cdp.send('Performance.enable');
-    const taskTime = async () =>
-      (await cdp.send('Performance.getMetrics')).metrics.find(
-        (metric) => metric.name === 'TaskDuration',
-      )?.value ?? 0;
-    const before = await taskTime();
-    await new Promise((done) => setTimeout(done, seconds * 1000));
-    return (((await taskTime()) - before) * 1000 * 60) / seconds;
-  };
 
   const app = await phonePage({ recording: longRecording });
   await openStarted(app.page, `${origin}/`);
   await app.page.locator('home-page .row-play').first().click();
   await app.page.locator('detail-page .swiper-slide[aria-current="true"]').waitFor();
   await app.page.waitForTimeout(2000);
-  const appCost = await mainThreadPerMinute(app.cdp);
+  const appCost = await mainThreadPerMinute(app.cdp, seconds);
   await app.close();
 
   const bare = await phonePage({ recording: longRecording });
@@ -707,7 +711,7 @@ if (want('listening')) {
   await bare.page.goto(`${origin}/bare-audio.html`);
   await bare.page.click('#play');
   await bare.page.waitForTimeout(2000);
-  const bareCost = await mainThreadPerMinute(bare.cdp);
+  const bareCost = await mainThreadPerMinute(bare.cdp, seconds);
   await bare.close();
 
   record('listening, a bare <audio> page: main thread per minute', 'ms', [bareCost], {
@@ -960,14 +964,7 @@ if (want('verses')) {
   const costPerMinute = async (/** @type {number | undefined} */ cueEvery) => {
     const app = await readerPlaying(1, cueEvery);
     await app.page.waitForTimeout(2000);
-    await app.cdp.send('Performance.enable');
-    const taskTime = async () =>
-      (await app.cdp.send('Performance.getMetrics')).metrics.find(
-        (metric) => metric.name === 'TaskDuration',
-      )?.value ?? 0;
-    const before = await taskTime();
-    await app.page.waitForTimeout(seconds * 1000);
-    const cost = (((await taskTime()) - before) * 1000 * 60) / seconds;
+    const cost = await mainThreadPerMinute(app.cdp, seconds);
     await app.close();
     return cost;
   };

@@ -9,6 +9,7 @@ import {
   openReaderAt,
   playerBar,
   seriousViolations,
+  setPageHidden,
   test,
 } from './helpers';
 
@@ -82,18 +83,6 @@ async function inView(page: Page, number: number) {
     const place = element.getBoundingClientRect();
     return place.top >= slide.top && place.bottom <= slide.bottom;
   });
-}
-
-/** Sets the page's visibility as a locked screen or another app in front would. */
-async function setHidden(page: Page, hidden: boolean) {
-  await page.evaluate((hide) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (hide ? 'hidden' : 'visible'),
-    });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hide });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
 }
 
 test.describe('the text follows the voice', () => {
@@ -239,7 +228,7 @@ test.describe('the text follows the voice', () => {
     await openReaderAt(page, 'Om Shanti');
     await page.getByRole('button', { name: 'Play Om Shanti' }).click();
     await expect(marked(page)).toHaveAttribute('data-verse', '1');
-    await setHidden(page, true);
+    await setPageHidden(page, true);
     const frames = () =>
       page.evaluate(
         () => (window as unknown as { framesAsked: { frames: number } }).framesAsked.frames,
@@ -251,7 +240,7 @@ test.describe('the text follows the voice', () => {
     expect(await frames()).toBe(before);
     expect((await audioState(page)).playing).toBe(true);
 
-    await setHidden(page, false);
+    await setPageHidden(page, false);
     const { verse: shown, time } = await markAndTime(page);
     expect(shown).toBe(verseAt(time));
     expect(shown).toBeGreaterThanOrEqual(3);

@@ -9,6 +9,7 @@ import {
   playFromRow,
   playerBar,
   screenTitle,
+  setPageHidden,
   test,
 } from './helpers';
 
@@ -105,20 +106,12 @@ test.describe('the position in the Reader', () => {
     const shown = () => slider(page).inputValue();
     await expect.poll(shown).not.toBe('0');
     // As with the screen off: the page says it is hidden.
-    const setHidden = (hidden: boolean) =>
-      page.evaluate((value) => {
-        Object.defineProperty(document, 'visibilityState', {
-          value: value ? 'hidden' : 'visible',
-          configurable: true,
-        });
-        document.dispatchEvent(new Event('visibilitychange'));
-      }, hidden);
-    await setHidden(true);
+    await setPageHidden(page, true);
     const hiddenAt = await shown();
     const soundAt = await audioTime(page);
     await expect.poll(() => audioTime(page)).toBeGreaterThan(soundAt + 1.5);
     expect(await shown()).toBe(hiddenAt);
-    await setHidden(false);
+    await setPageHidden(page, false);
     await expect.poll(shown).not.toBe(hiddenAt);
   });
 });

@@ -13,7 +13,7 @@ import {
   timingsFileName,
   titleListFiles,
 } from '../src/app/Helpers/catalogue-files.js';
-import { splitVerses } from '../src/app/Helpers/verse-split.js';
+import { splitVerses, verseNumber } from '../src/app/Helpers/verse-split.js';
 
 /** How far past the recording's end, as its file gives it, a cue may end: the rounding of a timestamp. */
 const endTolerance = 0.05;
@@ -146,10 +146,11 @@ async function checkTimings(root, file, body, texts, recording, report) {
     const name = `cue ${index + 1} (${vttTimestamp(cue.startTime)})`;
     const text = cue.text.trim();
     const before = cues[index - 1];
-    if (!/^[1-9]\d*$/.test(text)) report(file, `${name} names no verse: "${text}"`);
+    const verse = verseNumber(text);
+    if (verse === undefined) report(file, `${name} names no verse: "${text}"`);
     else
       for (const { file: textFile, verses } of texts)
-        if (Number(text) > verses)
+        if (verse > verses)
           report(file, `${name} names verse ${text}, but ${textFile} has ${verses}`);
     if (cue.endTime <= cue.startTime) report(file, `${name} ends before it starts`);
     if (before && cue.startTime < before.startTime)

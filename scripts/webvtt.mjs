@@ -1,4 +1,5 @@
 // Writing an item's timings as WebVTT: one cue per sung stretch of a verse, its text the verse's number.
+import { verseNumber } from '../src/app/Helpers/verse-split.js';
 
 /**
  * A time as WebVTT writes it: "01:05.250", with the hours from an hour on.
@@ -42,10 +43,11 @@ export function cuesFromLabels(labels) {
     const verse = label?.trim() ?? '';
     if (rest.length > 0 || !Number.isFinite(from) || !Number.isFinite(to) || label === undefined)
       throw new Error(`line ${index + 1}: not a start, an end and a label separated by tabs`);
-    if (!/^[1-9]\d*$/.test(verse))
+    const number = verseNumber(verse);
+    if (number === undefined)
       throw new Error(`line ${index + 1}: the label "${verse}" is not a verse number`);
     if (to <= from) throw new Error(`line ${index + 1}: the label ends before it starts`);
-    cues.push({ verse: Number(verse), start: from, end: to });
+    cues.push({ verse: number, start: from, end: to });
   });
   return cues;
 }

@@ -202,8 +202,7 @@ export class Controller {
   repeatVerse(count: VerseRepeatCount): void {
     const cue = this.sungCue();
     if (!cue) return;
-    this.#preferences.set('repeat', 'off');
-    this.#player.repeatChosen('off');
+    this.setRepeat('off');
     this.#player.repeatVerse(cue, count);
   }
 

@@ -144,8 +144,14 @@ export class Player {
       this.#tell();
       return;
     }
-    // Another item started by the user ends a count running; a count chosen with nothing
-    // playing is for the item started next.
+    this.#startAsked(index);
+  }
+
+  /**
+   * Starts an item afresh because the user asked for it. Another item ends a count running; a
+   * count chosen with nothing playing is for the item started next.
+   */
+  #startAsked(index: number): void {
     if (index !== this.item) this.#endCount();
     this.musicFile?.release();
     this.#startAfresh(index);
@@ -317,9 +323,7 @@ export class Player {
     if (this.musicFile !== waitingFor || !this.recordingsUnplayable) return;
     if (!there) return this.#tell();
     this.#userStarts();
-    this.musicFile?.release();
-    this.#startAfresh(index);
-    this.repeatPlay = typeof this.context.repeat() === 'number' ? 1 : 0;
+    this.#startAsked(index);
   }
 
   /** A start by the user: the player tries again from here, whatever failed before. */

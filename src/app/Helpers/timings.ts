@@ -1,3 +1,5 @@
+import { verseNumber } from './verse-split';
+
 /** A stretch of a recording where one verse is sung: the verse's number from 1, in seconds. */
 export interface VerseCue {
   readonly verse: number;
@@ -11,12 +13,6 @@ export interface VerseCue {
  */
 export interface Timings {
   readonly cues: readonly VerseCue[];
-}
-
-/** A cue's text as a verse number: digits alone, from 1; undefined for anything else. */
-export function verseNumber(text: string): number | undefined {
-  const trimmed = text.trim();
-  return /^[1-9]\d{0,5}$/.test(trimmed) ? Number(trimmed) : undefined;
 }
 
 /**

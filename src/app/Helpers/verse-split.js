@@ -1,4 +1,5 @@
-// How a text file divides into verses: for the app and the content scripts alike.
+// How a text file divides into verses, and how a timings cue names one: for the app and the
+// content scripts alike.
 // Plain JavaScript, so the Node scripts import it as it is.
 
 /**
@@ -28,4 +29,13 @@ export function splitVerses(body) {
   }
   if (verse.length > 0) verses.push(verse);
   return verses;
+}
+
+/**
+ * A timings cue's text as a verse number: digits alone, from 1; undefined for anything else.
+ * @param {string} text @returns {number | undefined}
+ */
+export function verseNumber(text) {
+  const trimmed = text.trim();
+  return /^[1-9]\d{0,5}$/.test(trimmed) ? Number(trimmed) : undefined;
 }

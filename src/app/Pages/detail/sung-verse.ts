@@ -1,6 +1,6 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import type { Controller } from '../../Helpers/controller';
-import { cueAt, verseAt } from '../../Helpers/timings';
+import { cueAt } from '../../Helpers/timings';
 import { appServices } from '../../Helpers/app-controller';
 import {
   documentVisibility,
@@ -188,11 +188,7 @@ export class SungVerse implements ReactiveController {
 
   #verseNow(): number | undefined {
     const app = this.host.app;
-    const item = this.host.shownItem;
-    if (app.playerItem !== item) return undefined;
-    const timings = app.timings(item);
-    const position = app.musicFile?.position();
-    return timings && position !== undefined ? verseAt(timings, position) : undefined;
+    return app.playerItem === this.host.shownItem ? app.sungCue()?.verse : undefined;
   }
 
   readonly #onKey = (event: KeyboardEvent): void => {
