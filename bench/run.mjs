@@ -811,8 +811,26 @@ if (want('longtext')) {
     route.fulfill({ body: verses.join('\n\n'), contentType: 'text/plain; charset=utf-8' }),
   );
   await openStarted(app.page, `${origin}/`);
+  await app.page.evaluate(() => {
+    /** @type {number[]} */
+    const tasks = [];
+    Object.assign(window, { longTasks: tasks });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  const takeLongTasks = async () =>
+    /** @type {number[]} */ (
+      await app.page.evaluate(() => {
+        const seen = /** @type {{ longTasks: number[] }} */ (/** @type {unknown} */ (window));
+        return seen.longTasks.splice(0);
+      })
+    );
   await app.page.locator('home-page .row-title').first().click();
   const drawStart = Date.now();
+  await app.page.locator('detail-page .swiper-slide-active .reader-verse').first().waitFor();
+  const firstLines = Date.now() - drawStart;
+  await takeLongTasks();
   await app.page.waitForFunction(
     (last) =>
       !!document.querySelector(
@@ -822,17 +840,14 @@ if (want('longtext')) {
     { timeout: 120_000 },
   );
   const drawn = Date.now() - drawStart;
-  const nodes = await app.page.evaluate(
-    () =>
-      document.querySelector('detail-page .swiper-slide-active')?.querySelectorAll('*').length ?? 0,
-  );
-  await app.page.evaluate(() => {
-    /** @type {number[]} */
-    const tasks = [];
-    Object.assign(window, { longTasks: tasks });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push(entry.duration);
-    }).observe({ type: 'longtask' });
+  const drawTasks = await takeLongTasks();
+  const { elements, nodes } = await app.page.evaluate(() => {
+    const slide = document.querySelector('detail-page .swiper-slide-active');
+    if (!slide) return { elements: 0, nodes: 0 };
+    const walker = document.createTreeWalker(slide);
+    let count = 0;
+    while (walker.nextNode()) count++;
+    return { elements: slide.querySelectorAll('*').length, nodes: count };
   });
   const bar = app.page.locator('detail-page .player-bar');
   await app.page
@@ -845,19 +860,31 @@ if (want('longtext')) {
   await app.page.waitForTimeout(500);
   await bar.getByRole('button', { name: 'Play', exact: true }).click();
   await app.page.waitForTimeout(5500);
-  const tasks = /** @type {number[]} */ (
-    await app.page.evaluate(
-      () => /** @type {{ longTasks: number[] }} */ (/** @type {unknown} */ (window)).longTasks,
-    )
-  );
+  const tasks = await takeLongTasks();
   await app.close();
-  record(`a 2 MB text (${verses.length} verses): drawn in full`, 'ms', [drawn], {
+  record(
+    `a 2 MB text (${verses.length} verses): first lines drawn, from the tap`,
+    'ms',
+    [firstLines],
+    {
+      perBaseline: false,
+    },
+  );
+  record('a 2 MB text: drawn in full, from the tap', 'ms', [drawn], {
     perBaseline: false,
+    goal: '≤ 2000 ms',
+    met: (value) => value <= 2000,
   });
-  record('a 2 MB text: elements in its slide', 'count', [nodes], {
+  record('… the longest task after the first lines', 'ms', [Math.max(0, ...drawTasks)], {
+    perBaseline: false,
+    goal: '≤ 50 ms',
+    met: (value) => value <= 50,
+  });
+  record('a 2 MB text: nodes in its slide', 'count', [nodes], {
     goal: '< 50 000',
     met: (value) => value < 50_000,
   });
+  record('… of them elements', 'count', [elements]);
   record('a 2 MB text drawn, 10 s of the loop playing: long tasks', 'count', [tasks.length]);
   record('… the longest', 'ms', [Math.max(0, ...tasks)], {
     perBaseline: false,

@@ -215,6 +215,25 @@ test.describe('a very long text', () => {
     await expect(slideOnShow(page)).toContainText('line 40000 of a very long hymn');
   });
 
+  test('takes one to a verse found far down it, and lets one scroll to its end', async ({
+    page,
+  }) => {
+    const verses = Array.from({ length: 6000 }, (_, i) => `verse ${i + 1}\nits second line`);
+    await useFixtureCatalogue(page, {
+      texts: { 'Om Shanti En.txt': { body: verses.join('\n\n') } },
+    });
+    await openApp(page);
+    await page.locator('home-page ion-searchbar input').fill('verse 4321');
+    await page.getByRole('list', { name: 'In the texts' }).getByRole('button').click();
+    const found = slideOnShow(page).locator('.reader-verse[data-verse="4321"]');
+    await expect(found).toHaveAttribute('data-found');
+    await expect(found).toBeInViewport();
+    await expect(found).toHaveText('verse 4321\nits second line');
+
+    await slideOnShow(page).evaluate((slide) => (slide.scrollTop = slide.scrollHeight));
+    await expect(slideOnShow(page).locator('.reader-verse[data-verse="6000"]')).toBeInViewport();
+  });
+
   test('once drawn, is left alone while the player starts, pauses, seeks and moves on', async ({
     page,
   }) => {

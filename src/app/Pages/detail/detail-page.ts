@@ -10,7 +10,7 @@ import { stateChanges } from '../../shared/controller-binding';
 import { backToVerse, messages } from '../../Helpers/texts';
 import { playerBar } from '../../Components/player-bar/player-bar';
 import { ReaderSlides, type ReaderSlidesHost } from './reader-slides';
-import { verses } from './verses';
+import { verses, versesDrawn } from './verses';
 import { SungVerse, type SungVerseHost } from './sung-verse';
 import { appServices } from '../../Helpers/app-controller';
 import { isOnScreenOnShow, takeVerseAsked } from '../../navigation';
@@ -53,10 +53,15 @@ export class DetailPage extends PlayerScreen implements ReaderSlidesHost, SungVe
   constructor() {
     super();
     this.addEventListener('ionViewWillEnter', () => this.#slides.willEnter());
+    this.addEventListener(versesDrawn, () => this.#bringFoundIntoView());
   }
 
-  /** The verse found by search is brought into view once it is drawn. */
   protected override updated(): void {
+    this.#bringFoundIntoView();
+  }
+
+  /** The verse found by search is brought into view once it is drawn, far down a long text too. */
+  #bringFoundIntoView(): void {
     if (!this.#scrollToFound) return;
     const verse = this.querySelector<HTMLElement>(
       `.reader-slide[data-swiper-slide-index="${this.openedAt}"] .reader-verse[data-found]`,

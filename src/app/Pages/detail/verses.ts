@@ -5,11 +5,16 @@ import type { ItemText } from '../../Helpers/catalogue';
 
 /**
  * Lines drawn at once; a longer text draws the rest a piece at a time, so the page stays
- * responsive, each piece twice the one before up to a most, as each piece costs a layout of all.
- * A verse longer than a piece is drawn in parts.
+ * responsive. A verse longer than `firstPiece` is drawn in parts.
  */
 const firstPiece = 300;
-const largestPiece = 2400;
+/**
+ * The lines of each later piece. A piece off screen is not laid out (see the style), so what a
+ * piece costs is making its paragraphs, a few milliseconds for this many.
+ */
+const laterPiece = 3000;
+/** The line height of the text, in its em, which a piece off screen is given as its height. */
+const lineHeightEm = 1.6;
 
 /** A verse, or a part of a long one: its number from 1, its lines, and whether more of it follows. */
 export interface VerseBlock {
@@ -40,6 +45,9 @@ function takeLines(blocks: VerseBlock[], from: number, lines: number): number {
   }
   return to;
 }
+
+/** Told, from the text's element, each time more of a long text is drawn. */
+export const versesDrawn = 'versesdrawn';
 
 /** The verses marked: one found by search, the one being sung; and whether a verse plays by tap. */
 export interface VerseMarks {
@@ -81,8 +89,9 @@ class Verses extends AsyncDirective {
   #text?: ItemText;
   #blocks: VerseBlock[] = [];
   #drawn = 0;
-  #pieces = 0;
+  /** The pieces drawn later, each holding its paragraphs. */
   #later: HTMLElement[] = [];
+  #laterParagraphs: HTMLElement[] = [];
   /** The paragraphs drawn later, by verse, so that a mark that moves touches only its own. */
   #laterByVerse = new Map<number, HTMLElement[]>();
   #cancel?: () => void;
@@ -101,7 +110,7 @@ class Verses extends AsyncDirective {
     const was = this.#marks;
     this.#marks = marks;
     if (Boolean(marks.playable) !== Boolean(was.playable))
-      for (const paragraph of this.#later) markParagraph(paragraph, marks);
+      for (const paragraph of this.#laterParagraphs) markParagraph(paragraph, marks);
     else
       for (const verse of new Set([was.found, was.sung, marks.found, marks.sung]))
         if (verse !== undefined)
@@ -109,12 +118,12 @@ class Verses extends AsyncDirective {
             markParagraph(paragraph, marks);
     if (text !== this.#text) {
       this.#cancel?.();
-      for (const element of this.#later.splice(0)) element.remove();
+      for (const piece of this.#later.splice(0)) piece.remove();
+      this.#laterParagraphs = [];
       this.#laterByVerse.clear();
       this.#text = text;
       this.#blocks = verseBlocks(text);
       this.#drawn = takeLines(this.#blocks, 0, firstPiece);
-      this.#pieces = 0;
       this.#drawLater();
     }
     return html`${this.#blocks
@@ -128,13 +137,10 @@ class Verses extends AsyncDirective {
       this.#cancel = undefined;
       const where = this.#where;
       if (!where?.isConnected) return;
-      this.#pieces++;
-      const to = takeLines(
-        this.#blocks,
-        this.#drawn,
-        Math.min(firstPiece * 2 ** this.#pieces, largestPiece),
-      );
-      const more = document.createDocumentFragment();
+      const to = takeLines(this.#blocks, this.#drawn, laterPiece);
+      const piece = document.createElement('div');
+      piece.className = 'reader-piece';
+      let lines = 0;
       for (const block of this.#blocks.slice(this.#drawn, to)) {
         const paragraph = document.createElement('p');
         paragraph.className = block.continues
@@ -143,13 +149,20 @@ class Verses extends AsyncDirective {
         paragraph.dataset.verse = String(block.verse);
         markParagraph(paragraph, this.#marks);
         paragraph.textContent = block.lines.join('\n');
-        this.#later.push(paragraph);
+        this.#laterParagraphs.push(paragraph);
         const ofVerse = this.#laterByVerse.get(block.verse);
         if (ofVerse) ofVerse.push(paragraph);
         else this.#laterByVerse.set(block.verse, [paragraph]);
-        more.append(paragraph);
+        piece.append(paragraph);
+        // Each verse's margin is about a line.
+        lines += block.lines.length + 1;
       }
-      where.appendChild(more);
+      // Until it is first laid out, a piece is taken to be its lines high, unwrapped; after,
+      // its true height is kept, so that the scroll bar and the place scrolled to hold.
+      piece.style.containIntrinsicBlockSize = `auto ${lines * lineHeightEm}em`;
+      this.#later.push(piece);
+      where.appendChild(piece);
+      where.dispatchEvent(new Event(versesDrawn, { bubbles: true }));
       this.#drawn = to;
       this.#drawLater();
     }, 0);
