@@ -806,7 +806,8 @@ if (want('longtext')) {
     verses.push(text);
     size += text.length + 2;
   }
-  const app = await phonePage();
+  // The recordings come from the page's routes, which a service worker would go round.
+  const app = await phonePage({ serviceWorkers: 'block' });
   await app.page.route('**/assets/text/Savarni%20Prarthana%20En.txt', (route) =>
     route.fulfill({ body: verses.join('\n\n'), contentType: 'text/plain; charset=utf-8' }),
   );
@@ -849,17 +850,40 @@ if (want('longtext')) {
     while (walker.nextNode()) count++;
     return { elements: slide.querySelectorAll('*').length, nodes: count };
   });
-  const bar = app.page.locator('detail-page .player-bar');
-  await app.page
-    .locator('detail-page')
-    .getByRole('button', { name: /^Play / })
-    .first()
-    .click();
+  // Tapped where they are, found beforehand: the driver's own look-ups before a click read the
+  // whole page, in tasks of the page's that would be counted with its own.
+  const centre = async (/** @type {import('@playwright/test').Locator} */ control) => {
+    const box = await control.boundingBox();
+    if (!box) throw new Error('a control to tap is not on show');
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const playThis = await centre(app.page.locator('detail-page .play-this'));
+  const playPause = await centre(
+    app.page.locator('detail-page .player-bar').getByRole('button', { name: 'Play', exact: true }),
+  );
+  // A finger's press and lift, a moment apart: the driver's click sends both in one task.
+  const tap = async (/** @type {{ x: number, y: number }} */ { x, y }) => {
+    await app.page.mouse.move(x, y);
+    await app.page.mouse.down();
+    await app.page.waitForTimeout(80);
+    await app.page.mouse.up();
+  };
+  await takeLongTasks();
+  const playStart = Date.now();
+  await tap(playThis);
   await app.page.waitForTimeout(4000);
-  await bar.getByRole('button', { name: 'Pause', exact: true }).click();
+  await tap(playPause);
   await app.page.waitForTimeout(500);
-  await bar.getByRole('button', { name: 'Play', exact: true }).click();
-  await app.page.waitForTimeout(5500);
+  await tap(playPause);
+  // Until the loop has moved on far enough that the slide library took the long text out of
+  // the page.
+  await app.page.waitForFunction(
+    (last) => !document.querySelector(`detail-page .reader-verse[data-verse="${last}"]`),
+    verses.length,
+    { timeout: 30_000, polling: 250 },
+  );
+  await app.page.waitForTimeout(1000);
+  const playingFor = Math.round((Date.now() - playStart) / 1000);
   const tasks = await takeLongTasks();
   await app.close();
   record(
@@ -885,7 +909,9 @@ if (want('longtext')) {
     met: (value) => value < 50_000,
   });
   record('… of them elements', 'count', [elements]);
-  record('a 2 MB text drawn, 10 s of the loop playing: long tasks', 'count', [tasks.length]);
+  record(`a 2 MB text drawn, the loop playing on past it (${playingFor} s): long tasks`, 'count', [
+    tasks.length,
+  ]);
   record('… the longest', 'ms', [Math.max(0, ...tasks)], {
     perBaseline: false,
     goal: '≤ 50 ms',

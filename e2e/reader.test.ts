@@ -11,6 +11,7 @@ import {
   rowLabels,
   screenSettled,
   screenTitle,
+  setPageHidden,
   test,
   useFixtureCatalogue,
   playFromRow,
@@ -54,6 +55,22 @@ test.describe('the Reader', () => {
     await expect(barTitle(page)).toHaveText('Om Shanti');
     await playerBar(page).getByRole('button', { name: 'Pause' }).click();
     await expect(playerBar(page).getByRole('button', { name: 'Play' })).toBeVisible();
+    await expect(screenTitle(page)).toHaveText('Om Shanti');
+    await expect(slideOnShow(page)).toContainText('first line of om shanti');
+  });
+
+  test('stays still while the page is hidden, and is on the item playing on return', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await playFromRow(page, 'Om.Shanti');
+    await expect(screenTitle(page)).toHaveText('Om.Shanti');
+    await setPageHidden(page, true);
+    // Item 0 ends and item 1 starts behind the locked screen.
+    await expect(barTitle(page)).toHaveText('Om Shanti', { timeout: 8000 });
+    await page.waitForTimeout(300);
+    await expect(screenTitle(page)).toHaveText('Om.Shanti');
+    await setPageHidden(page, false);
     await expect(screenTitle(page)).toHaveText('Om Shanti');
     await expect(slideOnShow(page)).toContainText('first line of om shanti');
   });

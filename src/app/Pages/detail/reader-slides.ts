@@ -14,6 +14,11 @@ import type { NowPlaying } from '../../Helpers/now-playing';
 import { isOnScreenOnShow } from '../../navigation';
 import { FollowPlayer } from './follow-player';
 import { markSlides, slideSpeed, slideStep } from '../../shared/slides';
+import { appServices } from '../../Helpers/app-controller';
+import {
+  documentVisibility,
+  type PageVisibility,
+} from '../../Components/player-bar/position-ticker';
 
 /** What the slides ask of the Reader. */
 export interface ReaderSlidesHost extends ReactiveControllerHost, Element {
@@ -47,7 +52,8 @@ const maxBullets = 30;
  * - tells the host of the user's slide changes only: not those it makes itself while it sets up
  *   or rebuilds, nor any before the slide opened at exists (a link may open the Reader before
  *   the titles are in);
- * - follows the player: every item started after the Reader opened is slid to; the value that
+ * - follows the player: every item started after the Reader opened is slid to, just after it
+ *   starts, or on return to the page if it started while the page was hidden; the value that
  *   is current when it opens, and a pause (-1), move nothing;
  * - pages with the arrow keys and Page Up and Down while the host is on show;
  * - keeps only the slide on show reachable (see `markSlides`).
@@ -60,12 +66,37 @@ export class ReaderSlides implements ReactiveController {
   #rebuilding = false;
   readonly #follow: FollowPlayer;
 
+  #followPending?: number;
+  #cancelFollow?: () => void;
+  #offVisibility?: () => void;
+
   constructor(
     private readonly host: ReaderSlidesHost,
     nowPlaying: NowPlaying,
+    private readonly visibility: PageVisibility = documentVisibility,
   ) {
-    this.#follow = new FollowPlayer(nowPlaying, (index) => this.#swiper?.slideTo(index));
+    this.#follow = new FollowPlayer(nowPlaying, (index) => this.#followTo(index));
     host.addController(this);
+  }
+
+  /**
+   * Slides to an item the player started, in a task of its own rather than in the player's; while
+   * the page is hidden, nothing is drawn: the slide on show jumps to the item on return.
+   */
+  #followTo(index: number): void {
+    this.#followPending = index;
+    this.#cancelFollow?.();
+    this.#cancelFollow = undefined;
+    if (!this.visibility.hidden)
+      this.#cancelFollow = appServices().timers.setTimeout(() => this.#followNow(slideSpeed()), 0);
+  }
+
+  #followNow(speed: number): void {
+    this.#cancelFollow?.();
+    this.#cancelFollow = undefined;
+    const index = this.#followPending;
+    this.#followPending = undefined;
+    if (index !== undefined) this.#swiper?.slideTo(index, speed);
   }
 
   /** The slide on show, or the one opened at until the slides exist. */
@@ -93,10 +124,17 @@ export class ReaderSlides implements ReactiveController {
 
   hostConnected(): void {
     document.addEventListener('keydown', this.#onKey);
+    this.#offVisibility = this.visibility.onChange(() => {
+      if (!this.visibility.hidden) this.#followNow(0);
+    });
   }
 
   hostDisconnected(): void {
     document.removeEventListener('keydown', this.#onKey);
+    this.#offVisibility?.();
+    this.#cancelFollow?.();
+    this.#cancelFollow = undefined;
+    this.#followPending = undefined;
     this.#follow.stop();
     this.#swiper?.destroy();
     this.#swiper = undefined;

@@ -1,5 +1,4 @@
-import { html, nothing, type TemplateResult } from 'lit';
-import { AsyncDirective, directive, PartType, type Part } from 'lit/async-directive.js';
+import { AsyncDirective, directive } from 'lit/async-directive.js';
 import { appServices } from '../../Helpers/app-controller';
 import type { ItemText } from '../../Helpers/catalogue';
 
@@ -57,19 +56,17 @@ export interface VerseMarks {
   playable?: boolean;
 }
 
-function blockTemplate(block: VerseBlock, marks: VerseMarks): TemplateResult {
-  // The lines as the paragraph's one text, with no white space of the template's around them.
-  return html`<p
-    class="reader-verse ${block.continues ? 'reader-verse-continues' : ''}"
-    data-verse=${block.verse}
-    ?data-found=${block.verse === marks.found}
-    aria-current=${block.verse === marks.sung ? 'true' : nothing}
-    tabindex=${marks.playable ? 0 : nothing}
-    .textContent=${block.lines.join('\n')}
-  ></p>`;
+function newParagraph(block: VerseBlock, marks: VerseMarks): HTMLElement {
+  const paragraph = document.createElement('p');
+  paragraph.className = block.continues ? 'reader-verse reader-verse-continues' : 'reader-verse';
+  paragraph.dataset.verse = String(block.verse);
+  markParagraph(paragraph, marks);
+  // The lines as the paragraph's one text, its breaks kept by the style.
+  paragraph.textContent = block.lines.join('\n');
+  return paragraph;
 }
 
-/** Marks a paragraph drawn outside the template, as the template would. */
+/** Marks a paragraph as the marks say. */
 function markParagraph(paragraph: HTMLElement, marks: VerseMarks): void {
   const verse = Number(paragraph.dataset.verse);
   paragraph.toggleAttribute('data-found', verse === marks.found);
@@ -81,88 +78,81 @@ function markParagraph(paragraph: HTMLElement, marks: VerseMarks): void {
 
 /**
  * A text's verses, each a paragraph whose lines are one text, their breaks kept by the style;
- * nothing in a text is read as markup. It must be the last thing in its element. A long text
- * shows its first lines at once and adds the others in later tasks, each piece drawn once; the
- * drawing stops when the text leaves the page.
+ * nothing in a text is read as markup. They are drawn once, in an element of their own that
+ * later drawings of the page leave alone: a moving mark touches only the paragraphs of the
+ * verses it leaves and reaches. A long text shows its first lines at once and adds the others
+ * in later tasks, a piece at a time; the drawing stops while the text is out of the page (the
+ * slide library takes slides out without telling).
  */
 class Verses extends AsyncDirective {
   #text?: ItemText;
+  #container?: HTMLElement;
   #blocks: VerseBlock[] = [];
   #drawn = 0;
-  /** The pieces drawn later, each holding its paragraphs. */
-  #later: HTMLElement[] = [];
-  #laterParagraphs: HTMLElement[] = [];
-  /** The paragraphs drawn later, by verse, so that a mark that moves touches only its own. */
-  #laterByVerse = new Map<number, HTMLElement[]>();
-  #cancel?: () => void;
-  #where?: Node;
-
+  #paragraphs: HTMLElement[] = [];
+  #byVerse = new Map<number, HTMLElement[]>();
   #marks: VerseMarks = {};
-
-  override update(part: Part, [text, marks]: [ItemText, VerseMarks?]) {
-    // The slide library takes slides out of the page without telling; drawing stops then.
-    this.#where = part.type === PartType.CHILD ? (part.parentNode ?? undefined) : undefined;
-    return this.render(text, marks);
-  }
+  #cancel?: () => void;
 
   /** A text's verses, marked as `marks` says. */
-  render(text: ItemText, marks: VerseMarks = {}) {
+  render(text: ItemText, marks: VerseMarks = {}): HTMLElement {
+    if (text !== this.#text || !this.#container) {
+      this.#cancel?.();
+      this.#cancel = undefined;
+      this.#text = text;
+      this.#marks = marks;
+      this.#container = document.createElement('div');
+      this.#container.className = 'reader-verses';
+      this.#paragraphs = [];
+      this.#byVerse.clear();
+      this.#blocks = verseBlocks(text);
+      this.#drawn = takeLines(this.#blocks, 0, firstPiece);
+      this.#add(this.#container, 0, this.#drawn);
+      this.#drawLater();
+      return this.#container;
+    }
     const was = this.#marks;
     this.#marks = marks;
     if (Boolean(marks.playable) !== Boolean(was.playable))
-      for (const paragraph of this.#laterParagraphs) markParagraph(paragraph, marks);
+      for (const paragraph of this.#paragraphs) markParagraph(paragraph, marks);
     else
       for (const verse of new Set([was.found, was.sung, marks.found, marks.sung]))
         if (verse !== undefined)
-          for (const paragraph of this.#laterByVerse.get(verse) ?? [])
-            markParagraph(paragraph, marks);
-    if (text !== this.#text) {
-      this.#cancel?.();
-      for (const piece of this.#later.splice(0)) piece.remove();
-      this.#laterParagraphs = [];
-      this.#laterByVerse.clear();
-      this.#text = text;
-      this.#blocks = verseBlocks(text);
-      this.#drawn = takeLines(this.#blocks, 0, firstPiece);
-      this.#drawLater();
+          for (const paragraph of this.#byVerse.get(verse) ?? []) markParagraph(paragraph, marks);
+    return this.#container;
+  }
+
+  /** Draws the blocks from `from` up to `to` into `into`. */
+  #add(into: HTMLElement, from: number, to: number): number {
+    let lines = 0;
+    for (const block of this.#blocks.slice(from, to)) {
+      const paragraph = newParagraph(block, this.#marks);
+      this.#paragraphs.push(paragraph);
+      const ofVerse = this.#byVerse.get(block.verse);
+      if (ofVerse) ofVerse.push(paragraph);
+      else this.#byVerse.set(block.verse, [paragraph]);
+      into.append(paragraph);
+      // Each verse's margin is about a line.
+      lines += block.lines.length + 1;
     }
-    return html`${this.#blocks
-      .slice(0, takeLines(this.#blocks, 0, firstPiece))
-      .map((block) => blockTemplate(block, marks))}`;
+    return lines;
   }
 
   #drawLater(): void {
     if (this.#drawn >= this.#blocks.length || !this.isConnected) return;
     this.#cancel = appServices().timers.setTimeout(() => {
       this.#cancel = undefined;
-      const where = this.#where;
-      if (!where?.isConnected) return;
+      const container = this.#container;
+      if (!container?.isConnected) return;
       const to = takeLines(this.#blocks, this.#drawn, laterPiece);
       const piece = document.createElement('div');
       piece.className = 'reader-piece';
-      let lines = 0;
-      for (const block of this.#blocks.slice(this.#drawn, to)) {
-        const paragraph = document.createElement('p');
-        paragraph.className = block.continues
-          ? 'reader-verse reader-verse-continues'
-          : 'reader-verse';
-        paragraph.dataset.verse = String(block.verse);
-        markParagraph(paragraph, this.#marks);
-        paragraph.textContent = block.lines.join('\n');
-        this.#laterParagraphs.push(paragraph);
-        const ofVerse = this.#laterByVerse.get(block.verse);
-        if (ofVerse) ofVerse.push(paragraph);
-        else this.#laterByVerse.set(block.verse, [paragraph]);
-        piece.append(paragraph);
-        // Each verse's margin is about a line.
-        lines += block.lines.length + 1;
-      }
+      const lines = this.#add(piece, this.#drawn, to);
       // Until it is first laid out, a piece is taken to be its lines high, unwrapped; after,
       // its true height is kept, so that the scroll bar and the place scrolled to hold.
       piece.style.containIntrinsicBlockSize = `auto ${lines * lineHeightEm}em`;
-      this.#later.push(piece);
-      where.appendChild(piece);
-      where.dispatchEvent(new Event(versesDrawn, { bubbles: true }));
+      container.append(piece);
+      container.dispatchEvent(new Event(versesDrawn, { bubbles: true }));
       this.#drawn = to;
       this.#drawLater();
     }, 0);
