@@ -88,15 +88,12 @@ function record(figure, unit, values, more = {}) {
   figures.push({ figure, unit, values, perBaseline: unit === 'ms', ...more });
 }
 
-/** A fresh phone page with the catalogue of the given size, the store seeded, the CPU slowed. */
-async function phonePage({
-  items = 17,
-  recording = shortRecording,
-  lang = 'En',
-  packagedRecordings = false,
-  serviceWorkers = /** @type {'allow' | 'block'} */ ('allow'),
-} = {}) {
-  const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers });
+/**
+ * The store seeded for a returning user, and the probes the figures read: rows drawn, cover
+ * gone, long tasks, taps, and the recording's starts and ends.
+ * @param {import('@playwright/test').BrowserContext} context @param {string} lang
+ */
+async function appProbes(context, lang) {
   await context.addInitScript(
     ([language, prefix]) => {
       localStorage.setItem(`${prefix}introComplete`, 'true');
@@ -149,10 +146,26 @@ async function phonePage({
       return play.call(this);
     };
   });
-  await context.addInitScript(
-    (count) => sessionStorage.setItem('expectedRows', String(count)),
-    firstScreenRows(items),
-  );
+}
+
+/** A fresh phone page with the catalogue of the given size, the store seeded, the CPU slowed. */
+async function phonePage({
+  items = 17,
+  recording = shortRecording,
+  lang = 'En',
+  packagedRecordings = false,
+  serviceWorkers = /** @type {'allow' | 'block'} */ ('allow'),
+  // Without the app's probes, for a page with no rows to wait for.
+  probes = true,
+} = {}) {
+  const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers });
+  if (probes) {
+    await appProbes(context, lang);
+    await context.addInitScript(
+      (count) => sessionStorage.setItem('expectedRows', String(count)),
+      firstScreenRows(items),
+    );
+  }
   const page = await context.newPage();
   const site = items === 17 ? origin : await catalogueSite(items);
   if (!packagedRecordings) {
@@ -687,41 +700,124 @@ async function mainThreadPerMinute(cdp, seconds) {
   return (((await taskTime()) - before) * 1000 * 60) / seconds;
 }
 
-if (want('listening')) {
-  const seconds = 30;
+/**
+ * What each page's main thread did while a trace of the whole browser ran for so many seconds,
+ * per minute: each page marks the trace from its own renderer process, which names it.
+ * @param {Record<string, import('@playwright/test').Page>} pages by name
+ * @param {number} seconds
+ */
+async function mainThreadsTraced(pages, seconds) {
+  const file = join(mkdtempSync(join(tmpdir(), 'tavika-trace-')), 'trace.json');
+  await browser.startTracing(undefined, {
+    path: file,
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
+  });
+  for (const [name, page] of Object.entries(pages))
+    await page.evaluate((mark) => console.timeStamp(mark), `bench page: ${name}`);
+  await new Promise((done) => setTimeout(done, seconds * 1000));
+  await browser.stopTracing();
+  /** @type {{ name: string, ph: string, pid: number, tid: number, dur?: number, args?: any }[]} */
+  const events = JSON.parse(readFileSync(file, 'utf8')).traceEvents;
+  rmSync(file);
+  /** @type {Map<number, string>} */
+  const pageOf = new Map();
+  for (const event of events) {
+    const mark = event.name === 'TimeStamp' ? String(event.args?.data?.message ?? '') : '';
+    if (mark.startsWith('bench page: ')) pageOf.set(event.pid, mark.slice('bench page: '.length));
+  }
+  const mainThreads = new Set(
+    events
+      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .map((event) => `${event.pid}/${event.tid}`),
+  );
+  /** @type {Record<string, Record<string, number>>} */
+  const per = {};
+  for (const name of Object.keys(pages))
+    per[name] = { ms: 0, tasks: 0, timers: 0, frames: 0, layouts: 0, styles: 0 };
+  const counted = /** @type {Record<string, string>} */ ({
+    TimerFire: 'timers',
+    FireAnimationFrame: 'frames',
+    Layout: 'layouts',
+    UpdateLayoutTree: 'styles',
+  });
+  for (const event of events) {
+    const name = pageOf.get(event.pid);
+    if (!name || !mainThreads.has(`${event.pid}/${event.tid}`) || event.ph !== 'X') continue;
+    if (event.name === 'RunTask') {
+      per[name].tasks++;
+      per[name].ms += (event.dur ?? 0) / 1000;
+    } else if (counted[event.name]) per[name][counted[event.name]]++;
+  }
+  for (const figures of Object.values(per))
+    for (const key of Object.keys(figures)) figures[key] = (figures[key] * 60) / seconds;
+  return per;
+}
 
+// The cost of listening: the app with the Reader open (the position showing, the bar's line, the
+// loop's moves) and a bare page that only loops the same recording in an <audio> element, both
+// playing at once under the same slow-down, traced together, on screen and then hidden.
+if (want('listening')) {
+  const seconds = 60;
+  const rounds = Math.min(runs, 3);
+  const bareBody = `<!doctype html><html><body><button id="play">Play</button>
+    <audio id="audio" src="/assets/audio/bare.mp3" loop></audio>
+    <script>document.getElementById('play').onclick = () => document.getElementById('audio').play();</script>
+    </body></html>`;
   const app = await phonePage({ recording: longRecording });
+  const bare = await phonePage({ recording: longRecording, probes: false });
+  await bare.page.route(`${origin}/bare-audio.html`, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: bareBody }),
+  );
   await openStarted(app.page, `${origin}/`);
   await app.page.locator('home-page .row-play').first().click();
   await app.page.locator('detail-page .swiper-slide[aria-current="true"]').waitFor();
-  await app.page.waitForTimeout(2000);
-  const appCost = await mainThreadPerMinute(app.cdp, seconds);
-  await app.close();
-
-  const bare = await phonePage({ recording: longRecording });
-  await bare.page.route(`${origin}/bare-audio.html`, (route) =>
-    route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      body: `<!doctype html><html><body><button id="play">Play</button>
-        <audio id="audio" src="/assets/audio/bare.mp3" loop></audio>
-        <script>document.getElementById('play').onclick = () => document.getElementById('audio').play();</script>
-        </body></html>`,
-    }),
-  );
   await bare.page.goto(`${origin}/bare-audio.html`);
   await bare.page.click('#play');
-  await bare.page.waitForTimeout(2000);
-  const bareCost = await mainThreadPerMinute(bare.cdp, seconds);
+  await app.page.waitForTimeout(2000);
+  for (const hidden of [false, true]) {
+    // As a locked screen tells the page; the bare page has nothing that asks.
+    await app.page.evaluate((hide) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (hide ? 'hidden' : 'visible'),
+      });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hide });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+    await app.page.waitForTimeout(1000);
+    const traced = [];
+    for (let round = 0; round < rounds; round++)
+      traced.push(await mainThreadsTraced({ bare: bare.page, app: app.page }, seconds));
+    const where = hidden ? 'hidden' : 'the Reader on screen';
+    const bareMs = median(traced.map((round) => round.bare.ms));
+    record(
+      `listening, ${where}: a bare <audio> page, main thread per minute`,
+      'ms',
+      traced.map((round) => round.bare.ms),
+      { perBaseline: false },
+    );
+    record(
+      `listening, ${where}: the app, main thread per minute`,
+      'ms',
+      traced.map((round) => round.app.ms),
+      {
+        perBaseline: false,
+        goal: hidden ? '≤ 1.1 × bare page' : '≤ 1.5 × bare page',
+        met: (value) => value <= (hidden ? 1.1 : 1.5) * bareMs,
+      },
+    );
+    for (const what of ['tasks', 'timers', 'frames', 'layouts', 'styles'])
+      record(
+        `… ${what} a minute, the app / the bare page`,
+        'count',
+        traced.map((round) => round.app[what]),
+        {
+          goal: `bare: ${median(traced.map((round) => round.bare[what])).toFixed(0)}`,
+        },
+      );
+  }
+  await app.close();
   await bare.close();
-
-  record('listening, a bare <audio> page: main thread per minute', 'ms', [bareCost], {
-    perBaseline: false,
-  });
-  record('listening, the Reader open: main thread per minute', 'ms', [appCost], {
-    perBaseline: false,
-    goal: '≤ 1.5 × bare page',
-    met: (value) => value <= 1.5 * bareCost,
-  });
 }
 
 // The offline copy: what the service worker keeps, how long it takes, and start-up beside it:

@@ -75,6 +75,55 @@ test.describe('the Reader', () => {
     await expect(slideOnShow(page)).toContainText('first line of om shanti');
   });
 
+  test('leaves Home under it undrawn and its bar line still, until Home shows again', async ({
+    page,
+  }) => {
+    await openApp(page);
+    // Home's redraws, counted from here; and the animations running under a screen.
+    await page.evaluate(() => {
+      const home = document.querySelector('home-page') as unknown as {
+        update(changed: unknown): void;
+      };
+      const update = home.update.bind(home);
+      Object.assign(window, { homeDrawn: 0 });
+      home.update = (changed) => {
+        (window as unknown as { homeDrawn: number }).homeDrawn++;
+        update(changed);
+      };
+    });
+    const homeDrawn = () =>
+      page.evaluate(() => (window as unknown as { homeDrawn: number }).homeDrawn);
+    const moving = (screen: string) =>
+      page.evaluate(
+        (tag) =>
+          document
+            .getAnimations()
+            .filter(
+              (animation) =>
+                animation.playState === 'running' &&
+                animation.effect instanceof KeyframeEffect &&
+                animation.effect.target?.closest(tag),
+            ).length,
+        screen,
+      );
+    await playFromRow(page, 'Om.Shanti');
+    const drawnAsItOpened = await homeDrawn();
+    await expect.poll(() => moving('detail-page player-progress')).toBe(1);
+    const bar = playerBar(page);
+    await bar.getByRole('button', { name: 'Pause' }).click();
+    await bar.getByRole('button', { name: 'Play', exact: true }).click();
+    await chooseLanguage(page, 'Guj');
+    await chooseLanguage(page, 'En');
+    await expect(bar.getByRole('button', { name: 'Pause' })).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await homeDrawn()).toBe(drawnAsItOpened);
+    expect(await moving('home-page')).toBe(0);
+
+    await leaveReader(page);
+    await expect.poll(homeDrawn).toBeGreaterThan(drawnAsItOpened);
+    await expect.poll(() => moving('home-page player-progress')).toBe(1);
+  });
+
   test('changes its titles on a swipe and leaves the player alone', async ({ page }) => {
     await useFixtureCatalogue(page, { recording: 'long.mp3' });
     await openApp(page);

@@ -166,3 +166,68 @@ export function isOnScreenOnShow(element: Element): boolean {
   const screen = element.closest('ion-nav > .ion-page');
   return screen !== null && screen === screenOnShow(screen.parentElement ?? document);
 }
+
+/**
+ * The screens told they are leaving, as the page stack starts a move, until they are told they
+ * enter again or the move is over: while the Reader slides away, Home is the screen on show.
+ */
+const leavingScreens = new Set<EventTarget>();
+let trackingMoves = false;
+
+function trackMoves(): void {
+  if (trackingMoves || typeof document === 'undefined') return;
+  trackingMoves = true;
+  // The toolkit tells each screen alone; its ancestors see the telling on its way down.
+  document.addEventListener(
+    'ionViewWillLeave',
+    ({ target }) => target && leavingScreens.add(target),
+    true,
+  );
+  document.addEventListener(
+    'ionViewWillEnter',
+    ({ target }) => target && leavingScreens.delete(target),
+    true,
+  );
+  document.addEventListener('ionNavDidChange', () => leavingScreens.clear(), true);
+}
+
+/** Whether an element's screen is on show, and word when a screen over it has gone. */
+export interface ScreenShowing {
+  /** True for an element on no screen of the page stack, such as the frame or a sheet. */
+  readonly onShow: boolean;
+  /**
+   * Calls `listener` once, as the element's screen is about to show again, or as a move of the
+   * page stack ends (one given up half-way leaves the screen where it was); returns its undo.
+   */
+  whenBack(listener: () => void): () => void;
+}
+
+export function screenShowing(element: Element): ScreenShowing {
+  trackMoves();
+  const screen = () => element.closest('ion-nav > .ion-page');
+  return {
+    get onShow() {
+      const own = screen();
+      if (own === null) return true;
+      const screens = [...(own.parentElement?.children ?? [])].filter(
+        (child) => child.classList.contains('ion-page') && !leavingScreens.has(child),
+      );
+      return screens.at(-1) === own;
+    },
+    whenBack(listener) {
+      const own = screen();
+      if (!own) return () => undefined;
+      const back = () => {
+        off();
+        listener();
+      };
+      const off = () => {
+        own.removeEventListener('ionViewWillEnter', back);
+        document.removeEventListener('ionNavDidChange', back, true);
+      };
+      own.addEventListener('ionViewWillEnter', back);
+      document.addEventListener('ionNavDidChange', back, true);
+      return off;
+    },
+  };
+}

@@ -5,12 +5,13 @@ import { ControllerBinding, stateChanges } from './controller-binding';
 import { textPath, titleListPath } from '../Helpers/catalogue-files';
 import { catalogue, newController } from '../Helpers/test-catalogue';
 import { FakeFiles, settle } from '../platform/fakes';
+import type { ScreenShowing } from '../navigation';
 
 /**
  * A Controller whose item texts wait to be delivered, bound to a host that counts its redraws;
  * frames come only when the test draws one.
  */
-async function bound(draws: readonly Change[] = stateChanges) {
+async function bound(draws: readonly Change[] = stateChanges, showing?: ScreenShowing) {
   const files = new FakeFiles(catalogue(['Savar', 'Sanj']), { held: true });
   const { app, clock } = newController({ files });
   files.deliver(titleListPath('En'));
@@ -26,7 +27,7 @@ async function bound(draws: readonly Change[] = stateChanges) {
     requestUpdate: () => void host.redraws++,
     updateComplete: Promise.resolve(true),
   };
-  new ControllerBinding(host, { draws, nextFrame: (work) => void frames.push(work) }, app);
+  new ControllerBinding(host, { draws, nextFrame: (work) => void frames.push(work), showing }, app);
   controller!.hostConnected?.();
   return {
     app,
@@ -84,5 +85,35 @@ describe('the Controller binding', () => {
     app.changeLang('Guj');
     drawFrame();
     expect(host.redraws).toBe(1);
+  });
+
+  it('redraws nothing on a screen another lies over, and once as it shows again', async () => {
+    let back: (() => void) | undefined;
+    const screen = {
+      onShow: false,
+      whenBack: (listener: () => void) => {
+        back = listener;
+        return () => (back = undefined);
+      },
+    };
+    const { app, host, drawFrame, disconnect } = await bound(stateChanges, screen);
+    app.playAudio(0);
+    drawFrame();
+    app.pauseAudio();
+    app.changeLang('Guj');
+    drawFrame();
+    expect(host.redraws).toBe(0);
+    screen.onShow = true;
+    back?.();
+    expect(host.redraws).toBe(1);
+    app.playAudio(1);
+    drawFrame();
+    expect(host.redraws).toBe(2);
+    // A host gone before its screen came back waits no more.
+    screen.onShow = false;
+    app.pauseAudio();
+    drawFrame();
+    disconnect();
+    expect(back).toBeUndefined();
   });
 });

@@ -2,6 +2,7 @@ import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import { appServices } from '../Helpers/app-controller';
 import type { Change } from '../Helpers/changes';
 import type { Controller } from '../Helpers/controller';
+import { screenShowing, type ScreenShowing } from '../navigation';
 
 /** Every change but a text arriving and the sleep timer's ticks: what most elements draw. */
 export const stateChanges: readonly Change[] = [
@@ -25,16 +26,23 @@ export interface BindingOptions {
   draws: readonly Change[];
   /** Runs the work before the next frame is drawn; the browser's own frame callback by default. */
   nextFrame?: (work: () => void) => void;
+  /** Whether the host's screen is on show; by default, read from where the host is. */
+  showing?: ScreenShowing;
 }
 
 /**
  * Redraws its host after the changes it draws, while the host is connected. Every change within
  * one frame, such as a burst of catalogue files arriving, makes one redraw, before that frame; a
- * page that is hidden draws no frames, so it isn't redrawn until it shows again.
+ * page that is hidden draws no frames, so it isn't redrawn until it shows again. A host on a
+ * screen that another lies over (Home under the Reader) isn't redrawn either, but once, as its
+ * screen is about to show again.
  */
 export class ControllerBinding implements ReactiveController {
   #off?: () => void;
   #scheduled = false;
+  /** Undoes the wait for the host's screen to show again, after a change it missed. */
+  #offWhenBack?: () => void;
+  readonly #showing?: ScreenShowing;
   readonly #draws: ReadonlySet<Change>;
   readonly #nextFrame: (work: () => void) => void;
 
@@ -45,6 +53,9 @@ export class ControllerBinding implements ReactiveController {
   ) {
     this.#draws = new Set(options.draws);
     this.#nextFrame = options.nextFrame ?? ((work) => void requestAnimationFrame(work));
+    this.#showing =
+      options.showing ??
+      (typeof Element !== 'undefined' && host instanceof Element ? screenShowing(host) : undefined);
     host.addController(this);
   }
 
@@ -57,6 +68,8 @@ export class ControllerBinding implements ReactiveController {
   hostDisconnected(): void {
     this.#off?.();
     this.#off = undefined;
+    this.#offWhenBack?.();
+    this.#offWhenBack = undefined;
   }
 
   #schedule(): void {
@@ -65,6 +78,16 @@ export class ControllerBinding implements ReactiveController {
     this.#nextFrame(() => {
       this.#scheduled = false;
       // A host that left in the meantime stays as it was.
+      if (!this.#off) return;
+      if (this.#showing && !this.#showing.onShow) this.#redrawWhenBack();
+      else this.host.requestUpdate();
+    });
+  }
+
+  #redrawWhenBack(): void {
+    if (this.#offWhenBack) return;
+    this.#offWhenBack = this.#showing?.whenBack(() => {
+      this.#offWhenBack = undefined;
       if (this.#off) this.host.requestUpdate();
     });
   }

@@ -2,30 +2,35 @@ import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { AppElement } from '../../shared/app-element';
 import { documentVisibility } from './position-ticker';
+import { screenShowing } from '../../navigation';
 
 /**
  * A thin line along the top of the player bar, as far across as the recording has got. It
  * moves by an animation of its transform, which the compositor runs at the playback rate with
  * no timer of the page's; the animation is set afresh from the player's position at every
- * start, pause, seek and rate change (each redraws the bar), and on return to the page.
+ * start, pause, seek and rate change (each redraws the bar), and on return to the page or to
+ * its screen. It doesn't move while the page is hidden or another screen lies over its own:
+ * a line that isn't drawn can't be moved by the compositor, so the page would at every frame.
  */
 @customElement('player-progress')
 export class PlayerProgress extends AppElement {
   #animation?: Animation;
   #offVisibility?: () => void;
+  #offWhenBack?: () => void;
+  readonly #showing = screenShowing(this);
 
   override connectedCallback(): void {
     super.connectedCallback();
     // The Reader's slider says the same in words; this is for the eye only.
     this.setAttribute('aria-hidden', 'true');
-    this.#offVisibility = documentVisibility.onChange(() => {
-      if (!documentVisibility.hidden) this.#anchor();
-    });
+    this.#offVisibility = documentVisibility.onChange(() => this.#anchor());
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     this.#offVisibility?.();
+    this.#offWhenBack?.();
+    this.#offWhenBack = undefined;
     this.#animation?.cancel();
     this.#animation = undefined;
   }
@@ -48,6 +53,14 @@ export class PlayerProgress extends AppElement {
     const part = known ? Math.min(known.position / known.duration, 1) : 0;
     line.style.transform = `scaleX(${part})`;
     if (!known || !this.app.sounding || part >= 1 || typeof line.animate !== 'function') return;
+    if (documentVisibility.hidden) return;
+    if (!this.#showing.onShow) {
+      this.#offWhenBack ??= this.#showing.whenBack(() => {
+        this.#offWhenBack = undefined;
+        this.#anchor();
+      });
+      return;
+    }
     const rate = this.app.playbackRate > 0 ? this.app.playbackRate : 1;
     this.#animation = line.animate([{ transform: `scaleX(${part})` }, { transform: 'scaleX(1)' }], {
       duration: ((known.duration - known.position) * 1000) / rate,

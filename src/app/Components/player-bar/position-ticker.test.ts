@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { MediaStatus } from '../../platform/types';
 import { controllerWith } from '../../Helpers/test-catalogue';
-import { clockTime, PositionTicker, positionTickMs, type PageVisibility } from './position-ticker';
+import { clockTime, PositionTicker, untilNextSecond, type PageVisibility } from './position-ticker';
+import type { ScreenShowing } from '../../navigation';
+import { settle } from '../../platform/fakes';
 
 class FakeVisibility implements PageVisibility {
   hidden = false;
@@ -16,57 +18,129 @@ class FakeVisibility implements PageVisibility {
   }
 }
 
-async function ticking(onShow: () => boolean = () => true) {
+/** A screen that another can lie over, and come back from. */
+class FakeScreen implements ScreenShowing {
+  onShow = true;
+  readonly #back = new Set<() => void>();
+  whenBack(listener: () => void) {
+    this.#back.add(listener);
+    return () => void this.#back.delete(listener);
+  }
+  set(onShow: boolean) {
+    this.onShow = onShow;
+    if (onShow) for (const listener of this.#back.values()) listener();
+    if (onShow) this.#back.clear();
+  }
+  get waiting() {
+    return this.#back.size;
+  }
+}
+
+async function ticking() {
   const setup = await controllerWith();
   const visibility = new FakeVisibility();
+  const screen = new FakeScreen();
+  let shows = true;
   let updates = 0;
   const host = {
     addController: () => undefined,
     removeController: () => undefined,
-    requestUpdate: () => void updates++,
+    requestUpdate: () => {
+      updates++;
+      // As Lit does, after the update.
+      queueMicrotask(() => ticker.hostUpdated());
+    },
     updateComplete: Promise.resolve(true),
   };
-  const ticker = new PositionTicker(host, setup.app, setup.clock, visibility, onShow);
+  const ticker = new PositionTicker(host, setup.app, setup.clock, visibility, screen, () => shows);
   ticker.hostConnected();
-  return { ...setup, ticker, visibility, updates: () => updates };
+  const showPosition = (shown: boolean) => {
+    shows = shown;
+    host.requestUpdate();
+  };
+  return { ...setup, ticker, visibility, screen, showPosition, updates: () => updates };
 }
 
 describe('the position ticker', () => {
-  it('redraws every half second while a recording plays, and not while paused', async () => {
+  it('redraws as the shown second changes while a recording plays, and not while paused', async () => {
     const { app, clock, updates, audio } = await ticking();
-    clock.advance(5 * positionTickMs);
+    clock.advance(5000);
     expect(updates()).toBe(0);
     app.playAudio(1);
+    await settle();
+    audio.current.length = 60;
+    audio.current.at = 0.75;
     audio.current.report(MediaStatus.Running);
-    clock.advance(4 * positionTickMs);
-    expect(updates()).toBe(4);
+    await settle();
+    clock.advance(untilNextSecond(0.75, 1));
+    expect(updates()).toBe(1);
+    audio.current.at = 1.02;
+    await settle();
+    clock.advance(untilNextSecond(1.02, 1) - 1);
+    expect(updates()).toBe(1);
+    clock.advance(1);
+    expect(updates()).toBe(2);
     app.pauseAudio();
-    clock.advance(4 * positionTickMs);
-    expect(updates()).toBe(4);
+    clock.advance(5000);
+    expect(updates()).toBe(2);
     expect(clock.pendingTimers).toBe(0);
+  });
+
+  it.each([
+    [0, 1, 1020],
+    [0.5, 1, 520],
+    [0.5, 2, 270],
+    [9.9, 0.5, 220],
+    [3, 0, 1020],
+  ])('waits from %s s at %s× %s ms for the next second', (position, rate, ms) => {
+    expect(untilNextSecond(position, rate)).toBeCloseTo(ms);
   });
 
   it('draws nothing while the page is hidden, and draws afresh on return', async () => {
     const { app, clock, updates, visibility } = await ticking();
     app.playAudio(1);
+    const playerTimers = clock.pendingTimers - 1;
     visibility.set(true);
     clock.advance(60_000);
     expect(updates()).toBe(0);
+    expect(clock.pendingTimers).toBeLessThanOrEqual(playerTimers);
     visibility.set(false);
     expect(updates()).toBe(1);
-    clock.advance(positionTickMs);
+    clock.advance(untilNextSecond(0, 1));
     expect(updates()).toBe(2);
   });
 
-  it('draws nothing while another screen lies over its own, and moves on when it is back', async () => {
-    let shown = false;
-    const { app, clock, updates } = await ticking(() => shown);
+  it('keeps no timer while another screen lies over its own, and draws afresh when it is back', async () => {
+    const { app, clock, updates, screen } = await ticking();
     app.playAudio(1);
-    clock.advance(10 * positionTickMs);
-    expect(updates()).toBe(0);
-    shown = true;
-    clock.advance(positionTickMs);
+    const playerTimers = clock.pendingTimers - 1;
+    screen.set(false);
+    clock.advance(untilNextSecond(0, 1));
     expect(updates()).toBe(1);
+    await Promise.resolve();
+    clock.advance(10_000);
+    expect(updates()).toBe(1);
+    expect(clock.pendingTimers).toBeLessThanOrEqual(playerTimers);
+    expect(screen.waiting).toBe(1);
+    screen.set(true);
+    expect(updates()).toBe(2);
+    clock.advance(untilNextSecond(0, 1));
+    expect(updates()).toBe(3);
+  });
+
+  it('keeps no timer while its host shows no position, and starts as it shows one', async () => {
+    const { app, clock, updates, showPosition } = await ticking();
+    app.playAudio(1);
+    const playerTimers = clock.pendingTimers - 1;
+    showPosition(false);
+    await Promise.resolve();
+    clock.advance(10_000);
+    expect(updates()).toBe(1);
+    expect(clock.pendingTimers).toBeLessThanOrEqual(playerTimers);
+    showPosition(true);
+    await Promise.resolve();
+    clock.advance(untilNextSecond(0, 1));
+    expect(updates()).toBe(3);
   });
 
   it('ends its timer and listeners with its host', async () => {
@@ -77,7 +151,7 @@ describe('the position ticker', () => {
     expect(clock.pendingTimers).toBe(pending - 1);
     visibility.set(false);
     app.playNext();
-    clock.advance(10 * positionTickMs);
+    clock.advance(10_000);
     expect(updates()).toBe(0);
   });
 });

@@ -2,6 +2,10 @@ import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import type { Change } from '../../Helpers/changes';
 import type { Controller } from '../../Helpers/controller';
 import type { Timers } from '../../platform/types';
+import type { ScreenShowing } from '../../navigation';
+
+/** For a host on no screen of the page stack. */
+const alwaysShowing: ScreenShowing = { onShow: true, whenBack: () => () => undefined };
 
 /** Whether the page is on screen, and word when that changes. */
 export interface PageVisibility {
@@ -22,17 +26,27 @@ export const documentVisibility: PageVisibility = {
 /** The changes that start, stop or move the position. */
 const movesPosition = new Set<Change>(['nowPlaying', 'player', 'playbackRate']);
 
-/** How often a shown position moves on while a recording plays. */
-export const positionTickMs = 500;
+/** Past the moment the shown second changes, so that the clock has surely moved on by then. */
+const pastTheSecondMs = 20;
 
 /**
- * Redraws its host as the recording playing moves on, every half second, and only while the
+ * The wait, in ms of the page's clock, until the clock shown changes: when the recording, at
+ * `position` seconds and playing at `rate`, reaches its next whole second.
+ */
+export function untilNextSecond(position: number, rate: number): number {
+  const left = Math.floor(position) + 1 - position;
+  return (left * 1000) / (rate > 0 ? rate : 1) + pastTheSecondMs;
+}
+
+/**
+ * Redraws its host as the recording playing moves on, as its shown second changes, and only while the
  * page is on screen and its screen is the one on show: with the screen off, another app in front
  * or another screen over it nothing is drawn, and the position is drawn afresh on return. Starts, pauses and seeks redraw the host through its
  * binding to the Controller; the ticks only carry the time between them.
  */
 export class PositionTicker implements ReactiveController {
   #cancelTick?: () => void;
+  #offWhenBack?: () => void;
   #off: (() => void)[] = [];
 
   constructor(
@@ -40,8 +54,10 @@ export class PositionTicker implements ReactiveController {
     private readonly app: Controller,
     private readonly timers: Timers,
     private readonly visibility: PageVisibility = documentVisibility,
-    /** Whether the host's screen is the one on show: Home's bar under the Reader isn't. */
-    private readonly onShow: () => boolean = () => true,
+    /** Whether the host's screen is on show: Home's under the Reader isn't. */
+    private readonly showing: ScreenShowing = alwaysShowing,
+    /** Whether the host shows a position now; every change of it comes with a redraw. */
+    private readonly shows: () => boolean = () => true,
   ) {
     host.addController(this);
   }
@@ -57,22 +73,44 @@ export class PositionTicker implements ReactiveController {
     this.#schedule();
   }
 
+  /** Every redraw may start or stop the position shown, and reads where the recording is. */
+  hostUpdated(): void {
+    this.#schedule();
+  }
+
   hostDisconnected(): void {
     for (const off of this.#off) off();
     this.#off = [];
+    this.#stop();
+  }
+
+  #stop(): void {
     this.#cancelTick?.();
     this.#cancelTick = undefined;
+    this.#offWhenBack?.();
+    this.#offWhenBack = undefined;
   }
 
   #schedule(): void {
-    this.#cancelTick?.();
-    this.#cancelTick = undefined;
-    if (this.visibility.hidden || this.app.nowPlaying.value === -1) return;
-    this.#cancelTick = this.timers.setTimeout(() => {
-      this.#cancelTick = undefined;
-      if (this.onShow()) this.host.requestUpdate();
-      this.#schedule();
-    }, positionTickMs);
+    this.#stop();
+    if (this.visibility.hidden || this.app.nowPlaying.value === -1 || !this.shows()) return;
+    if (!this.showing.onShow) {
+      this.#offWhenBack = this.showing.whenBack(() => {
+        this.#offWhenBack = undefined;
+        this.host.requestUpdate();
+        this.#schedule();
+      });
+      return;
+    }
+    const position = this.app.playbackPosition()?.position ?? 0;
+    this.#cancelTick = this.timers.setTimeout(
+      () => {
+        this.#cancelTick = undefined;
+        this.host.requestUpdate();
+        this.#schedule();
+      },
+      untilNextSecond(position, this.app.playbackRate),
+    );
   }
 }
 

@@ -5,7 +5,7 @@ import { stateChanges } from '../../shared/controller-binding';
 import type { Change } from '../../Helpers/changes';
 import { appServices } from '../../Helpers/app-controller';
 import { positionIn, positionText } from '../../Helpers/texts';
-import { isOnScreenOnShow } from '../../navigation';
+import { screenShowing } from '../../navigation';
 import { langAttribute } from '../../Helpers/languages';
 import {
   clockTime,
@@ -38,7 +38,8 @@ export class ReaderPosition extends AppElement {
       this.app,
       appServices().timers,
       documentVisibility,
-      () => isOnScreenOnShow(this) && this.#shown,
+      screenShowing(this),
+      () => this.#shown,
     );
   }
 
