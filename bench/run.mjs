@@ -769,10 +769,12 @@ if (want('listening')) {
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: bareBody }),
   );
   await openStarted(app.page, `${origin}/`);
-  await app.page.locator('home-page .row-play').first().click();
+  // Touched, as on a phone: a mouse left over the page would have the browser look at what it
+  // is over after every change drawn.
+  await app.page.locator('home-page .row-play').first().tap();
   await app.page.locator('detail-page .swiper-slide[aria-current="true"]').waitFor();
   await bare.page.goto(`${origin}/bare-audio.html`);
-  await bare.page.click('#play');
+  await bare.page.tap('#play');
   await app.page.waitForTimeout(2000);
   for (const hidden of [false, true]) {
     // As a locked screen tells the page; the bare page has nothing that asks.
@@ -807,14 +809,15 @@ if (want('listening')) {
       },
     );
     for (const what of ['tasks', 'timers', 'frames', 'layouts', 'styles'])
-      record(
-        `… ${what} a minute, the app / the bare page`,
-        'count',
-        traced.map((round) => round.app[what]),
-        {
-          goal: `bare: ${median(traced.map((round) => round.bare[what])).toFixed(0)}`,
-        },
-      );
+      for (const [page, name] of /** @type {const} */ ([
+        ['app', 'the app'],
+        ['bare', 'the bare page'],
+      ]))
+        record(
+          `… ${what} a minute, ${name}`,
+          'count',
+          traced.map((round) => round[page][what]),
+        );
   }
   await app.close();
   await bare.close();

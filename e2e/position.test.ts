@@ -64,8 +64,11 @@ test.describe('the position in the Reader', () => {
     const lineAt = await across();
     await expect.poll(across).toBeGreaterThan(lineAt + 0.05);
     expect(await line.evaluate((element) => element.getAnimations().length)).toBe(1);
-    const before = await audioTime(page);
+    // Back to near the start first, so that 5 s on is still inside the recording.
     await slider(page).focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => audioTime(page)).toBeLessThan(2);
+    const before = await audioTime(page);
     await page.keyboard.press('ArrowRight');
     // Sooner than playing on would get there.
     await expect.poll(() => audioTime(page), { timeout: 1000 }).toBeGreaterThan(before + 4);

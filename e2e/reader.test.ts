@@ -65,12 +65,16 @@ test.describe('the Reader', () => {
     await openApp(page);
     await playFromRow(page, 'Om.Shanti');
     await expect(screenTitle(page)).toHaveText('Om.Shanti');
+    const first = (await nowSounding(page)).file;
     await setPageHidden(page, true);
     // Item 0 ends and item 1 starts behind the locked screen.
-    await expect(barTitle(page)).toHaveText('Om Shanti', { timeout: 8000 });
+    await expect
+      .poll(async () => (await nowSounding(page)).file, { timeout: 8000 })
+      .not.toBe(first);
     await page.waitForTimeout(300);
     await expect(screenTitle(page)).toHaveText('Om.Shanti');
     await setPageHidden(page, false);
+    await expect(barTitle(page)).toHaveText('Om Shanti');
     await expect(screenTitle(page)).toHaveText('Om Shanti');
     await expect(slideOnShow(page)).toContainText('first line of om shanti');
   });

@@ -6,12 +6,17 @@ import { textPath, titleListPath } from '../Helpers/catalogue-files';
 import { catalogue, newController } from '../Helpers/test-catalogue';
 import { FakeFiles, settle } from '../platform/fakes';
 import type { ScreenShowing } from '../navigation';
+import type { PageVisibility } from './page-visibility';
 
 /**
  * A Controller whose item texts wait to be delivered, bound to a host that counts its redraws;
  * frames come only when the test draws one.
  */
-async function bound(draws: readonly Change[] = stateChanges, showing?: ScreenShowing) {
+async function bound(
+  draws: readonly Change[] = stateChanges,
+  showing?: ScreenShowing,
+  visibility?: PageVisibility,
+) {
   const files = new FakeFiles(catalogue(['Savar', 'Sanj']), { held: true });
   const { app, clock } = newController({ files });
   files.deliver(titleListPath('En'));
@@ -27,7 +32,11 @@ async function bound(draws: readonly Change[] = stateChanges, showing?: ScreenSh
     requestUpdate: () => void host.redraws++,
     updateComplete: Promise.resolve(true),
   };
-  new ControllerBinding(host, { draws, nextFrame: (work) => void frames.push(work), showing }, app);
+  new ControllerBinding(
+    host,
+    { draws, nextFrame: (work) => void frames.push(work), showing, visibility },
+    app,
+  );
   controller!.hostConnected?.();
   return {
     app,
@@ -115,5 +124,26 @@ describe('the Controller binding', () => {
     drawFrame();
     disconnect();
     expect(back).toBeUndefined();
+  });
+
+  it('asks for no frame while the page is hidden, and redraws once as it shows', async () => {
+    let listener: (() => void) | undefined;
+    const visibility = {
+      hidden: true,
+      onChange: (on: () => void) => {
+        listener = on;
+        return () => (listener = undefined);
+      },
+    };
+    const { app, host, drawFrame } = await bound(stateChanges, undefined, visibility);
+    app.playAudio(0);
+    app.changeLang('Guj');
+    drawFrame();
+    expect(host.redraws).toBe(0);
+    visibility.hidden = false;
+    listener?.();
+    expect(listener).toBeUndefined();
+    drawFrame();
+    expect(host.redraws).toBe(1);
   });
 });

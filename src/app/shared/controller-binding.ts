@@ -3,6 +3,7 @@ import { appServices } from '../Helpers/app-controller';
 import type { Change } from '../Helpers/changes';
 import type { Controller } from '../Helpers/controller';
 import { screenShowing, type ScreenShowing } from '../navigation';
+import { documentVisibility, type PageVisibility } from './page-visibility';
 
 /** Every change but a text arriving and the sleep timer's ticks: what most elements draw. */
 export const stateChanges: readonly Change[] = [
@@ -28,12 +29,14 @@ export interface BindingOptions {
   nextFrame?: (work: () => void) => void;
   /** Whether the host's screen is on show; by default, read from where the host is. */
   showing?: ScreenShowing;
+  /** Whether the page is hidden; the document's by default. */
+  visibility?: PageVisibility;
 }
 
 /**
  * Redraws its host after the changes it draws, while the host is connected. Every change within
  * one frame, such as a burst of catalogue files arriving, makes one redraw, before that frame; a
- * page that is hidden draws no frames, so it isn't redrawn until it shows again. A host on a
+ * page that is hidden isn't redrawn until it shows again. A host on a
  * screen that another lies over (Home under the Reader) isn't redrawn either, but once, as its
  * screen is about to show again.
  */
@@ -43,6 +46,9 @@ export class ControllerBinding implements ReactiveController {
   /** Undoes the wait for the host's screen to show again, after a change it missed. */
   #offWhenBack?: () => void;
   readonly #showing?: ScreenShowing;
+  readonly #visibility: PageVisibility;
+  /** Undoes the wait for the page to show again, after a change it missed while hidden. */
+  #offVisible?: () => void;
   readonly #draws: ReadonlySet<Change>;
   readonly #nextFrame: (work: () => void) => void;
 
@@ -56,6 +62,7 @@ export class ControllerBinding implements ReactiveController {
     this.#showing =
       options.showing ??
       (typeof Element !== 'undefined' && host instanceof Element ? screenShowing(host) : undefined);
+    this.#visibility = options.visibility ?? documentVisibility;
     host.addController(this);
   }
 
@@ -70,9 +77,21 @@ export class ControllerBinding implements ReactiveController {
     this.#off = undefined;
     this.#offWhenBack?.();
     this.#offWhenBack = undefined;
+    this.#offVisible?.();
+    this.#offVisible = undefined;
   }
 
   #schedule(): void {
+    // Some browsers still run frames for a hidden page: nothing is drawn until it shows.
+    if (this.#visibility.hidden) {
+      this.#offVisible ??= this.#visibility.onChange(() => {
+        if (this.#visibility.hidden) return;
+        this.#offVisible?.();
+        this.#offVisible = undefined;
+        this.#schedule();
+      });
+      return;
+    }
     if (this.#scheduled) return;
     this.#scheduled = true;
     this.#nextFrame(() => {

@@ -1,17 +1,34 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { AppElement } from '../../shared/app-element';
-import { documentVisibility } from './position-ticker';
+import { documentVisibility } from '../../shared/page-visibility';
 import { screenShowing } from '../../navigation';
 
 /**
  * A thin line along the top of the player bar, as far across as the recording has got. It
- * moves by an animation of its transform, which the compositor runs at the playback rate with
- * no timer of the page's; the animation is set afresh from the player's position at every
+ * moves by an animation of its transform, in steps, which the compositor runs at the playback
+ * rate with no timer of the page's; the animation is set afresh from the player's position at every
  * start, pause, seek and rate change (each redraws the bar), and on return to the page or to
  * its screen. It doesn't move while the page is hidden or another screen lies over its own:
  * a line that isn't drawn can't be moved by the compositor, so the page would at every frame.
  */
+/** The most times a second the line moves: more can't be seen in a line this thin. */
+const stepsPerSecond = 4;
+
+/**
+ * The steps the line moves in, from `part` of the way to the end in `ms`: a device pixel each,
+ * or fewer, at most `stepsPerSecond`. The line across the bar's width is drawn anew only at a
+ * step; moved smoothly, it would be drawn at every frame, each telling the page it was.
+ */
+export function progressSteps(
+  part: number,
+  ms: number,
+  pixels = innerWidth * devicePixelRatio,
+): number {
+  const pixelsLeft = Math.round(pixels * (1 - part));
+  return Math.max(1, Math.min(pixelsLeft, Math.round((ms / 1000) * stepsPerSecond)));
+}
+
 @customElement('player-progress')
 export class PlayerProgress extends AppElement {
   #animation?: Animation;
@@ -62,9 +79,10 @@ export class PlayerProgress extends AppElement {
       return;
     }
     const rate = this.app.playbackRate > 0 ? this.app.playbackRate : 1;
+    const ms = ((known.duration - known.position) * 1000) / rate;
     this.#animation = line.animate([{ transform: `scaleX(${part})` }, { transform: 'scaleX(1)' }], {
-      duration: ((known.duration - known.position) * 1000) / rate,
-      easing: 'linear',
+      duration: ms,
+      easing: `steps(${progressSteps(part, ms)})`,
       fill: 'forwards',
     });
   }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MediaStatus } from '../../platform/types';
 import { controllerWith } from '../../Helpers/test-catalogue';
-import { clockTime, PositionTicker, untilNextSecond, type PageVisibility } from './position-ticker';
+import { clockTime, PositionTicker, untilNextSecond } from './position-ticker';
+import type { PageVisibility } from '../../shared/page-visibility';
 import type { ScreenShowing } from '../../navigation';
 import { settle } from '../../platform/fakes';
 

@@ -3,25 +3,10 @@ import type { Change } from '../../Helpers/changes';
 import type { Controller } from '../../Helpers/controller';
 import type { Timers } from '../../platform/types';
 import type { ScreenShowing } from '../../navigation';
+import { documentVisibility, type PageVisibility } from '../../shared/page-visibility';
 
 /** For a host on no screen of the page stack. */
 const alwaysShowing: ScreenShowing = { onShow: true, whenBack: () => () => undefined };
-
-/** Whether the page is on screen, and word when that changes. */
-export interface PageVisibility {
-  readonly hidden: boolean;
-  onChange(listener: () => void): () => void;
-}
-
-export const documentVisibility: PageVisibility = {
-  get hidden() {
-    return document.visibilityState === 'hidden';
-  },
-  onChange(listener) {
-    document.addEventListener('visibilitychange', listener);
-    return () => document.removeEventListener('visibilitychange', listener);
-  },
-};
 
 /** The changes that start, stop or move the position. */
 const movesPosition = new Set<Change>(['nowPlaying', 'player', 'playbackRate']);

@@ -7,11 +7,8 @@ import { appServices } from '../../Helpers/app-controller';
 import { positionIn, positionText } from '../../Helpers/texts';
 import { screenShowing } from '../../navigation';
 import { langAttribute } from '../../Helpers/languages';
-import {
-  clockTime,
-  documentVisibility,
-  PositionTicker,
-} from '../../Components/player-bar/position-ticker';
+import { clockTime, PositionTicker } from '../../Components/player-bar/position-ticker';
+import { documentVisibility } from '../../shared/page-visibility';
 import './reader-position.css';
 
 /** How far an arrow key moves the position. */

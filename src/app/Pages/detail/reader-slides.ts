@@ -15,10 +15,7 @@ import { isOnScreenOnShow } from '../../navigation';
 import { FollowPlayer } from './follow-player';
 import { markSlides, slideSpeed, slideStep } from '../../shared/slides';
 import { appServices } from '../../Helpers/app-controller';
-import {
-  documentVisibility,
-  type PageVisibility,
-} from '../../Components/player-bar/position-ticker';
+import { documentVisibility, type PageVisibility } from '../../shared/page-visibility';
 
 /** What the slides ask of the Reader. */
 export interface ReaderSlidesHost extends ReactiveControllerHost, Element {

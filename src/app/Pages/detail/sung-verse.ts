@@ -2,10 +2,7 @@ import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import type { Controller } from '../../Helpers/controller';
 import { cueAt } from '../../Helpers/timings';
 import { appServices } from '../../Helpers/app-controller';
-import {
-  documentVisibility,
-  type PageVisibility,
-} from '../../Components/player-bar/position-ticker';
+import { documentVisibility, type PageVisibility } from '../../shared/page-visibility';
 import { reducedMotion } from '../../shared/motion';
 
 /** What the sung verse asks of the Reader. */
