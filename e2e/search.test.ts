@@ -20,6 +20,24 @@ test.beforeEach(async ({ page }) => {
   await openApp(page);
 });
 
+test.describe('reading the texts', () => {
+  test('reads none at start, and every one once a search begins', async ({ page }) => {
+    const textsRead: string[] = [];
+    page.on('request', (request) => {
+      const path = decodeURIComponent(new URL(request.url()).pathname);
+      if (path.includes('/assets/text/') && !path.includes('tavika-items')) textsRead.push(path);
+    });
+    await page.reload();
+    await expect(rowLabels(page).first()).toBeVisible();
+    await page.waitForTimeout(1500);
+    expect(textsRead).toEqual([]);
+    const items = await rowLabels(page).count();
+    await search(page, 'item 4');
+    await expect(linesFound(page).getByRole('listitem')).toHaveCount(1);
+    expect(new Set(textsRead).size).toBe(2 * items);
+  });
+});
+
 test.describe('finding a line inside the texts', () => {
   test('lists the lines found under the titles, marked, and a tap opens the Reader at the verse', async ({
     page,

@@ -257,7 +257,9 @@ describe('WebKit: the settings and the evening', () => {
     await waitFor(browser, () =>
       browser.execute(() => document.fonts.check('16px "Noto Sans Gujarati"', 'ૐ')),
     );
-    expect(await textOf(browser, `${onShow} .swiper-slide-active .reader-verse`)).toContain('ૐ');
+    await waitFor(browser, async () =>
+      ((await textOf(browser, `${onShow} .swiper-slide-active .reader-verse`)) ?? '').includes('ૐ'),
+    );
     const fontSize = () =>
       browser.execute(
         () =>

@@ -41,38 +41,55 @@ describe("a text's verses", () => {
   });
 });
 
+/** Asks for every item's text in both languages, as Readers drawing them all would. */
+function askAll(app: { text(index: number, lang: 'En' | 'Guj'): unknown }, count: number) {
+  for (let index = 0; index < count; index++)
+    for (const lang of ['En', 'Guj'] as const) app.text(index, lang);
+}
+
 describe('reading the catalogue', () => {
-  it('asks for both title lists at once and for the texts when idle after the English list', async () => {
-    const { app, files, clock } = heldController(catalogue(['Morning Prayer', 'Evening Hymn']));
+  it('asks for both title lists at once, and for a text only when it is first asked for', async () => {
+    const { app, files, clock, changes } = heldController(
+      catalogue(['Morning Prayer', 'Evening Hymn']),
+    );
     let titlesRead = false;
     void app.titlesRead.then(() => (titlesRead = true));
     expect(files.waiting).toEqual([enList, gujList]);
     expect(app.items_en).toBeUndefined();
+    // Before the titles, an item has no file to read.
+    expect(app.text(1, 'En')).toBeUndefined();
     files.deliver(enList);
     await settle();
     expect(app.items_en).toEqual(['Morning Prayer', 'Evening Hymn']);
-    expect(files.waiting).toEqual([gujList]);
     files.deliver(gujList);
     await settle();
     expect(titlesRead).toBe(true);
-    clock.idle();
-    expect(files.waiting).toEqual([
-      'assets/text/Morning Prayer En.txt',
-      'assets/text/Morning Prayer Guj.txt',
-      'assets/text/Evening Hymn En.txt',
-      'assets/text/Evening Hymn Guj.txt',
-    ]);
+    while (clock.idleWorkWaiting) clock.idle();
+    expect(files.waiting).toEqual([]);
+
+    expect(app.text(1, 'En')).toBeUndefined();
+    expect(app.text(1, 'En')).toBeUndefined();
+    expect(files.waiting).toEqual(['assets/text/Evening Hymn En.txt']);
+    const before = changes();
+    files.deliver('assets/text/Evening Hymn En.txt');
+    await settle();
+    expect(changes() - before).toBe(1);
+    expect(app.text(1, 'En')).toEqual(twoLines('Evening Hymn'));
+    expect(files.requested.filter((path) => path.includes('Evening Hymn'))).toHaveLength(1);
   });
 
-  it("asks for a long catalogue's texts a few dozen items per idle moment, in order", async () => {
+  it("reads a long catalogue's texts for search a few dozen items per idle moment, in order, keeping none", async () => {
     const titles = Array.from({ length: 2 * textItemsPerIdle + 3 }, (_, index) => `Item ${index}`);
-    const { files, clock } = heldController(catalogue(titles));
+    const { app, files, clock } = heldController(catalogue(titles));
     files.deliver(enList);
     files.deliver(gujList);
     await settle();
     const textsAskedFor = () => files.requested.filter((path) => !path.includes('tavika-items'));
+    app.prepareTextSearch();
+    app.prepareTextSearch();
+    await settle();
     const asked: number[] = [];
-    while (clock.idleWorkWaiting) {
+    while (textsAskedFor().length < 2 * titles.length && clock.idleWorkWaiting) {
       clock.idle();
       asked.push(textsAskedFor().length);
     }
@@ -81,23 +98,23 @@ describe('reading the catalogue', () => {
       `assets/text/Item ${titles.length - 1} En.txt`,
       `assets/text/Item ${titles.length - 1} Guj.txt`,
     ]);
+    for (const path of files.waiting) files.deliver(path);
+    await settle();
+    while (clock.idleWorkWaiting) clock.idle();
+    expect(app.searchTexts('Item 52 line two').map((found) => found.index)).toEqual([52]);
+    // The search keeps its index of the lines; the catalogue keeps only texts asked for.
+    expect(app.tavika_en.filter(Boolean)).toEqual([]);
   });
 
   it('lands texts arriving in reverse order at their own positions', async () => {
     const titles = ['A', 'B', 'C', 'D', 'E', 'F'];
     const { app, files, changes, deliverEnglishList } = heldController(catalogue(titles));
     await deliverEnglishList();
+    askAll(app, titles.length);
     files.deliver('assets/text/F En.txt');
     await settle();
     expect(app.tavika_en.length).toBe(6);
-    expect([...app.tavika_en.slice(0, 5)]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
-    expect(app.tavika_en[5]).toEqual(twoLines('F'));
+    expect(app.tavika_en.filter(Boolean)).toEqual([twoLines('F')]);
     const before = changes();
     for (const title of [...titles].reverse().slice(1))
       files.deliver(`assets/text/${title} En.txt`);
@@ -110,6 +127,7 @@ describe('reading the catalogue', () => {
   it('lands a mixed order of lists and texts, Gujarati list last', async () => {
     const { app, files, deliverEnglishList } = heldController(catalogue(['A', 'B', 'C']));
     await deliverEnglishList();
+    askAll(app, 3);
     for (const path of [
       'assets/text/B Guj.txt',
       'assets/text/C En.txt',
@@ -135,22 +153,29 @@ describe('reading the catalogue', () => {
     const held = heldController(files);
     held.files.deliver(gujList);
     await held.deliverEnglishList();
+    askAll(held.app, 2);
+    held.app.prepareTextSearch();
+    await settle();
+    while (held.clock.idleWorkWaiting) held.clock.idle();
     expect(held.app.items_en).toBeUndefined();
     expect(held.app.items_guj).toEqual(['ગુ A', 'ગુ B']);
     expect(held.files.waiting).toEqual([]);
     expect(held.app.tavika_en).toEqual([]);
   });
 
-  it('leaves the position of a text that fails empty and the rest in place', async () => {
+  it('leaves the position of a text that fails empty, the rest in place, and reads it once', async () => {
     const files = catalogue(['A', 'B', 'C']);
     delete files['assets/text/B En.txt'];
     const { app, files: held, deliverEnglishList } = heldController(files);
     await deliverEnglishList();
+    askAll(app, 3);
     for (const path of held.waiting.filter((p) => p !== gujList)) held.deliver(path);
     await settle();
     expect(app.tavika_en[0]).toEqual(twoLines('A'));
     expect(1 in app.tavika_en).toBe(false);
     expect(app.tavika_en[2]).toEqual(twoLines('C'));
+    expect(app.text(1, 'En')).toBeUndefined();
+    expect(held.waiting).toEqual([gujList]);
   });
 
   it('keeps the Unicode of titles, spaces and zero-width characters included, in file names', async () => {
@@ -164,6 +189,7 @@ describe('reading the catalogue', () => {
     await deliverEnglishList();
     // The LF after the last title makes one more item, with an empty title and no texts.
     expect(app.items_en).toEqual(['Shanti Path', '']);
+    app.text(1, 'En');
     expect(held.waiting).toContain('assets/text/ En.txt');
     expect(app.items_guj).toEqual(['શાંતિ\u200Cપાઠ\u200B']);
   });
@@ -174,7 +200,9 @@ describe('reading the catalogue', () => {
     const kinds: string[] = [];
     app.onChange((kind) => kinds.push(kind));
     await deliverEnglishList();
+    app.text(0, 'En');
     files.deliver('assets/text/A En.txt');
+    await settle();
     files.deliver(gujList);
     await settle();
     // The English list, a text, the Gujarati list landing, then both lists being settled.
@@ -194,6 +222,8 @@ describe('content that is not as it should be', () => {
     });
     expect(app.items_en).toEqual(['Savar Vandana', 'Sanj Geet']);
     expect(app.items_guj).toEqual(['સવાર વંદના', 'સાંજ ગીત']);
+    askAll(app, 1);
+    await settle();
     expect(app.tavika_en[0]).toEqual({ verses: [['line one', 'line two']] });
     expect(app.tavika_guj[0]).toEqual({ verses: [['પંક્તિ']] });
   });
@@ -203,6 +233,8 @@ describe('content that is not as it should be', () => {
     delete files['assets/text/B En.txt'];
     files['assets/text/C Guj.txt'] = ' \n';
     const { app } = await controllerWith({ files: new FakeFiles(files) });
+    askAll(app, 3);
+    await settle();
     expect([...app.unreadableTexts.En]).toEqual([1]);
     expect([...app.unreadableTexts.Guj]).toEqual([2]);
     expect(2 in app.tavika_guj).toBe(false);

@@ -14,10 +14,13 @@ export interface ItemText {
 }
 
 /**
- * Items whose texts are asked for in one idle moment: the thousands of requests of a long
+ * Items whose texts are read for search in one idle moment: the thousands of requests of a long
  * catalogue, made at once, would hold the page for seconds.
  */
 export const textItemsPerIdle = 25;
+
+/** A text read for search, handed on as it lands. */
+export type TextLanded = (index: number, lang: LanguageCode, text: ItemText) => void;
 
 export { splitLines };
 
@@ -31,11 +34,12 @@ export function parseText(body: string): ItemText | undefined {
 }
 
 /**
- * The catalogue: both title lists, read at once when it is made, and the item texts, read in
- * the page's idle moments once the English list is in, so the screen that waits for the titles
- * is drawn before dozens of requests are made. A file that can't be read is not read again: a
- * list stays absent, a text's place stays empty and the item is noted as unreadable in that
- * language. Every arrival is told as `titles` or `text`.
+ * The catalogue: both title lists, read at once when it is made, and the item texts, each read
+ * the first time it is asked for (the Reader asks for the slides it draws) and kept. For search,
+ * `readAllTexts` reads every text in the page's idle moments and hands each on as it lands,
+ * keeping none but those asked for: the search keeps its own index of them. A file that can't be
+ * read is not read again: a list stays absent, a text's place stays empty and the item is noted
+ * as unreadable in that language. Every arrival is told as `titles` or `text`.
  */
 export class Catalogue {
   items_en?: string[];
@@ -46,6 +50,9 @@ export class Catalogue {
   readonly unreadableTexts: Record<LanguageCode, Set<number>> = { En: new Set(), Guj: new Set() };
   /** True once both title lists have landed or failed to: a list still absent then is unreadable. */
   titlesSettled = false;
+  /** The texts asked for, as "lang:index", each read once. */
+  readonly #asked = new Set<string>();
+  #readingAll = false;
   /** Each item's timings once asked for: null while read, or for an item without. */
   readonly #timings = new Map<number, Timings | null>();
   /** Settles once both title lists have landed or failed to. */
@@ -56,11 +63,11 @@ export class Catalogue {
     private readonly timers: Timers,
     private readonly tell: (change: Change) => void,
   ) {
-    const english = this.#read(titleListPath('En'), 'titles', (text) => {
-      const titles = splitLines(text);
-      this.items_en = titles;
-      this.timers.whenIdle(() => this.#readTexts(titles, 0));
-    });
+    const english = this.#read(
+      titleListPath('En'),
+      'titles',
+      (text) => (this.items_en = splitLines(text)),
+    );
     const gujarati = this.#read(
       titleListPath('Guj'),
       'titles',
@@ -76,8 +83,60 @@ export class Catalogue {
     return lang === 'En' ? this.items_en : this.items_guj;
   }
 
+  /** An item's text: undefined until read, or when it can't be. The first ask reads it. */
   text(index: number, lang: LanguageCode): ItemText | undefined {
-    return (lang === 'En' ? this.tavika_en : this.tavika_guj)[index];
+    const texts = lang === 'En' ? this.tavika_en : this.tavika_guj;
+    const title = this.items_en?.[index];
+    const key = `${lang}:${index}`;
+    if (texts[index] || title === undefined || this.#asked.has(key)) return texts[index];
+    this.#asked.add(key);
+    this.#readText(title, index, lang).then(
+      (text) => {
+        if (text) texts[index] = text;
+        this.tell('text');
+      },
+      () => this.tell('text'),
+    );
+    return undefined;
+  }
+
+  /**
+   * Reads every item's text in both languages, a few dozen items in each idle moment, handing
+   * each on as it lands; those already read are handed on at once. Once is enough: a second
+   * call does nothing.
+   */
+  readAllTexts(landed: TextLanded): void {
+    if (this.#readingAll) return;
+    this.#readingAll = true;
+    void this.titlesRead.then(() => this.timers.whenIdle(() => this.#readForSearch(0, landed)));
+  }
+
+  #readForSearch(from: number, landed: TextLanded): void {
+    const titles = this.items_en ?? [];
+    const to = Math.min(from + textItemsPerIdle, titles.length);
+    for (let index = from; index < to; index++)
+      for (const lang of ['En', 'Guj'] as const) {
+        const kept = (lang === 'En' ? this.tavika_en : this.tavika_guj)[index];
+        if (kept) landed(index, lang, kept);
+        else if (!this.unreadableTexts[lang].has(index))
+          this.#readText(titles[index], index, lang).then(
+            (text) => text && landed(index, lang, text),
+            () => undefined,
+          );
+      }
+    if (to < titles.length) this.timers.whenIdle(() => this.#readForSearch(to, landed));
+  }
+
+  /** An item's text read and worked out; an unreadable or empty one is noted as such. */
+  async #readText(title: string, index: number, lang: LanguageCode): Promise<ItemText | undefined> {
+    try {
+      const text = parseText(await this.files.readText(textPath(title, lang)));
+      if (!text) this.unreadableTexts[lang].add(index);
+      return text;
+    } catch (error) {
+      this.unreadableTexts[lang].add(index);
+      throw error;
+    }
   }
 
   /**
@@ -109,27 +168,6 @@ export class Catalogue {
   /** The recording of an item, named by its English title. */
   recordingOf(index: number): string {
     return recordingPath(this.items_en?.[index] ?? '');
-  }
-
-  #readTexts(titles: string[], from: number): void {
-    const to = Math.min(from + textItemsPerIdle, titles.length);
-    for (let index = from; index < to; index++) {
-      for (const lang of ['En', 'Guj'] as const) {
-        const unreadable = this.unreadableTexts[lang];
-        const texts = lang === 'En' ? this.tavika_en : this.tavika_guj;
-        this.#read(
-          textPath(titles[index], lang),
-          'text',
-          (body) => {
-            const text = parseText(body);
-            if (text) texts[index] = text;
-            else unreadable.add(index);
-          },
-          () => unreadable.add(index),
-        );
-      }
-    }
-    if (to < titles.length) this.timers.whenIdle(() => this.#readTexts(titles, to));
   }
 
   /** A failed read leaves everything as it was, but for what `fail` notes of it. */

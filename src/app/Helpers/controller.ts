@@ -40,6 +40,8 @@ export class Controller {
   #noCollection = false;
   #problemDismissed = false;
   readonly #textIndex = new TextIndex();
+  /** Texts landed for search, waiting to be folded into the index. */
+  readonly #toIndex: { index: number; lang: LanguageCode; text: ItemText }[] = [];
   #indexing = false;
 
   constructor(services: CoreServices, changes = new ChangeChannel()) {
@@ -64,7 +66,6 @@ export class Controller {
     changes.listen((change) => change === 'nowPlaying' && this.#keepWhilePlaying());
     services.lifecycle.onLeave(() => this.#keepPlace());
     // The texts are folded for search as they arrive, in the page's idle moments.
-    changes.listen((change) => change === 'text' && this.#indexTexts());
     this.#preferences = new Preferences(services.storage, tell, (key) => {
       // An item already playing takes the restored rate.
       if (key === 'playbackRate') this.#player.setRate(this.playbackRate);
@@ -372,30 +373,34 @@ export class Controller {
   /**
    * The lines of the texts that match a search of 3 letters or more, spelling folded, in the
    * current language, at most 3 an item, items in catalogue order; only texts already folded
-   * (in idle moments, as they arrive) are searched, so a search never waits for them.
+   * are searched, so a search never waits for them. The first search starts the reading.
    */
   searchTexts(term: string): ItemMatches[] {
-    return this.#textIndex.search(term, this.lang, (index) => this.text(index));
+    this.prepareTextSearch();
+    return this.#textIndex.search(term, this.lang);
   }
 
-  /** Folds the texts not yet in the search index, a few dozen per idle moment. */
+  /**
+   * Starts reading every text for search, once: in idle moments, each folded into the index
+   * as it lands, a few dozen per idle moment, told as `searchIndex`.
+   */
+  prepareTextSearch(): void {
+    this.#catalogue.readAllTexts((index, lang, text) => {
+      if (this.#textIndex.has(index, lang)) return;
+      this.#toIndex.push({ index, lang, text });
+      this.#indexTexts();
+    });
+  }
+
   #indexTexts(): void {
     if (this.#indexing) return;
     this.#indexing = true;
     this.#timers.whenIdle(() => {
       this.#indexing = false;
-      let folded = 0;
-      for (const lang of ['En', 'Guj'] as const) {
-        const texts = lang === 'En' ? this.tavika_en : this.tavika_guj;
-        for (let index = 0; index < texts.length && folded < textsFoldedPerIdle; index++) {
-          const text = texts[index];
-          if (!text || this.#textIndex.has(index, lang, text)) continue;
-          this.#textIndex.add(index, lang, text);
-          folded++;
-        }
-      }
-      if (folded > 0) this.#changes.tell('searchIndex');
-      if (folded >= textsFoldedPerIdle) this.#indexTexts();
+      for (const { index, lang, text } of this.#toIndex.splice(0, textsFoldedPerIdle))
+        this.#textIndex.add(index, lang, text);
+      this.#changes.tell('searchIndex');
+      if (this.#toIndex.length > 0) this.#indexTexts();
     });
   }
 

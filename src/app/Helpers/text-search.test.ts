@@ -21,21 +21,19 @@ function index() {
   parsed.En.forEach((text, item) => texts.add(item, 'En', text));
   parsed.Guj.forEach((text, item) => texts.add(item, 'Guj', text));
   const search = (term: string, shown: 'En' | 'Guj' = 'En') =>
-    texts
-      .search(term, shown, (item) => parsed[shown][item])
-      .map((item) => ({
-        item: item.index,
-        lines: item.lines.map(
-          (line) =>
-            `${line.verse}:${line.line} ${line.marks.reduce(
-              (text, [from, to], i) =>
-                text.slice(0, from + 2 * i) +
-                `[${text.slice(from + 2 * i, to + 2 * i)}]` +
-                text.slice(to + 2 * i),
-              line.text,
-            )}`,
-        ),
-      }));
+    texts.search(term, shown).map((item) => ({
+      item: item.index,
+      lines: item.lines.map(
+        (line) =>
+          `${line.verse}:${line.line} ${line.marks.reduce(
+            (text, [from, to], i) =>
+              text.slice(0, from + 2 * i) +
+              `[${text.slice(from + 2 * i, to + 2 * i)}]` +
+              text.slice(to + 2 * i),
+            line.text,
+          )}`,
+      ),
+    }));
   return { search };
 }
 
@@ -75,25 +73,48 @@ describe('finding a line inside the texts', () => {
     const texts = new TextIndex();
     const text = parseText(['a', 'b', 'c', 'd'].map((x) => `jay ${x}`).join('\n'))!;
     texts.add(0, 'En', text);
-    expect(texts.search('jay', 'En', () => text)[0].lines).toHaveLength(3);
+    expect(texts.search('jay', 'En')[0].lines).toHaveLength(3);
   });
 });
 
 describe('the search index', () => {
-  it('folds the texts in idle moments as they arrive, and searches only what is folded', async () => {
+  it('reads the texts once a search starts, folds them in idle moments, and searches only what is folded', async () => {
     const files = catalogue(['Savar', 'Sanj']);
     files[textPath('Sanj', 'En')] = 'Jay jay hari';
-    const { app, clock } = newController({ files: new FakeFiles(files) });
+    const held = new FakeFiles(files);
+    const { app, clock } = newController({ files: held });
+    await settle();
+    while (clock.idleWorkWaiting) clock.idle();
+    // Nothing is read for search until a search begins.
+    expect(held.requested.some((path) => path.includes('Sanj'))).toBe(false);
+    expect(app.searchTexts('hari')).toEqual([]);
     await settle();
     clock.idle();
     await settle();
     const changes: string[] = [];
     app.onChange((change) => changes.push(change));
     // The texts are in, not yet folded.
-    expect(app.tavika_en[1]).toBeDefined();
     expect(app.searchTexts('hari').map((item) => item.index)).toEqual([]);
     clock.idle();
     expect(changes).toContain('searchIndex');
     expect(app.searchTexts('hari').map((item) => item.index)).toEqual([1]);
+  });
+
+  it('shows a line found in the other language as that language holds it', async () => {
+    const files = catalogue(['Savar']);
+    files[textPath('Savar', 'En')] = 'jay hari\nsecond';
+    files[textPath('Savar', 'Guj')] = 'જય રામ\nબીજી';
+    const { app, clock } = newController({ files: new FakeFiles(files) });
+    await settle();
+    app.prepareTextSearch();
+    await settle();
+    while (clock.idleWorkWaiting) {
+      clock.idle();
+      await settle();
+    }
+    app.changeLang('Guj');
+    expect(app.searchTexts('hari')).toEqual([
+      { index: 0, lines: [{ verse: 1, line: 0, text: 'જય રામ', marks: [] }] },
+    ]);
   });
 });

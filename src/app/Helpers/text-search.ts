@@ -57,25 +57,33 @@ function indexLines(text: ItemText): IndexedLine[] {
 }
 
 /**
- * The texts folded for search, item by item and language by language, as they are added; a
- * text is folded once. A search finds lines whose key holds the search's key, and, for a
+ * The texts' lines, each kept as it is and folded for search, item by item and language by
+ * language, as they are added; a text is folded once. A search finds lines whose key holds the search's key, and, for a
  * search of 3 to 8 letters with no space, lines whose words begin with those letters in order.
  * Matches are shown in the language asked for: a line found in the other language's text shows
  * as the same line of the same verse there, unmarked.
  */
 export class TextIndex {
-  readonly #lines: Record<LanguageCode, Map<number, { text: ItemText; lines: IndexedLine[] }>> = {
+  readonly #lines: Record<LanguageCode, Map<number, { lines: IndexedLine[] }>> = {
     En: new Map(),
     Guj: new Map(),
   };
 
-  /** Whether a text is in the index as it is now. */
-  has(index: number, lang: LanguageCode, text: ItemText): boolean {
-    return this.#lines[lang].get(index)?.text === text;
+  /** Whether an item's text in a language is in the index. */
+  has(index: number, lang: LanguageCode): boolean {
+    return this.#lines[lang].has(index);
   }
 
+  /** Keeps a text's lines, folded; the text itself isn't kept. */
   add(index: number, lang: LanguageCode, text: ItemText): void {
-    this.#lines[lang].set(index, { text, lines: indexLines(text) });
+    this.#lines[lang].set(index, { lines: indexLines(text) });
+  }
+
+  /** A line of an item's text in a language, as the index holds it. */
+  #lineOf(index: number, lang: LanguageCode, verse: number, line: number): string | undefined {
+    return this.#lines[lang]
+      .get(index)
+      ?.lines.find((held) => held.verse === verse && held.line === line)?.text;
   }
 
   get size(): number {
@@ -83,7 +91,7 @@ export class TextIndex {
   }
 
   /** Items with lines that match, in catalogue order, at most 3 lines each, shown in `shown`. */
-  search(term: string, shown: LanguageCode, shownText: (index: number) => ItemText | undefined) {
+  search(term: string, shown: LanguageCode) {
     const query = foldText(term.trim()).key;
     // "zzz" folds to "j": a key that short would find most lines.
     if (!searchesTexts(term) || query.length < 3) return [];
@@ -102,7 +110,7 @@ export class TextIndex {
           if (lang === shown)
             lines.set(at, { verse: line.verse, line: line.line, text: line.text, marks });
           else {
-            const same = shownText(index)?.verses[line.verse - 1]?.[line.line];
+            const same = this.#lineOf(index, shown, line.verse, line.line);
             if (same) lines.set(at, { verse: line.verse, line: line.line, text: same, marks: [] });
           }
         }

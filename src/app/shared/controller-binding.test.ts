@@ -67,7 +67,9 @@ describe('the Controller binding', () => {
   ] as const)(
     'for a host that draws %s, makes %i redraws as texts arrive',
     async (_, draws, redraws) => {
-      const { host, files, drawFrame } = await bound(draws);
+      const { app, host, files, drawFrame } = await bound(draws);
+      app.text(0, 'En');
+      app.text(1, 'Guj');
       files.deliver(textPath('Savar', 'En'));
       files.deliver(textPath('Sanj', 'Guj'));
       await settle();

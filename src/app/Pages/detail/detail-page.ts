@@ -175,6 +175,8 @@ export class DetailPage extends PlayerScreen implements ReaderSlidesHost, SungVe
         ${messages.textUnreadable[lang]}
       </p>`;
     const text = this.app.text(index);
+    // Read ahead, so that a switch of language finds the text there.
+    this.app.text(index, lang === 'En' ? 'Guj' : 'En');
     return html`<div
       class="reader-text ${En ? 'reader-text-en' : ''}"
       lang=${langAttribute(this.app.lang)}

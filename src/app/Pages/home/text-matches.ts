@@ -23,6 +23,8 @@ export class TextMatches implements ReactiveController {
 
   search(term: string): void {
     this.#term = term;
+    // The texts are read from the first letter typed, to be folded by the third.
+    if (term !== '') this.app.prepareTextSearch();
     this.matches = searchesTexts(term) ? this.app.searchTexts(term) : [];
   }
 
