@@ -257,6 +257,12 @@ const distFile = (/** @type {string} */ url) => `dist${decodeURIComponent(new UR
 
 async function startUp(/** @type {number} */ items) {
   const { page, cdp, site, close } = await phonePage({ items });
+  // Counted as the driver sees them: the page's own list of loads stops at 250.
+  let textRequests = 0;
+  page.on('request', (request) => {
+    const url = decodeURIComponent(request.url());
+    if (url.includes('/assets/text/') && !url.includes('tavika-items')) textRequests++;
+  });
   await openStarted(page, `${site}/`);
   const timings = await page.evaluate(() => ({
     firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? 0,
@@ -288,8 +294,10 @@ async function startUp(/** @type {number} */ items) {
     }
   }
   const heap = await heapAfterCollection(cdp);
+  // The texts asked for by then, and in the idle moments of the seconds after.
+  await page.waitForTimeout(3000);
   await close();
-  return { ...timings, requests: early.length + 1, js, jsGzip, css, heap };
+  return { ...timings, requests: early.length + 1, js, jsGzip, css, heap, textRequests };
 }
 
 async function baselineStart() {
@@ -889,6 +897,11 @@ for (const items of want('scale') ? [1000, 10000] : []) {
     `start-up at ${items} items: JS heap`,
     'MB',
     results.map((run) => run.heap),
+  );
+  record(
+    `start-up at ${items} items: texts asked for in its first 3 s`,
+    'count',
+    results.map((run) => run.textRequests),
   );
 }
 

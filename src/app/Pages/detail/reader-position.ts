@@ -1,8 +1,10 @@
 import { html, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
+import { guard } from 'lit/directives/guard.js';
 import { AppElement } from '../../shared/app-element';
 import { stateChanges } from '../../shared/controller-binding';
 import type { Change } from '../../Helpers/changes';
+import type { Timings } from '../../Helpers/timings';
 import { appServices } from '../../Helpers/app-controller';
 import { positionIn, positionText } from '../../Helpers/texts';
 import { screenShowing } from '../../navigation';
@@ -55,10 +57,17 @@ export class ReaderPosition extends AppElement {
     return [...stateChanges, 'timings'];
   }
 
-  /** Small ticks where the verses start, where the recording has timings. */
+  /**
+   * Small ticks where the verses start, where the recording has timings; drawn again only when
+   * the timings or the length change, not as the clock moves.
+   */
   #verseTicks(duration: number) {
     const item = this.app.playerItem;
     const timings = item === -1 ? undefined : this.app.timings(item);
+    return guard([timings, duration], () => this.#ticksOf(timings, duration));
+  }
+
+  #ticksOf(timings: Timings | undefined, duration: number) {
     if (!timings || !(duration > 0)) return nothing;
     const starts = [...new Set(timings.cues.map((cue) => cue.start))].filter(
       (start) => start > 0 && start < duration,
