@@ -85,7 +85,7 @@ export class Catalogue {
 
   /** An item's text: undefined until read, or when it can't be. The first ask reads it. */
   text(index: number, lang: LanguageCode): ItemText | undefined {
-    const texts = lang === 'En' ? this.tavika_en : this.tavika_guj;
+    const texts = this.#texts(lang);
     const title = this.items_en?.[index];
     const key = `${lang}:${index}`;
     if (texts[index] || title === undefined || this.#asked.has(key)) return texts[index];
@@ -116,7 +116,7 @@ export class Catalogue {
     const to = Math.min(from + textItemsPerIdle, titles.length);
     for (let index = from; index < to; index++)
       for (const lang of ['En', 'Guj'] as const) {
-        const kept = (lang === 'En' ? this.tavika_en : this.tavika_guj)[index];
+        const kept = this.#texts(lang)[index];
         if (kept) landed(index, lang, kept);
         else if (!this.unreadableTexts[lang].has(index))
           this.#readText(titles[index], index, lang).then(
@@ -125,6 +125,10 @@ export class Catalogue {
           );
       }
     if (to < titles.length) this.timers.whenIdle(() => this.#readForSearch(to, landed));
+  }
+
+  #texts(lang: LanguageCode): ItemText[] {
+    return lang === 'En' ? this.tavika_en : this.tavika_guj;
   }
 
   /** An item's text read and worked out; an unreadable or empty one is noted as such. */

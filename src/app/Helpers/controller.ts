@@ -65,7 +65,6 @@ export class Controller {
     // Where listening stopped is kept at a pause, every 15 s while playing, and as the page goes.
     changes.listen((change) => change === 'nowPlaying' && this.#keepWhilePlaying());
     services.lifecycle.onLeave(() => this.#keepPlace());
-    // The texts are folded for search as they arrive, in the page's idle moments.
     this.#preferences = new Preferences(services.storage, tell, (key) => {
       // An item already playing takes the restored rate.
       if (key === 'playbackRate') this.#player.setRate(this.playbackRate);

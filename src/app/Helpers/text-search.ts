@@ -58,13 +58,14 @@ function indexLines(text: ItemText): IndexedLine[] {
 
 /**
  * The texts' lines, each kept as it is and folded for search, item by item and language by
- * language, as they are added; a text is folded once. A search finds lines whose key holds the search's key, and, for a
- * search of 3 to 8 letters with no space, lines whose words begin with those letters in order.
+ * language, as they are added; a text is folded once. A search finds lines whose key holds the
+ * search's key, and, for a search of 3 to 8 letters with no space, lines whose words begin with
+ * those letters in order.
  * Matches are shown in the language asked for: a line found in the other language's text shows
  * as the same line of the same verse there, unmarked.
  */
 export class TextIndex {
-  readonly #lines: Record<LanguageCode, Map<number, { lines: IndexedLine[] }>> = {
+  readonly #lines: Record<LanguageCode, Map<number, IndexedLine[]>> = {
     En: new Map(),
     Guj: new Map(),
   };
@@ -76,14 +77,13 @@ export class TextIndex {
 
   /** Keeps a text's lines, folded; the text itself isn't kept. */
   add(index: number, lang: LanguageCode, text: ItemText): void {
-    this.#lines[lang].set(index, { lines: indexLines(text) });
+    this.#lines[lang].set(index, indexLines(text));
   }
 
   /** A line of an item's text in a language, as the index holds it. */
   #lineOf(index: number, lang: LanguageCode, verse: number, line: number): string | undefined {
-    return this.#lines[lang]
-      .get(index)
-      ?.lines.find((held) => held.verse === verse && held.line === line)?.text;
+    return this.#lines[lang].get(index)?.find((held) => held.verse === verse && held.line === line)
+      ?.text;
   }
 
   get size(): number {
@@ -101,7 +101,7 @@ export class TextIndex {
     for (const index of [...items].sort((a, b) => a - b)) {
       const lines = new Map<string, LineMatch>();
       for (const lang of [shown, shown === 'En' ? 'Guj' : 'En'] as const) {
-        for (const line of this.#lines[lang].get(index)?.lines ?? []) {
+        for (const line of this.#lines[lang].get(index) ?? []) {
           if (lines.size >= linesPerItem) break;
           const at = `${line.verse}:${line.line}`;
           if (lines.has(at)) continue;

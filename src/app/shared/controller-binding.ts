@@ -36,9 +36,9 @@ export interface BindingOptions {
 /**
  * Redraws its host after the changes it draws, while the host is connected. Every change within
  * one frame, such as a burst of catalogue files arriving, makes one redraw, before that frame; a
- * page that is hidden isn't redrawn until it shows again. A host on a
- * screen that another lies over (Home under the Reader) isn't redrawn either, but once, as its
- * screen is about to show again.
+ * page that is hidden isn't redrawn until it shows again. A host on a screen that another lies
+ * over (Home under the Reader) isn't redrawn either, but once, as its screen is about to show
+ * again.
  */
 export class ControllerBinding implements ReactiveController {
   #off?: () => void;

@@ -4,14 +4,6 @@ import { AppElement } from '../../shared/app-element';
 import { documentVisibility } from '../../shared/page-visibility';
 import { screenShowing } from '../../navigation';
 
-/**
- * A thin line along the top of the player bar, as far across as the recording has got. It
- * moves by an animation of its transform, in steps, which the compositor runs at the playback
- * rate with no timer of the page's; the animation is set afresh from the player's position at every
- * start, pause, seek and rate change (each redraws the bar), and on return to the page or to
- * its screen. It doesn't move while the page is hidden or another screen lies over its own:
- * a line that isn't drawn can't be moved by the compositor, so the page would at every frame.
- */
 /** The most times a second the line moves: more can't be seen in a line this thin. */
 const stepsPerSecond = 4;
 
@@ -29,6 +21,14 @@ export function progressSteps(
   return Math.max(1, Math.min(pixelsLeft, Math.round((ms / 1000) * stepsPerSecond)));
 }
 
+/**
+ * A thin line along the top of the player bar, as far across as the recording has got. It
+ * moves by an animation of its transform, in steps, which the compositor runs at the playback
+ * rate with no timer of the page's; the animation is set afresh from the player's position at
+ * every start, pause, seek and rate change (each redraws the bar), and on return to the page or
+ * to its screen. It doesn't move while the page is hidden or another screen lies over its own:
+ * a line that isn't drawn can't be moved by the compositor, so the page would at every frame.
+ */
 @customElement('player-progress')
 export class PlayerProgress extends AppElement {
   #animation?: Animation;

@@ -24,10 +24,11 @@ export function untilNextSecond(position: number, rate: number): number {
 }
 
 /**
- * Redraws its host as the recording playing moves on, as its shown second changes, and only while the
- * page is on screen and its screen is the one on show: with the screen off, another app in front
- * or another screen over it nothing is drawn, and the position is drawn afresh on return. Starts, pauses and seeks redraw the host through its
- * binding to the Controller; the ticks only carry the time between them.
+ * Redraws its host as the recording playing moves on, as its shown second changes, and only
+ * while the page is on screen, its screen is the one on show and it shows a position: with the
+ * screen off, another app in front or another screen over it no timer runs, and the position is
+ * drawn afresh on return. Starts, pauses and seeks redraw the host through its binding to the
+ * Controller; the ticks only carry the time between them.
  */
 export class PositionTicker implements ReactiveController {
   #cancelTick?: () => void;

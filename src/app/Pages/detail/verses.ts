@@ -89,7 +89,7 @@ class Verses extends AsyncDirective {
   #container?: HTMLElement;
   #blocks: VerseBlock[] = [];
   #drawn = 0;
-  #paragraphs: HTMLElement[] = [];
+  /** The paragraphs by verse, so that a mark that moves touches only its own. */
   #byVerse = new Map<number, HTMLElement[]>();
   #marks: VerseMarks = {};
   #cancel?: () => void;
@@ -103,7 +103,6 @@ class Verses extends AsyncDirective {
       this.#marks = marks;
       this.#container = document.createElement('div');
       this.#container.className = 'reader-verses';
-      this.#paragraphs = [];
       this.#byVerse.clear();
       this.#blocks = verseBlocks(text);
       this.#drawn = takeLines(this.#blocks, 0, firstPiece);
@@ -114,7 +113,8 @@ class Verses extends AsyncDirective {
     const was = this.#marks;
     this.#marks = marks;
     if (Boolean(marks.playable) !== Boolean(was.playable))
-      for (const paragraph of this.#paragraphs) markParagraph(paragraph, marks);
+      for (const paragraphs of this.#byVerse.values())
+        for (const paragraph of paragraphs) markParagraph(paragraph, marks);
     else
       for (const verse of new Set([was.found, was.sung, marks.found, marks.sung]))
         if (verse !== undefined)
@@ -127,7 +127,6 @@ class Verses extends AsyncDirective {
     let lines = 0;
     for (const block of this.#blocks.slice(from, to)) {
       const paragraph = newParagraph(block, this.#marks);
-      this.#paragraphs.push(paragraph);
       const ofVerse = this.#byVerse.get(block.verse);
       if (ofVerse) ofVerse.push(paragraph);
       else this.#byVerse.set(block.verse, [paragraph]);
