@@ -156,27 +156,13 @@ async function withAnimation(animated: boolean, move: () => Promise<unknown>): P
   }
 }
 
-/** The screen on show: the top of the page stack. */
-export function screenOnShow(root: ParentNode = document): HTMLElement | undefined {
-  return [...root.querySelectorAll<HTMLElement>('ion-nav > .ion-page')].at(-1);
-}
-
-/** Whether an element is on the screen on show, not on one the page stack keeps under it. */
-export function isOnScreenOnShow(element: Element): boolean {
-  const screen = element.closest('ion-nav > .ion-page');
-  return screen !== null && screen === screenOnShow(screen.parentElement ?? document);
-}
-
 /**
  * The screens told they are leaving, as the page stack starts a move, until they are told they
  * enter again or the move is over: while the Reader slides away, Home is the screen on show.
  */
 const leavingScreens = new Set<EventTarget>();
-let trackingMoves = false;
 
-function trackMoves(): void {
-  if (trackingMoves || typeof document === 'undefined') return;
-  trackingMoves = true;
+if (typeof document !== 'undefined') {
   // The toolkit tells each screen alone; its ancestors see the telling on its way down.
   document.addEventListener(
     'ionViewWillLeave',
@@ -191,6 +177,19 @@ function trackMoves(): void {
   document.addEventListener('ionNavDidChange', () => leavingScreens.clear(), true);
 }
 
+/** The screen on show: the top of the page stack, but for one sliding away. */
+export function screenOnShow(root: ParentNode = document): HTMLElement | undefined {
+  return [...root.querySelectorAll<HTMLElement>('ion-nav > .ion-page')]
+    .filter((screen) => !leavingScreens.has(screen))
+    .at(-1);
+}
+
+/** Whether an element is on the screen on show, not on one the page stack keeps under it. */
+export function isOnScreenOnShow(element: Element): boolean {
+  const screen = element.closest('ion-nav > .ion-page');
+  return screen !== null && screen === screenOnShow(screen.parentElement ?? document);
+}
+
 /** Whether an element's screen is on show, and word when a screen over it has gone. */
 export interface ScreenShowing {
   /** True for an element on no screen of the page stack, such as the frame or a sheet. */
@@ -203,16 +202,10 @@ export interface ScreenShowing {
 }
 
 export function screenShowing(element: Element): ScreenShowing {
-  trackMoves();
   const screen = () => element.closest('ion-nav > .ion-page');
   return {
     get onShow() {
-      const own = screen();
-      if (own === null) return true;
-      const screens = [...(own.parentElement?.children ?? [])].filter(
-        (child) => child.classList.contains('ion-page') && !leavingScreens.has(child),
-      );
-      return screens.at(-1) === own;
+      return screen() === null || isOnScreenOnShow(element);
     },
     whenBack(listener) {
       const own = screen();
