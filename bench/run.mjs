@@ -22,6 +22,7 @@ import { timingsFile } from '../scripts/webvtt.mjs';
 import { titleListPath } from '../src/app/Helpers/catalogue-files.js';
 import { storeKeyPrefix } from '../src/app/platform/store-key-prefix.js';
 import { catalogueFiles, baselinePage } from './catalogues.mjs';
+import { setPageHidden } from '../e2e/page-hidden.mjs';
 import { serveFolder } from './static-server.mjs';
 
 const benchStart = performance.now();
@@ -785,15 +786,8 @@ if (want('listening')) {
   await bare.page.tap('#play');
   await app.page.waitForTimeout(2000);
   for (const hidden of [false, true]) {
-    // As a locked screen tells the page; the bare page has nothing that asks.
-    await app.page.evaluate((hide) => {
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => (hide ? 'hidden' : 'visible'),
-      });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hide });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, hidden);
+    // The bare page has nothing that asks.
+    await setPageHidden(app.page, hidden);
     await app.page.waitForTimeout(1000);
     const traced = [];
     for (let round = 0; round < rounds; round++)

@@ -236,14 +236,4 @@ export async function seriousViolations(page: Page) {
     );
 }
 
-/** Sets the page's visibility as a locked screen or another app in front would, and says so. */
-export async function setPageHidden(page: Page, hidden: boolean) {
-  await page.evaluate((hide) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (hide ? 'hidden' : 'visible'),
-    });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hide });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
-}
+export { setPageHidden } from './page-hidden.mjs';
