@@ -113,6 +113,8 @@ test.describe('the Reader', () => {
     await playFromRow(page, 'Om.Shanti');
     const drawnAsItOpened = await homeDrawn();
     await expect.poll(() => moving('detail-page player-progress')).toBe(1);
+    // Covered as it plays, with no change of the player's since.
+    expect(await moving('home-page')).toBe(0);
     const bar = playerBar(page);
     await bar.getByRole('button', { name: 'Pause' }).click();
     await bar.getByRole('button', { name: 'Play', exact: true }).click();

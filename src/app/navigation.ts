@@ -199,6 +199,11 @@ export interface ScreenShowing {
    * page stack ends (one given up half-way leaves the screen where it was); returns its undo.
    */
   whenBack(listener: () => void): () => void;
+  /**
+   * Calls `listener` once, as another screen starts to slide over the element's screen (or its
+   * screen starts to slide away); returns its undo.
+   */
+  whenCovered(listener: () => void): () => void;
 }
 
 export function screenShowing(element: Element): ScreenShowing {
@@ -221,6 +226,13 @@ export function screenShowing(element: Element): ScreenShowing {
       own.addEventListener('ionViewWillEnter', back);
       document.addEventListener('ionNavDidChange', back, true);
       return off;
+    },
+    whenCovered(listener) {
+      const own = screen();
+      if (!own) return () => undefined;
+      // Told after the screen counts as leaving: the page's own listener caught it on its way down.
+      own.addEventListener('ionViewWillLeave', listener, { once: true });
+      return () => own.removeEventListener('ionViewWillLeave', listener);
     },
   };
 }

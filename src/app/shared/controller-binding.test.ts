@@ -106,6 +106,7 @@ describe('the Controller binding', () => {
         back = listener;
         return () => (back = undefined);
       },
+      whenCovered: () => () => undefined,
     };
     const { app, host, drawFrame, disconnect } = await bound(stateChanges, screen);
     app.playAudio(0);

@@ -26,14 +26,16 @@ export function progressSteps(
  * moves by an animation of its transform, in steps, which the compositor runs at the playback
  * rate with no timer of the page's; the animation is set afresh from the player's position at
  * every start, pause, seek and rate change (each redraws the bar), and on return to the page or
- * to its screen. It doesn't move while the page is hidden or another screen lies over its own:
- * a line that isn't drawn can't be moved by the compositor, so the page would at every frame.
+ * to its screen. It stops while the page is hidden, and as soon as another screen starts to
+ * slide over its own: a line that isn't drawn can't be moved by the compositor, so the page
+ * would move it at every frame.
  */
 @customElement('player-progress')
 export class PlayerProgress extends AppElement {
   #animation?: Animation;
   #offVisibility?: () => void;
   #offWhenBack?: () => void;
+  #offWhenCovered?: () => void;
   readonly #showing = screenShowing(this);
 
   override connectedCallback(): void {
@@ -48,6 +50,8 @@ export class PlayerProgress extends AppElement {
     this.#offVisibility?.();
     this.#offWhenBack?.();
     this.#offWhenBack = undefined;
+    this.#offWhenCovered?.();
+    this.#offWhenCovered = undefined;
     this.#animation?.cancel();
     this.#animation = undefined;
   }
@@ -66,6 +70,8 @@ export class PlayerProgress extends AppElement {
     if (!line) return;
     this.#animation?.cancel();
     this.#animation = undefined;
+    this.#offWhenCovered?.();
+    this.#offWhenCovered = undefined;
     const known = this.app.playbackPosition();
     const part = known ? Math.min(known.position / known.duration, 1) : 0;
     line.style.transform = `scaleX(${part})`;
@@ -84,6 +90,11 @@ export class PlayerProgress extends AppElement {
       duration: ms,
       easing: `steps(${progressSteps(part, ms)})`,
       fill: 'forwards',
+    });
+    // A screen opened over this one, with no change of the player's, stops the line too.
+    this.#offWhenCovered = this.#showing.whenCovered(() => {
+      this.#offWhenCovered = undefined;
+      this.#anchor();
     });
   }
 }

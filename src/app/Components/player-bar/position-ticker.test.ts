@@ -23,14 +23,21 @@ class FakeVisibility implements PageVisibility {
 class FakeScreen implements ScreenShowing {
   onShow = true;
   readonly #back = new Set<() => void>();
+  readonly #covered = new Set<() => void>();
   whenBack(listener: () => void) {
     this.#back.add(listener);
     return () => void this.#back.delete(listener);
   }
+  whenCovered(listener: () => void) {
+    this.#covered.add(listener);
+    return () => void this.#covered.delete(listener);
+  }
   set(onShow: boolean) {
     this.onShow = onShow;
-    if (onShow) for (const listener of this.#back.values()) listener();
-    if (onShow) this.#back.clear();
+    const told = onShow ? this.#back : this.#covered;
+    const listeners = [...told];
+    told.clear();
+    for (const listener of listeners) listener();
   }
   get waiting() {
     return this.#back.size;
@@ -115,18 +122,16 @@ describe('the position ticker', () => {
     const { app, clock, updates, screen } = await ticking();
     app.playAudio(1);
     const playerTimers = clock.pendingTimers - 1;
+    // Covered before its first tick: it stops at once.
     screen.set(false);
-    clock.advance(untilNextSecond(0, 1));
-    expect(updates()).toBe(1);
-    await Promise.resolve();
-    clock.advance(10_000);
-    expect(updates()).toBe(1);
     expect(clock.pendingTimers).toBeLessThanOrEqual(playerTimers);
+    clock.advance(10_000);
+    expect(updates()).toBe(0);
     expect(screen.waiting).toBe(1);
     screen.set(true);
-    expect(updates()).toBe(2);
+    expect(updates()).toBe(1);
     clock.advance(untilNextSecond(0, 1));
-    expect(updates()).toBe(3);
+    expect(updates()).toBe(2);
   });
 
   it('keeps no timer while its host shows no position, and starts as it shows one', async () => {

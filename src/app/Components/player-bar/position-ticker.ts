@@ -6,7 +6,11 @@ import type { ScreenShowing } from '../../navigation';
 import { documentVisibility, type PageVisibility } from '../../shared/page-visibility';
 
 /** For a host on no screen of the page stack. */
-const alwaysShowing: ScreenShowing = { onShow: true, whenBack: () => () => undefined };
+const alwaysShowing: ScreenShowing = {
+  onShow: true,
+  whenBack: () => () => undefined,
+  whenCovered: () => () => undefined,
+};
 
 /** The changes that start, stop or move the position. */
 const movesPosition = new Set<Change>(['nowPlaying', 'player', 'playbackRate']);
@@ -33,6 +37,7 @@ export function untilNextSecond(position: number, rate: number): number {
 export class PositionTicker implements ReactiveController {
   #cancelTick?: () => void;
   #offWhenBack?: () => void;
+  #offWhenCovered?: () => void;
   #off: (() => void)[] = [];
 
   constructor(
@@ -75,6 +80,8 @@ export class PositionTicker implements ReactiveController {
     this.#cancelTick = undefined;
     this.#offWhenBack?.();
     this.#offWhenBack = undefined;
+    this.#offWhenCovered?.();
+    this.#offWhenCovered = undefined;
   }
 
   #schedule(): void {
@@ -88,6 +95,10 @@ export class PositionTicker implements ReactiveController {
       });
       return;
     }
+    this.#offWhenCovered = this.showing.whenCovered(() => {
+      this.#offWhenCovered = undefined;
+      this.#schedule();
+    });
     const position = this.app.playbackPosition()?.position ?? 0;
     this.#cancelTick = this.timers.setTimeout(
       () => {
