@@ -102,6 +102,37 @@ test.describe('the position in the Reader', () => {
     await expect(position).toHaveAccessibleName('Position in Om Shanti');
   });
 
+  test('moves its clock once a second without drawing the rest of it again', async ({ page }) => {
+    await playFromRow(page, 'Om Shanti');
+    await expect(slider(page)).toHaveAttribute('aria-valuetext', /^0:0[1-9] of/);
+    // Its redraws and the clock's changes, counted from here.
+    await page.evaluate(() => {
+      const position = document.querySelector('detail-page reader-position') as unknown as {
+        update(changed: unknown): void;
+      } & Element;
+      const update = position.update.bind(position);
+      const seen = { redraws: 0, clocks: new Set<string>() };
+      Object.assign(window, { positionSeen: seen });
+      position.update = (changed) => {
+        seen.redraws++;
+        update(changed);
+      };
+      new MutationObserver(() => {
+        seen.clocks.add(position.querySelector('.reader-position-time')?.textContent ?? '');
+      }).observe(position, { subtree: true, childList: true, characterData: true });
+    });
+    await page.waitForTimeout(2200);
+    const seen = await page.evaluate(() => {
+      const { redraws, clocks } = (
+        window as unknown as { positionSeen: { redraws: number; clocks: Set<string> } }
+      ).positionSeen;
+      return { redraws, clocks: clocks.size };
+    });
+    // At 1.5×, over 3 seconds of the recording.
+    expect(seen.clocks).toBeGreaterThanOrEqual(2);
+    expect(seen.redraws).toBe(0);
+  });
+
   test('stops moving while the page is hidden, and shows the time afresh on return', async ({
     page,
   }) => {

@@ -50,6 +50,7 @@ async function ticking() {
   const screen = new FakeScreen();
   let shows = true;
   let updates = 0;
+  let ticks = 0;
   const host = {
     addController: () => undefined,
     removeController: () => undefined,
@@ -60,38 +61,54 @@ async function ticking() {
     },
     updateComplete: Promise.resolve(true),
   };
-  const ticker = new PositionTicker(host, setup.app, setup.clock, visibility, screen, () => shows);
+  const ticker = new PositionTicker(host, setup.app, {
+    timers: setup.clock,
+    visibility,
+    showing: screen,
+    shows: () => shows,
+    tick: () => ticks++,
+  });
   ticker.hostConnected();
   const showPosition = (shown: boolean) => {
     shows = shown;
     host.requestUpdate();
   };
-  return { ...setup, ticker, visibility, screen, showPosition, updates: () => updates };
+  return {
+    ...setup,
+    ticker,
+    visibility,
+    screen,
+    showPosition,
+    updates: () => updates,
+    ticks: () => ticks,
+  };
 }
 
 describe('the position ticker', () => {
-  it('redraws as the shown second changes while a recording plays, and not while paused', async () => {
-    const { app, clock, updates, audio } = await ticking();
+  it('ticks as the shown second changes while a recording plays, and not while paused', async () => {
+    const { app, clock, updates, ticks, audio } = await ticking();
     clock.advance(5000);
-    expect(updates()).toBe(0);
+    expect(ticks()).toBe(0);
     app.playAudio(1);
     await settle();
     audio.current.length = 60;
     audio.current.at = 0.75;
     audio.current.report(MediaStatus.Running);
     await settle();
-    clock.advance(untilNextSecond(0.75, 1));
-    expect(updates()).toBe(1);
+    // Where the recording has got as the tick comes, and the next is timed from.
     audio.current.at = 1.02;
-    await settle();
+    clock.advance(untilNextSecond(0.75, 1));
+    expect(ticks()).toBe(1);
     clock.advance(untilNextSecond(1.02, 1) - 1);
-    expect(updates()).toBe(1);
+    expect(ticks()).toBe(1);
     clock.advance(1);
-    expect(updates()).toBe(2);
+    expect(ticks()).toBe(2);
     app.pauseAudio();
     clock.advance(5000);
-    expect(updates()).toBe(2);
+    expect(ticks()).toBe(2);
     expect(clock.pendingTimers).toBe(0);
+    // The ticks draw the clock alone, never the whole host.
+    expect(updates()).toBe(0);
   });
 
   it.each([
@@ -105,52 +122,52 @@ describe('the position ticker', () => {
   });
 
   it('draws nothing while the page is hidden, and draws afresh on return', async () => {
-    const { app, clock, updates, visibility } = await ticking();
+    const { app, clock, updates, ticks, visibility } = await ticking();
     app.playAudio(1);
     const playerTimers = clock.pendingTimers - 1;
     visibility.set(true);
     clock.advance(60_000);
-    expect(updates()).toBe(0);
+    expect([updates(), ticks()]).toEqual([0, 0]);
     expect(clock.pendingTimers).toBeLessThanOrEqual(playerTimers);
     visibility.set(false);
     expect(updates()).toBe(1);
     clock.advance(untilNextSecond(0, 1));
-    expect(updates()).toBe(2);
+    expect(ticks()).toBe(1);
   });
 
   it('keeps no timer while another screen lies over its own, and draws afresh when it is back', async () => {
-    const { app, clock, updates, screen } = await ticking();
+    const { app, clock, updates, ticks, screen } = await ticking();
     app.playAudio(1);
     const playerTimers = clock.pendingTimers - 1;
     // Covered before its first tick: it stops at once.
     screen.set(false);
     expect(clock.pendingTimers).toBeLessThanOrEqual(playerTimers);
     clock.advance(10_000);
-    expect(updates()).toBe(0);
+    expect([updates(), ticks()]).toEqual([0, 0]);
     expect(screen.waiting).toBe(1);
     screen.set(true);
     expect(updates()).toBe(1);
     clock.advance(untilNextSecond(0, 1));
-    expect(updates()).toBe(2);
+    expect(ticks()).toBe(1);
   });
 
   it('keeps no timer while its host shows no position, and starts as it shows one', async () => {
-    const { app, clock, updates, showPosition } = await ticking();
+    const { app, clock, ticks, showPosition } = await ticking();
     app.playAudio(1);
     const playerTimers = clock.pendingTimers - 1;
     showPosition(false);
     await Promise.resolve();
     clock.advance(10_000);
-    expect(updates()).toBe(1);
+    expect(ticks()).toBe(0);
     expect(clock.pendingTimers).toBeLessThanOrEqual(playerTimers);
     showPosition(true);
     await Promise.resolve();
     clock.advance(untilNextSecond(0, 1));
-    expect(updates()).toBe(3);
+    expect(ticks()).toBe(1);
   });
 
   it('ends its timer and listeners with its host', async () => {
-    const { app, clock, updates, ticker, visibility } = await ticking();
+    const { app, clock, updates, ticks, ticker, visibility } = await ticking();
     app.playAudio(1);
     const pending = clock.pendingTimers;
     ticker.hostDisconnected();
@@ -158,7 +175,7 @@ describe('the position ticker', () => {
     visibility.set(false);
     app.playNext();
     clock.advance(10_000);
-    expect(updates()).toBe(0);
+    expect([updates(), ticks()]).toEqual([0, 0]);
   });
 });
 

@@ -27,11 +27,22 @@ export function untilNextSecond(position: number, rate: number): number {
   return (left * 1000) / (rate > 0 ? rate : 1) + pastTheSecondMs;
 }
 
+export interface TickerOptions {
+  readonly timers: Timers;
+  readonly visibility?: PageVisibility;
+  /** Whether the host's screen is on show: Home's under the Reader isn't. */
+  readonly showing?: ScreenShowing;
+  /** Whether the host shows a position now; every change of it comes with a redraw. */
+  readonly shows?: () => boolean;
+  /** Draws the time at a tick: only the clock's own text, not the whole host. */
+  readonly tick: () => void;
+}
+
 /**
- * Redraws its host as the recording playing moves on, as its shown second changes, and only
- * while the page is on screen, its screen is the one on show and it shows a position: with the
- * screen off, another app in front or another screen over it no timer runs, and the position is
- * drawn afresh on return. Starts, pauses and seeks redraw the host through its binding to the
+ * Ticks as the recording playing moves on, as its shown second changes, and only while the page
+ * is on screen, its screen is the one on show and its host shows a position: with the screen
+ * off, another app in front or another screen over it no timer runs, and the host is drawn
+ * afresh on return. Starts, pauses and seeks redraw the host through its binding to the
  * Controller; the ticks only carry the time between them.
  */
 export class PositionTicker implements ReactiveController {
@@ -39,17 +50,22 @@ export class PositionTicker implements ReactiveController {
   #offWhenBack?: () => void;
   #offWhenCovered?: () => void;
   #off: (() => void)[] = [];
+  private readonly timers: Timers;
+  private readonly visibility: PageVisibility;
+  private readonly showing: ScreenShowing;
+  private readonly shows: () => boolean;
+  private readonly tick: () => void;
 
   constructor(
     private readonly host: ReactiveControllerHost,
     private readonly app: Controller,
-    private readonly timers: Timers,
-    private readonly visibility: PageVisibility = documentVisibility,
-    /** Whether the host's screen is on show: Home's under the Reader isn't. */
-    private readonly showing: ScreenShowing = alwaysShowing,
-    /** Whether the host shows a position now; every change of it comes with a redraw. */
-    private readonly shows: () => boolean = () => true,
+    options: TickerOptions,
   ) {
+    this.timers = options.timers;
+    this.visibility = options.visibility ?? documentVisibility;
+    this.showing = options.showing ?? alwaysShowing;
+    this.shows = options.shows ?? (() => true);
+    this.tick = options.tick;
     host.addController(this);
   }
 
@@ -103,7 +119,7 @@ export class PositionTicker implements ReactiveController {
     this.#cancelTick = this.timers.setTimeout(
       () => {
         this.#cancelTick = undefined;
-        this.host.requestUpdate();
+        this.tick();
         this.#schedule();
       },
       untilNextSecond(position, this.app.playbackRate),

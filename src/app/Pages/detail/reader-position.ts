@@ -1,4 +1,4 @@
-import { html, nothing } from 'lit';
+import { html, nothing, type PropertyValues } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { guard } from 'lit/directives/guard.js';
 import { AppElement } from '../../shared/app-element';
@@ -32,14 +32,13 @@ export class ReaderPosition extends AppElement {
 
   constructor() {
     super();
-    new PositionTicker(
-      this,
-      this.app,
-      appServices().timers,
-      documentVisibility,
-      screenShowing(this),
-      () => this.#shown,
-    );
+    new PositionTicker(this, this.app, {
+      timers: appServices().timers,
+      visibility: documentVisibility,
+      showing: screenShowing(this),
+      shows: () => this.#shown,
+      tick: () => this.#drawClock(),
+    });
   }
 
   get #shown(): boolean {
@@ -77,30 +76,57 @@ export class ReaderPosition extends AppElement {
     >`;
   }
 
+  /** Where the slider and the clock stand: the point dragged to, or the recording's own. */
+  #position(): number {
+    return this.dragTo ?? this.app.playbackPosition()?.position ?? 0;
+  }
+
+  /**
+   * The time gone and left, the slider's point and its words: written here alone, at every
+   * redraw and at each tick of the clock between them, which draws nothing else.
+   */
+  #drawClock(): void {
+    const [gone, slider, left] = [
+      this.querySelector('.reader-position-gone'),
+      this.querySelector('input'),
+      this.querySelector('.reader-position-left'),
+    ];
+    if (!gone || !slider || !left) return;
+    const known = this.app.playbackPosition();
+    const position = this.#position();
+    const elapsed = clockTime(position);
+    gone.textContent = elapsed;
+    left.textContent = known ? `−${clockTime(known.duration - position)}` : '';
+    slider.value = String(position);
+    slider.setAttribute(
+      'aria-valuetext',
+      positionText(elapsed, known ? clockTime(known.duration) : undefined, this.app.lang),
+    );
+  }
+
+  protected override updated(changed: PropertyValues): void {
+    super.updated(changed);
+    this.#drawClock();
+  }
+
   protected override render() {
     if (!this.#shown) return nothing;
     const known = this.app.playbackPosition();
     const lang = this.app.lang;
-    const position = this.dragTo ?? known?.position ?? 0;
     const duration = known?.duration ?? 0;
-    const elapsed = clockTime(position);
-    const total = clockTime(duration);
-    const valueText = positionText(elapsed, known ? total : undefined, lang);
     return html`
       <div class="reader-position" lang=${langAttribute(lang)}>
-        <span class="reader-position-time" aria-hidden="true">${elapsed}</span>
+        <span class="reader-position-time reader-position-gone" aria-hidden="true"></span>
         <span class="reader-position-track">
           ${this.#verseTicks(duration)}
           <input
             type="range"
             aria-label=${positionIn(this.app.titles()?.[this.item] ?? '', lang)}
-            aria-valuetext=${valueText}
             min="0"
             max=${duration}
             step="any"
-            .value=${String(position)}
             ?disabled=${!known}
-            @keydown=${(event: KeyboardEvent) => this.#onKey(event, position)}
+            @keydown=${(event: KeyboardEvent) => this.#onKey(event, this.#position())}
             @input=${(event: Event) =>
               (this.dragTo = Number((event.target as HTMLInputElement).value))}
             @change=${(event: Event) => {
@@ -109,9 +135,7 @@ export class ReaderPosition extends AppElement {
             }}
           />
         </span>
-        <span class="reader-position-time" aria-hidden="true"
-          >${known ? `−${clockTime(duration - position)}` : nothing}</span
-        >
+        <span class="reader-position-time reader-position-left" aria-hidden="true"></span>
       </div>
     `;
   }
