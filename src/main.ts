@@ -13,14 +13,16 @@ import { AppComponent } from './app/app-root';
 import { provideServices } from './app/Helpers/app-controller';
 import { ChangeChannel } from './app/Helpers/changes';
 import { Controller } from './app/Helpers/controller';
-import { capacitorPlatform, nativePlatform } from './app/platform/capacitor';
+import { nativePlatform } from './app/platform/native';
 import { webPlatform } from './app/platform/web';
 import { navigate } from './app/navigation';
 import { isKnownRoute } from './app/routes';
 import { ignoreFailure } from './app/platform/ignore-failure';
 import { startToolkit } from './app/shared/toolkit';
 
-try {
+// Not awaited at this module's top level: the shells' chunk takes its shared code from this
+// chunk, which it could not while this module still waited.
+async function start(): Promise<void> {
   // A link to a screen the app doesn't have opens Home, before the router reads it.
   if (!isKnownRoute(window.location.hash)) history.replaceState(history.state, '', '#/home');
   // So does an address changed to one while the app runs: this listener comes before the
@@ -32,7 +34,10 @@ try {
     void navigate('/home', 'root');
   });
   startToolkit();
-  const platform = nativePlatform() ? capacitorPlatform() : webPlatform();
+  // The shells' plugins are a chunk of their own, which a browser never asks for.
+  const platform = nativePlatform()
+    ? (await import('./app/platform/capacitor')).capacitorPlatform()
+    : webPlatform();
   const changes = new ChangeChannel();
   const controller = new Controller(platform, changes);
   provideServices({ controller, timers: platform.timers });
@@ -44,6 +49,6 @@ try {
       ),
     );
   document.body.append(new AppComponent(platform, startLater));
-} catch (error) {
-  console.error('Start-up failed:', error);
 }
+
+start().catch((error: unknown) => console.error('Start-up failed:', error));

@@ -56,7 +56,3 @@ export function capacitorPlatform(): PlatformServices {
     offlineCopy: { keep: () => undefined },
   };
 }
-
-export function nativePlatform(): boolean {
-  return Capacitor.isNativePlatform();
-}
