@@ -763,58 +763,95 @@ async function mainThreadsTraced(pages, seconds) {
 }
 
 // The cost of listening: the app with the Reader open (the position showing, the bar's line, the
-// loop's moves) and a bare page that only loops the same recording in an <audio> element, both
-// playing at once under the same slow-down, traced together, on screen and then hidden.
-if (want('listening')) {
+// loop's moves) beside two bare pages that only play the same recording in a looping <audio>
+// element, one of them with a clock of its own that changes once a second as the app's does:
+// what any page showing the time costs. All play at once under the same slow-down, traced
+// together, on screen and then hidden. The recording is about a minute long, as an item is
+// minutes long; the 8-s one, moving on every 10 s, shows what the moves cost.
+const minuteRecording = /** @type {typeof longRecording} */ (
+  Buffer.concat(Array(8).fill(longRecording))
+);
+const bareListeningPage = (/** @type {boolean} */ clock) => `<!doctype html><html><body>
+  <button id="play">Play</button><span id="clock">0:00</span>
+  <audio id="audio" src="/assets/audio/bare.mp3" loop></audio>
+  <script>
+    const audio = document.getElementById('audio');
+    const text = document.getElementById('clock').firstChild;
+    let tick;
+    const run = () => {
+      clearTimeout(tick);
+      if (${clock} && !document.hidden && !audio.paused) {
+        const at = audio.currentTime;
+        text.data = Math.floor(at / 60) + ':' + String(Math.floor(at % 60)).padStart(2, '0');
+        tick = setTimeout(run, (Math.floor(at) + 1 - at) * 1000 + 20);
+      }
+    };
+    audio.onplaying = run;
+    document.addEventListener('visibilitychange', run);
+    document.getElementById('play').onclick = () => audio.play();
+  </script></body></html>`;
+
+/**
+ * Main thread a minute of the app and the bare pages, side by side, on screen and hidden.
+ * @param {typeof longRecording} recording
+ * @param {{ rounds: number, label: string, hiddenToo: boolean }} how
+ */
+async function listeningSideBySide(recording, { rounds, label, hiddenToo }) {
   const seconds = 60;
-  const rounds = Math.min(runs, 3);
-  const bareBody = `<!doctype html><html><body><button id="play">Play</button>
-    <audio id="audio" src="/assets/audio/bare.mp3" loop></audio>
-    <script>document.getElementById('play').onclick = () => document.getElementById('audio').play();</script>
-    </body></html>`;
-  const app = await phonePage({ recording: longRecording });
-  const bare = await phonePage({ recording: longRecording, probes: false });
-  await bare.page.route(`${origin}/bare-audio.html`, (route) =>
-    route.fulfill({ contentType: 'text/html; charset=utf-8', body: bareBody }),
-  );
+  const app = await phonePage({ recording });
+  const bare = await phonePage({ recording, probes: false });
+  const clock = await phonePage({ recording, probes: false });
+  for (const [{ page }, withClock] of /** @type {const} */ ([
+    [bare, false],
+    [clock, true],
+  ]))
+    await page.route(`${origin}/bare-audio.html`, (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: bareListeningPage(withClock),
+      }),
+    );
   await openStarted(app.page, `${origin}/`);
   // Touched, as on a phone: a mouse left over the page would have the browser look at what it
   // is over after every change drawn.
   await app.page.locator('home-page .row-play').first().tap();
   await app.page.locator('detail-page .swiper-slide[aria-current="true"]').waitFor();
-  await bare.page.goto(`${origin}/bare-audio.html`);
-  await bare.page.tap('#play');
+  for (const { page } of [bare, clock]) {
+    await page.goto(`${origin}/bare-audio.html`);
+    await page.tap('#play');
+  }
   await app.page.waitForTimeout(2000);
-  for (const hidden of [false, true]) {
-    // The bare page has nothing that asks.
-    await setPageHidden(app.page, hidden);
+  for (const hidden of hiddenToo ? [false, true] : [false]) {
+    // The plain bare page has nothing that asks.
+    for (const { page } of [app, clock]) await setPageHidden(page, hidden);
     await app.page.waitForTimeout(1000);
     const traced = [];
     for (let round = 0; round < rounds; round++)
-      traced.push(await mainThreadsTraced({ bare: bare.page, app: app.page }, seconds));
-    const where = hidden ? 'hidden' : 'the Reader on screen';
+      traced.push(
+        await mainThreadsTraced({ bare: bare.page, clock: clock.page, app: app.page }, seconds),
+      );
+    const where = `${label}, ${hidden ? 'hidden' : 'the Reader on screen'}`;
     const bareMs = median(traced.map((round) => round.bare.ms));
-    record(
-      `listening, ${where}: a bare <audio> page, main thread per minute`,
-      'ms',
-      traced.map((round) => round.bare.ms),
-      { perBaseline: false },
-    );
-    record(
-      `listening, ${where}: the app, main thread per minute`,
-      'ms',
-      traced.map((round) => round.app.ms),
-      {
-        perBaseline: false,
-        goal: hidden ? '≤ 1.1 × bare page' : '≤ 1.5 × bare page',
-        met: (value) => value <= (hidden ? 1.1 : 1.5) * bareMs,
-      },
-    );
+    const pages = /** @type {const} */ ([
+      ['bare', 'a bare <audio> page'],
+      ['clock', 'a bare <audio> page with a clock'],
+      ['app', 'the app'],
+    ]);
+    for (const [page, name] of pages)
+      record(
+        `listening, ${where}: ${name}, main thread per minute`,
+        'ms',
+        traced.map((round) => round[page].ms),
+        page === 'app'
+          ? {
+              perBaseline: false,
+              goal: hidden ? '≤ 1.1 × bare page' : '≤ 1.5 × bare page',
+              met: (/** @type {number} */ value) => value <= (hidden ? 1.1 : 1.5) * bareMs,
+            }
+          : { perBaseline: false },
+      );
     for (const what of ['tasks', 'timers', 'frames', 'layouts', 'styles'])
-      for (const [page, name] of /** @type {const} */ ([
-        ['app', 'the app'],
-        ['bare', 'the bare page'],
-      ]))
+      for (const [page, name] of pages)
         record(
           `… ${what} a minute, ${name}`,
           'count',
@@ -823,6 +860,20 @@ if (want('listening')) {
   }
   await app.close();
   await bare.close();
+  await clock.close();
+}
+
+if (want('listening')) {
+  await listeningSideBySide(minuteRecording, {
+    rounds: Math.min(runs, 3),
+    label: 'a 64-s recording',
+    hiddenToo: true,
+  });
+  await listeningSideBySide(longRecording, {
+    rounds: 1,
+    label: 'an 8-s recording',
+    hiddenToo: true,
+  });
 }
 
 // The offline copy: what the service worker keeps, how long it takes, and start-up beside it:
