@@ -206,6 +206,14 @@ export interface ScreenShowing {
   whenCovered(listener: () => void): () => void;
 }
 
+/**
+ * Calls `listener` once, as the element's screen stops or starts being the one on show,
+ * whichever comes next; returns its undo.
+ */
+export function whenScreenChanges(showing: ScreenShowing, listener: () => void): () => void {
+  return showing.onShow ? showing.whenCovered(listener) : showing.whenBack(listener);
+}
+
 export function screenShowing(element: Element): ScreenShowing {
   const screen = () => element.closest('ion-nav > .ion-page');
   return {

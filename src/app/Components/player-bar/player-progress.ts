@@ -2,7 +2,7 @@ import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { AppElement } from '../../shared/app-element';
 import { documentVisibility } from '../../shared/page-visibility';
-import { screenShowing } from '../../navigation';
+import { screenShowing, whenScreenChanges } from '../../navigation';
 
 /** The most times a second the line moves: more can't be seen in a line this thin. */
 const stepsPerSecond = 4;
@@ -34,8 +34,7 @@ export function progressSteps(
 export class PlayerProgress extends AppElement {
   #animation?: Animation;
   #offVisibility?: () => void;
-  #offWhenBack?: () => void;
-  #offWhenCovered?: () => void;
+  #offScreenChange?: () => void;
   readonly #showing = screenShowing(this);
 
   override connectedCallback(): void {
@@ -48,10 +47,8 @@ export class PlayerProgress extends AppElement {
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     this.#offVisibility?.();
-    this.#offWhenBack?.();
-    this.#offWhenBack = undefined;
-    this.#offWhenCovered?.();
-    this.#offWhenCovered = undefined;
+    this.#offScreenChange?.();
+    this.#offScreenChange = undefined;
     this.#animation?.cancel();
     this.#animation = undefined;
   }
@@ -70,31 +67,25 @@ export class PlayerProgress extends AppElement {
     if (!line) return;
     this.#animation?.cancel();
     this.#animation = undefined;
-    this.#offWhenCovered?.();
-    this.#offWhenCovered = undefined;
+    this.#offScreenChange?.();
+    this.#offScreenChange = undefined;
     const known = this.app.playbackPosition();
     const part = known ? Math.min(known.position / known.duration, 1) : 0;
     line.style.transform = `scaleX(${part})`;
     if (!known || !this.app.sounding || part >= 1 || typeof line.animate !== 'function') return;
     if (documentVisibility.hidden) return;
-    if (!this.#showing.onShow) {
-      this.#offWhenBack ??= this.#showing.whenBack(() => {
-        this.#offWhenBack = undefined;
-        this.#anchor();
-      });
-      return;
-    }
+    // A screen sliding over this one, with no change of the player's, stops the line too.
+    this.#offScreenChange = whenScreenChanges(this.#showing, () => {
+      this.#offScreenChange = undefined;
+      this.#anchor();
+    });
+    if (!this.#showing.onShow) return;
     const rate = this.app.playbackRate > 0 ? this.app.playbackRate : 1;
     const ms = ((known.duration - known.position) * 1000) / rate;
     this.#animation = line.animate([{ transform: `scaleX(${part})` }, { transform: 'scaleX(1)' }], {
       duration: ms,
       easing: `steps(${progressSteps(part, ms)})`,
       fill: 'forwards',
-    });
-    // A screen opened over this one, with no change of the player's, stops the line too.
-    this.#offWhenCovered = this.#showing.whenCovered(() => {
-      this.#offWhenCovered = undefined;
-      this.#anchor();
     });
   }
 }

@@ -2,7 +2,7 @@ import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import type { Change } from '../../Helpers/changes';
 import type { Controller } from '../../Helpers/controller';
 import type { Timers } from '../../platform/types';
-import type { ScreenShowing } from '../../navigation';
+import { whenScreenChanges, type ScreenShowing } from '../../navigation';
 import { documentVisibility, type PageVisibility } from '../../shared/page-visibility';
 
 /** For a host on no screen of the page stack. */
@@ -47,8 +47,7 @@ export interface TickerOptions {
  */
 export class PositionTicker implements ReactiveController {
   #cancelTick?: () => void;
-  #offWhenBack?: () => void;
-  #offWhenCovered?: () => void;
+  #offScreenChange?: () => void;
   #off: (() => void)[] = [];
   private readonly timers: Timers;
   private readonly visibility: PageVisibility;
@@ -94,27 +93,20 @@ export class PositionTicker implements ReactiveController {
   #stop(): void {
     this.#cancelTick?.();
     this.#cancelTick = undefined;
-    this.#offWhenBack?.();
-    this.#offWhenBack = undefined;
-    this.#offWhenCovered?.();
-    this.#offWhenCovered = undefined;
+    this.#offScreenChange?.();
+    this.#offScreenChange = undefined;
   }
 
   #schedule(): void {
     this.#stop();
     if (this.visibility.hidden || this.app.nowPlaying.value === -1 || !this.shows()) return;
-    if (!this.showing.onShow) {
-      this.#offWhenBack = this.showing.whenBack(() => {
-        this.#offWhenBack = undefined;
-        this.host.requestUpdate();
-        this.#schedule();
-      });
-      return;
-    }
-    this.#offWhenCovered = this.showing.whenCovered(() => {
-      this.#offWhenCovered = undefined;
+    this.#offScreenChange = whenScreenChanges(this.showing, () => {
+      this.#offScreenChange = undefined;
+      // Back on show: drawn afresh, as what it missed may have changed.
+      if (this.showing.onShow) this.host.requestUpdate();
       this.#schedule();
     });
+    if (!this.showing.onShow) return;
     const position = this.app.playbackPosition()?.position ?? 0;
     this.#cancelTick = this.timers.setTimeout(
       () => {
