@@ -6,12 +6,20 @@ import { titleListPath } from '../src/app/Helpers/catalogue-files.js';
 const firstScreen = '/src/app/Pages/home/home-page.ts';
 
 /**
+ * The name of the toolkit's swipe-back gesture, in the code its page stack loads as soon as it
+ * is on the page, before Home's rows are drawn.
+ */
+const pageStackGesture = '"goback-swipe"';
+
+/**
  * Start-up fetches what the first screen needs, and nothing more, in the order it is needed:
  * - the start-up cover, inline in the page, paints before any style sheet, as the style sheets
  *   go from the head to the end of the body;
  * - Home's code and style sheets come with the start-up code (preloaded, in the page from the
  *   start), so the route that imports Home waits for neither; a chunk of its own, as one
  *   start-up chunk holding Home drew its rows about 140 ms later on a slowed phone;
+ * - so does the code the toolkit's page stack asks for as it starts (its swipe-back gesture),
+ *   which would otherwise be asked for only once the start-up code has run;
  * - both title lists are asked for while the code loads, and the app's reads take those answers.
  * A style sheet this can't find in the page fails the build, rather than silently delaying the cover.
  */
@@ -38,7 +46,14 @@ export function startUpOrder(): Plugin {
           html = html.replace(tag, '');
         }
         const homeSheets = homeCode.flatMap((code) => [...(code.viteMetadata?.importedCss ?? [])]);
-        const preloads = homeCode
+        const gesture = Object.values(bundle).find(
+          (item): item is OutputChunk =>
+            item.type === 'chunk' && item.code.includes(pageStackGesture),
+        );
+        const gestureCode = gesture
+          ? [gesture, ...gesture.imports.map((file) => bundle[file] as OutputChunk)]
+          : [];
+        const preloads = [...new Set([...homeCode, ...gestureCode])]
           .map((code) => code.fileName)
           .filter((file) => !html.includes(file))
           .map((file) => ({
