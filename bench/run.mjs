@@ -768,9 +768,8 @@ async function mainThreadsTraced(pages, seconds) {
 // what any page showing the time costs. All play at once under the same slow-down, traced
 // together, on screen and then hidden. The recording is about a minute long, as an item is
 // minutes long; the 8-s one, moving on every 10 s, shows what the moves cost.
-const minuteRecording = /** @type {typeof longRecording} */ (
-  Buffer.concat(Array(8).fill(longRecording))
-);
+// 64 s of a low tone (lame, 8 kbit/s).
+const minuteRecording = readFileSync('bench/minute.mp3');
 const bareListeningPage = (/** @type {boolean} */ clock) => `<!doctype html><html><body>
   <button id="play">Play</button><span id="clock">0:00</span>
   <audio id="audio" src="/assets/audio/bare.mp3" loop></audio>
@@ -798,9 +797,12 @@ const bareListeningPage = (/** @type {boolean} */ clock) => `<!doctype html><htm
  */
 async function listeningSideBySide(recording, { rounds, label, hiddenToo }) {
   const seconds = 60;
-  const app = await phonePage({ recording });
-  const bare = await phonePage({ recording, probes: false });
-  const clock = await phonePage({ recording, probes: false });
+  // The recordings come from the page's routes, which a service worker would go round: the
+  // packaged ones, of their own lengths, once it has taken over.
+  const serviceWorkers = 'block';
+  const app = await phonePage({ recording, serviceWorkers });
+  const bare = await phonePage({ recording, serviceWorkers, probes: false });
+  const clock = await phonePage({ recording, serviceWorkers, probes: false });
   for (const [{ page }, withClock] of /** @type {const} */ ([
     [bare, false],
     [clock, true],
