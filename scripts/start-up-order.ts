@@ -35,8 +35,11 @@ export function startUpOrder(): Plugin {
           injectTo: 'head' as const,
         }));
         if (!chunk || !bundle) return titleLists;
-        const home = chunkOf(bundle, firstScreen);
-        const homeCode = [home, ...home.imports.map((file) => bundle[file] as OutputChunk)];
+        const withImports = (code: OutputChunk) => [
+          code,
+          ...code.imports.map((file) => bundle[file] as OutputChunk),
+        ];
+        const homeCode = withImports(chunkOf(bundle, firstScreen));
         const startUpSheets = [...(chunk.viteMetadata?.importedCss ?? [])];
         for (const file of startUpSheets) {
           const tag = new RegExp(
@@ -50,9 +53,7 @@ export function startUpOrder(): Plugin {
           (item): item is OutputChunk =>
             item.type === 'chunk' && item.code.includes(pageStackGesture),
         );
-        const gestureCode = gesture
-          ? [gesture, ...gesture.imports.map((file) => bundle[file] as OutputChunk)]
-          : [];
+        const gestureCode = gesture ? withImports(gesture) : [];
         const preloads = [...new Set([...homeCode, ...gestureCode])]
           .map((code) => code.fileName)
           .filter((file) => !html.includes(file))

@@ -10,7 +10,6 @@ import { positionIn, positionText } from '../../Helpers/texts';
 import { screenShowing } from '../../navigation';
 import { langAttribute } from '../../Helpers/languages';
 import { clockTime, PositionTicker } from '../../Components/player-bar/position-ticker';
-import { documentVisibility } from '../../shared/page-visibility';
 import './reader-position.css';
 
 /** How far an arrow key moves the position. */
@@ -34,7 +33,6 @@ export class ReaderPosition extends AppElement {
     super();
     new PositionTicker(this, this.app, {
       timers: appServices().timers,
-      visibility: documentVisibility,
       showing: screenShowing(this),
       shows: () => this.#shown,
       tick: () => this.#drawClock(),
@@ -77,8 +75,8 @@ export class ReaderPosition extends AppElement {
   }
 
   /** Where the slider and the clock stand: the point dragged to, or the recording's own. */
-  #position(): number {
-    return this.dragTo ?? this.app.playbackPosition()?.position ?? 0;
+  #position(known = this.app.playbackPosition()): number {
+    return this.dragTo ?? known?.position ?? 0;
   }
 
   /**
@@ -93,7 +91,7 @@ export class ReaderPosition extends AppElement {
     ];
     if (!gone || !slider || !left) return;
     const known = this.app.playbackPosition();
-    const position = this.#position();
+    const position = this.#position(known);
     const elapsed = clockTime(position);
     gone.textContent = elapsed;
     left.textContent = known ? `−${clockTime(known.duration - position)}` : '';
