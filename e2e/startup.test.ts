@@ -1,4 +1,13 @@
-import { audioState, expect, openApp, seedStore, storeValue, storedValue, test } from './helpers';
+import {
+  audioState,
+  expect,
+  openApp,
+  pressBackKey,
+  seedStore,
+  storeValue,
+  storedValue,
+  test,
+} from './helpers';
 
 test.describe('start-up', () => {
   test('covers the screen while starting, then shows the intro to a first-time user', async ({
@@ -38,6 +47,34 @@ test.describe('start-up', () => {
     await seedStore(page, { introComplete: true });
     await openApp(page, '/detail/3');
     await expect(page.locator('detail-page ion-title')).toHaveText('Bhojan Pachhi');
+  });
+
+  test('takes a tap and the back key given before the router is in, in turn once it is', async ({
+    page,
+  }) => {
+    await seedStore(page, { introComplete: true });
+    let routerAsked = () => {};
+    const routerCode = new Promise<void>((resolve) => (routerAsked = resolve));
+    let letRouterIn = () => {};
+    const routerHeld = new Promise<void>((resolve) => (letRouterIn = resolve));
+    await page.route('**/router-elements-*.js', async (route) => {
+      routerAsked();
+      await routerHeld;
+      await route.continue();
+    });
+    await page.goto('./');
+    // Home is up before the router is asked for.
+    await expect(page.locator('home-page .home-row')).toHaveCount(17);
+    await routerCode;
+    await expect(page.locator('ion-router.hydrated')).toHaveCount(0);
+    await page.evaluate(() => document.querySelector<HTMLElement>('home-page .row-title')?.click());
+    letRouterIn();
+    await expect(page.locator('detail-page')).toBeVisible();
+    await expect(page).toHaveURL(/#\/detail\/0$/);
+    await expect(page.locator('#cover')).toHaveCount(0);
+    await pressBackKey(page);
+    await expect(page.locator('detail-page')).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/home$/);
   });
 
   test('starts in the stored language and ignores damaged stored values', async ({ page }) => {

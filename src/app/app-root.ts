@@ -4,7 +4,14 @@ import { appServices } from './Helpers/app-controller';
 import { langAttribute } from './Helpers/languages';
 import { messages } from './Helpers/texts';
 import { BackKeyCounter, backKeyWindow } from './back-key';
-import { canGoBack, navigate, navigateBack, navigating, screenOnShow } from './navigation';
+import {
+  canGoBack,
+  navigateBack,
+  navigating,
+  readyRouter,
+  screenOnShow,
+  showFirstScreen,
+} from './navigation';
 import type { PlatformServices } from './platform/types';
 import { linkedScreen, prefetchPages, routeTable } from './routes';
 import type { sideMenu as SideMenu } from './side-menu';
@@ -30,11 +37,19 @@ export class AppComponent extends LitElement {
   protected readonly binding = new ControllerBinding(this, { draws: ['language'] }, this.app);
   readonly #backKey: BackKeyCounter;
   readonly #look: Look;
+  /** The router, which comes once the first screen is up, and with it the page stack's moves. */
+  #routerIn?: Promise<unknown>;
+  #routerArrived = () => {};
+  readonly #routerReady = new Promise<void>((arrived) => (this.#routerArrived = arrived));
+  /** The code of the buttons and the icons, which comes once the first screen is up. */
+  #controlsArrived = () => {};
+  readonly #controlsIn = new Promise<void>((arrived) => (this.#controlsArrived = arrived));
   readonly #startUpScreen: StartUpScreen = {
     showFirstScreen: (url) => void this.#showFirstScreen(url),
     uncover: () => this.#uncover(),
     barColour: () => this.#look.apply(),
-    fontsReady: () => document.fonts.ready,
+    drawnAsSeen: () => Promise.all([document.fonts.ready, this.#controlsIn]),
+    pageStackReady: () => this.#routerReady,
     onBackKey: () => this.onBackKey(),
   };
 
@@ -86,16 +101,28 @@ export class AppComponent extends LitElement {
   }
 
   async #showFirstScreen(url: string): Promise<void> {
-    await ignoreFailure(navigate(url, 'root'));
+    await ignoreFailure(showFirstScreen(url));
+    // After the frame that draws it.
     this.shell.timers.whenIdle(() => {
-      ignoreFailure(import('./shared/page-header-elements'));
+      this.#bringRouter();
+      ignoreFailure(import('./shared/screen-controls').finally(this.#controlsArrived));
       ignoreFailure(import('./Components/player-bar/bar-choices'));
       ignoreFailure(import('./side-menu').then((module) => (this.sideMenu = module.sideMenu)));
     });
   }
 
+  /** Loads the router once, settling `#routerReady` when it has read the address, or failed to. */
+  #bringRouter(): void {
+    this.#routerIn ??= import('./shared/router-elements')
+      .then(readyRouter)
+      .finally(this.#routerArrived);
+    ignoreFailure(this.#routerIn);
+  }
+
   #uncover(): void {
     document.getElementById('cover')?.remove();
+    // Also when start-up showed no screen, as when its read failed.
+    this.#bringRouter();
     prefetchPages();
     this.afterFirstScreen();
     // Keeping the app for use offline fetches all of it: only once the first screen is up.

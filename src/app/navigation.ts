@@ -1,5 +1,6 @@
 import type { RouterDirection } from '@ionic/core/components';
 import { ignoreFailure } from './platform/ignore-failure';
+import { screenOf } from './routes';
 
 /** A move of the page stack, run in turn. */
 export interface NavigationStep {
@@ -77,6 +78,36 @@ export function navigating(): boolean {
 }
 
 /**
+ * The router once its code is in and it has read the address: it comes after the first screen,
+ * and the page stack's moves go through it (the page stack asks it before each move).
+ */
+export async function readyRouter(): Promise<HTMLIonRouterElement | undefined> {
+  const router = document.querySelector('ion-router');
+  if (!router) return undefined;
+  await customElements.whenDefined('ion-router');
+  await loaded(router);
+  return router;
+}
+
+/**
+ * Settles once a toolkit element has loaded, which its build marks with the class "hydrated"
+ * (it has no `componentOnReady`): the router once it has read the address and written the page
+ * stack to match, the page stack once it can take a screen.
+ */
+function loaded(element: Element): Promise<void> {
+  const isLoaded = () => element.classList.contains('hydrated');
+  if (isLoaded()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const watch = new MutationObserver(() => {
+      if (!isLoaded()) return;
+      watch.disconnect();
+      resolve();
+    });
+    watch.observe(element, { attributes: true, attributeFilter: ['class'] });
+  });
+}
+
+/**
  * Moves to a route of the app with its router, in turn after any navigation asked for before:
  * root replaces the stack, forward pushes.
  */
@@ -84,10 +115,27 @@ export function navigate(url: string, direction: RouterDirection): Promise<void>
   return queue.add({
     kind: 'route',
     run: async (animated) => {
-      const router = document.querySelector('ion-router');
-      if (!router) return;
-      await customElements.whenDefined('ion-router');
-      await withAnimation(animated, () => router.push(url, direction));
+      const router = await readyRouter();
+      if (router) await withAnimation(animated, () => router.push(url, direction));
+    },
+  });
+}
+
+/**
+ * Shows the first screen as the only one on the page stack, without the router, whose code
+ * comes after it: the address is set to match, so the router finds the page stack where it
+ * would have put it, with the properties it would have given, and moves nothing.
+ */
+export function showFirstScreen(url: string): Promise<void> {
+  return queue.add({
+    kind: 'route',
+    run: async () => {
+      const screen = screenOf(url);
+      const nav = document.querySelector('ion-nav');
+      if (!screen || !nav) return;
+      await Promise.all([screen.route.load(), loaded(nav)]);
+      history.replaceState(history.state, '', `#${url}`);
+      await nav.setRoot(screen.route.component, screen.params, { updateURL: false });
     },
   });
 }
@@ -116,9 +164,9 @@ export function openReader(
     kind: 'open',
     ready,
     run: async (animated) => {
+      const router = await readyRouter();
       if (!isOnScreenOnShow(from)) return;
       verseAsked = verse === undefined ? undefined : { index, verse };
-      const router = document.querySelector('ion-router');
       if (router) await withAnimation(animated, () => router.push(`/detail/${index}`, 'forward'));
     },
   });
@@ -129,6 +177,7 @@ export function navigateBack(): Promise<void> {
   return queue.add({
     kind: 'back',
     run: async (animated) => {
+      await readyRouter();
       const nav = document.querySelector('ion-nav');
       if (nav && (await nav.canGoBack())) await nav.pop(animated ? {} : { animated: false });
     },

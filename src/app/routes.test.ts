@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isKnownRoute, linkedScreen } from './routes';
+import { isKnownRoute, linkedScreen, screenOf } from './routes';
 
 describe('known routes', () => {
   it.each([
@@ -28,5 +28,21 @@ describe('the linked screen', () => {
     ['#/elsewhere', '/home'],
   ])('for %j is %s', (hash, url) => {
     expect(linkedScreen(hash)).toBe(url);
+  });
+});
+
+describe('the screen of a path', () => {
+  it.each([
+    ['/home', 'home-page', undefined],
+    ['/detail/3', 'detail-page', { id: '3' }],
+    ['/about', 'about-page', undefined],
+  ])('%s is %s with %j', (path, component, params) => {
+    const screen = screenOf(path);
+    expect(screen?.route.component).toBe(component);
+    expect(screen?.params).toEqual(params);
+  });
+
+  it('is none for a path the app does not have', () => {
+    expect(screenOf('/detail/x')).toBeUndefined();
   });
 });

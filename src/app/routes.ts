@@ -53,6 +53,22 @@ export function routeOf(path: string): Route | undefined {
   return routes.find((_, index) => routePatterns[index].test(path));
 }
 
+/**
+ * The route a path names and the properties the router gives its screen: "/detail/3" gives the
+ * Reader with `{ id: "3" }`, a path without a parameter none at all.
+ */
+export function screenOf(
+  path: string,
+): { route: Route; params?: Record<string, string> } | undefined {
+  const route = routeOf(path);
+  if (!route) return undefined;
+  const values = path.split('/');
+  const named = route.path
+    .split('/')
+    .flatMap((segment, at) => (segment.startsWith(':') ? [[segment.slice(1), values[at]]] : []));
+  return { route, params: named.length > 0 ? Object.fromEntries(named) : undefined };
+}
+
 /** The path of a hash address: "#/detail/3" gives "/detail/3". */
 function pathOf(hash: string): string {
   return hash.replace(/^#/, '');

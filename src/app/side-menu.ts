@@ -11,7 +11,7 @@ import { names } from './Helpers/texts';
 import { navigate } from './navigation';
 import { routes } from './routes';
 // The menu's labels and icons are the elements of the screens' headers.
-import './shared/page-header-elements';
+import './shared/screen-controls';
 
 // The side menu comes to life once the first screen is drawn, so it doesn't delay that screen.
 for (const define of [defineSplitPane, defineMenu, defineMenuToggle, defineList, defineItem]) {

@@ -19,7 +19,8 @@ function starting(
     readFails?: boolean;
     files?: FakeFiles;
     linkedUrl?: string;
-    fontsReady?: Promise<unknown>;
+    drawnAsSeen?: Promise<unknown>;
+    pageStackReady?: Promise<unknown>;
   } = {},
 ) {
   const log: string[] = [];
@@ -39,7 +40,8 @@ function starting(
   const screen = {
     showFirstScreen: (url: string) => void log.push(`root ${url}`),
     uncover: () => void log.push('uncovered'),
-    fontsReady: () => options.fontsReady ?? Promise.resolve(),
+    drawnAsSeen: () => options.drawnAsSeen ?? Promise.resolve(),
+    pageStackReady: () => options.pageStackReady ?? Promise.resolve(),
     barColour: () => '#852526',
     onBackKey: () => void log.push('back key'),
   };
@@ -60,8 +62,8 @@ describe('start-up', () => {
     const { run, log, clock } = starting({ stored });
     await run();
     await settle();
-    expect(log.slice(0, 2)).toEqual(['status bar light on #852526', 'back key at 0']);
-    expect(log.slice(2).sort()).toEqual([first, 'splash hidden']);
+    expect(log[0]).toBe('status bar light on #852526');
+    expect(log.slice(1).sort()).toEqual(['back key at 0', first, 'splash hidden']);
     clock.advance(999);
     expect(log).not.toContain('uncovered');
     clock.advance(1);
@@ -70,7 +72,7 @@ describe('start-up', () => {
   });
 
   it('waits for the fonts past 1000 ms, 2000 ms more at most', async () => {
-    const late = starting({ stored: { introComplete: true }, fontsReady: new Promise(() => {}) });
+    const late = starting({ stored: { introComplete: true }, drawnAsSeen: new Promise(() => {}) });
     await late.run();
     await settle();
     late.clock.advance(2999);
@@ -82,7 +84,7 @@ describe('start-up', () => {
 
     let fontsIn = () => {};
     const fonts = new Promise<void>((resolve) => (fontsIn = resolve));
-    const { run, log, clock } = starting({ stored: { introComplete: true }, fontsReady: fonts });
+    const { run, log, clock } = starting({ stored: { introComplete: true }, drawnAsSeen: fonts });
     await run();
     await settle();
     clock.advance(1500);
@@ -91,6 +93,19 @@ describe('start-up', () => {
     fontsIn();
     await settle();
     expect(log.at(-1)).toBe('uncovered');
+  });
+
+  it('takes the back key once the page stack is ready, after the first screen', async () => {
+    let stackIn = () => {};
+    const pageStackReady = new Promise<void>((resolve) => (stackIn = resolve));
+    const { run, log } = starting({ stored: { introComplete: true }, pageStackReady });
+    await run();
+    await settle();
+    expect(log).toContain('root /home');
+    expect(log).not.toContain('back key at 0');
+    stackIn();
+    await settle();
+    expect(log.at(-1)).toBe('back key at 0');
   });
 
   it('navigates nowhere when the read fails, and still uncovers', async () => {

@@ -1,13 +1,9 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { keyed } from 'lit/directives/keyed.js';
 import type { SegmentCustomEvent } from '@ionic/core/components';
-import { addIcons } from 'ionicons';
-import { pulse } from 'ionicons/icons';
 import { isLanguageCode, langAttribute, type LanguageCode } from '../Helpers/languages';
 import { names } from '../Helpers/texts';
 import { navigateBack } from '../navigation';
-
-addIcons({ pulse });
 
 /** A screen whose title toolbar carries the language switch, and maybe the setting buttons. */
 export interface PageHeaderHost {

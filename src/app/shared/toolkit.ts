@@ -1,35 +1,27 @@
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineRoute } from '@ionic/core/components/ion-route.js';
-import { defineCustomElement as defineRouteRedirect } from '@ionic/core/components/ion-route-redirect.js';
-import { defineCustomElement as defineRouter } from '@ionic/core/components/ion-router.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { reducedMotion } from './motion';
 
 /**
- * Sets up the toolkit and the components of the app frame. The side menu, the header controls
- * and the icons follow once the first screen is drawn.
+ * Sets up the toolkit and the components of the app frame. The router, the side menu, the
+ * buttons and the icons follow once the first screen is drawn.
  */
 export function startToolkit(): void {
   // The back key goes through the toolkit's chain in a browser too, so both behave alike.
   initialize({ hardwareBackButton: true, animated: !reducedMotion() });
   for (const define of [
     defineApp,
-    defineRouter,
-    defineRoute,
-    defineRouteRedirect,
     defineNav,
     defineHeader,
     defineToolbar,
     defineTitle,
     defineButtons,
-    defineButton,
     defineContent,
   ]) {
     define();

@@ -1,21 +1,13 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
-import { addIcons } from 'ionicons';
-import { close, pause, play, playSkipBackOutline, playSkipForwardOutline } from 'ionicons/icons';
 import type { Controller } from '../../Helpers/controller';
 import { langAttribute } from '../../Helpers/languages';
 import { messages, names } from '../../Helpers/texts';
 import './player-progress';
 // Repeat and the sleep timer come to life just after the first screen: see bar-choices.
 
+// Its icons come with the icon element: see screen-controls.
 defineFooter();
-addIcons({
-  close,
-  play,
-  pause,
-  'play-skip-back-outline': playSkipBackOutline,
-  'play-skip-forward-outline': playSkipForwardOutline,
-});
 
 /** A screen with the player bar as its footer. */
 export interface PlayerBarHost {
