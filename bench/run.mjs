@@ -347,8 +347,8 @@ if (want('startup')) {
     'ms',
     starts.map((run) => run.rows),
     {
-      goal: '≤ 5 × baseline',
-      met: (value) => value <= 5 * baselinePaint,
+      goal: '≤ 3 × baseline',
+      met: (value) => value <= 3 * baselinePaint,
     },
   );
   record(
@@ -360,7 +360,7 @@ if (want('startup')) {
     'start-up: JS before rows (gzip)',
     'KB',
     starts.map((run) => run.jsGzip / 1024),
-    { goal: '≤ 80 KB', met: (value) => value <= 80 },
+    { goal: '≤ 65 KB', met: (value) => value <= 65 },
   );
   record(
     'start-up: JS before rows (raw)',

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeFiles, settle } from '../platform/fakes';
 import { parseText, textItemsPerIdle } from './catalogue';
 import { catalogue, controllerWith, newController } from './test-catalogue';
@@ -99,6 +99,8 @@ describe('reading the catalogue', () => {
       `assets/text/Item ${titles.length - 1} Guj.txt`,
     ]);
     for (const path of files.waiting) files.deliver(path);
+    await settle();
+    await vi.dynamicImportSettled();
     await settle();
     while (clock.idleWorkWaiting) clock.idle();
     expect(app.searchTexts('Item 52 line two').map((found) => found.index)).toEqual([52]);

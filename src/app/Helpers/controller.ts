@@ -7,7 +7,7 @@ import type { NowPlaying } from './now-playing';
 import { keepEveryMs, Places, rewindFor } from './places';
 import { Player, type VerseRepeat } from './player';
 import { cueAt, firstCueOf, type Timings, type VerseCue } from './timings';
-import { TextIndex, type ItemMatches } from './text-search';
+import type { ItemMatches, TextIndex } from './text-search';
 import { Preferences, type RepeatChoice, type ThemeChoice } from './preferences';
 import { appName } from './texts';
 
@@ -39,7 +39,9 @@ export class Controller {
   #cancelKeeping?: () => void;
   #noCollection = false;
   #problemDismissed = false;
-  readonly #textIndex = new TextIndex();
+  /** The index of the texts' lines, whose code comes with the first search. */
+  #textIndex?: TextIndex;
+  #textIndexCode?: Promise<TextIndex>;
   /** Texts landed for search, waiting to be folded into the index. */
   readonly #toIndex: { index: number; lang: LanguageCode; text: ItemText }[] = [];
   #indexing = false;
@@ -376,7 +378,7 @@ export class Controller {
    */
   searchTexts(term: string): ItemMatches[] {
     this.prepareTextSearch();
-    return this.#textIndex.search(term, this.lang);
+    return this.#textIndex?.search(term, this.lang) ?? [];
   }
 
   /**
@@ -385,7 +387,7 @@ export class Controller {
    */
   prepareTextSearch(): void {
     this.#catalogue.readAllTexts((index, lang, text) => {
-      if (this.#textIndex.has(index, lang)) return;
+      if (this.#textIndex?.has(index, lang)) return;
       this.#toIndex.push({ index, lang, text });
       this.#indexTexts();
     });
@@ -394,13 +396,36 @@ export class Controller {
   #indexTexts(): void {
     if (this.#indexing) return;
     this.#indexing = true;
+    const textIndex = this.#textIndex;
+    if (!textIndex) {
+      // Tried again with the next text to land, or the next search, if its code fails to come.
+      this.#indexCode().then(
+        () => {
+          this.#indexing = false;
+          this.#indexTexts();
+        },
+        () => (this.#indexing = false),
+      );
+      return;
+    }
     this.#timers.whenIdle(() => {
       this.#indexing = false;
       for (const { index, lang, text } of this.#toIndex.splice(0, textsFoldedPerIdle))
-        this.#textIndex.add(index, lang, text);
+        textIndex.add(index, lang, text);
       this.#changes.tell('searchIndex');
       if (this.#toIndex.length > 0) this.#indexTexts();
     });
+  }
+
+  #indexCode(): Promise<TextIndex> {
+    this.#textIndexCode ??= import('./text-search').then(
+      ({ TextIndex }) => (this.#textIndex = new TextIndex()),
+      (error: unknown) => {
+        this.#textIndexCode = undefined;
+        throw error;
+      },
+    );
+    return this.#textIndexCode;
   }
 
   // Picking up where one left off

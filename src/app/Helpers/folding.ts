@@ -64,3 +64,8 @@ export function spanOf(folded: Folded, start: number, length: number, textLength
   const end = start + length;
   return [folded.from[start], end < folded.from.length ? folded.from[end] : textLength] as const;
 }
+
+/** Whether a search text is long enough to look inside the texts: 3 letters or more. */
+export function searchesTexts(term: string): boolean {
+  return [...term.replace(/[^\p{L}\p{M}\p{N}]/gu, '')].length >= 3;
+}

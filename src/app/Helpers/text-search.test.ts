@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { parseText } from './catalogue';
 import { TextIndex } from './text-search';
 import { FakeFiles, settle } from '../platform/fakes';
@@ -95,6 +95,9 @@ describe('the search index', () => {
     app.onChange((change) => changes.push(change));
     // The texts are in, not yet folded.
     expect(app.searchTexts('hari').map((item) => item.index)).toEqual([]);
+    // The index's code comes with the first search.
+    await vi.dynamicImportSettled();
+    await settle();
     clock.idle();
     expect(changes).toContain('searchIndex');
     expect(app.searchTexts('hari').map((item) => item.index)).toEqual([1]);
@@ -107,10 +110,13 @@ describe('the search index', () => {
     const { app, clock } = newController({ files: new FakeFiles(files) });
     await settle();
     app.prepareTextSearch();
-    await settle();
-    while (clock.idleWorkWaiting) {
-      clock.idle();
+    // Read in idle moments, then folded once the index's code has come.
+    for (;;) {
       await settle();
+      await vi.dynamicImportSettled();
+      await settle();
+      if (!clock.idleWorkWaiting) break;
+      clock.idle();
     }
     app.changeLang('Guj');
     expect(app.searchTexts('hari')).toEqual([

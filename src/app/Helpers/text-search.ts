@@ -1,5 +1,5 @@
 import type { ItemText } from './catalogue';
-import { foldText, spanOf, type Folded } from './folding';
+import { foldText, searchesTexts, spanOf, type Folded } from './folding';
 import type { LanguageCode } from './languages';
 
 /** A line of a text as the index keeps it: folded whole, and by the first letters of its words. */
@@ -28,11 +28,6 @@ export interface ItemMatches {
 
 /** Lines shown for each item at most. */
 export const linesPerItem = 3;
-
-/** Whether a search text is long enough to look inside the texts: 3 letters or more. */
-export function searchesTexts(term: string): boolean {
-  return [...term.replace(/[^\p{L}\p{M}\p{N}]/gu, '')].length >= 3;
-}
 
 function indexLines(text: ItemText): IndexedLine[] {
   return text.verses.flatMap((lines, verse) =>
