@@ -73,6 +73,17 @@ export default defineConfig({
     target: 'es2022',
     // Every web view the app runs in preloads modules itself, or simply loads them when asked.
     modulePreload: { polyfill: false },
+    rollupOptions: {
+      output: {
+        // The timings reader's error messages come with it: a strict read asks for them at its
+        // start, and a chunk of their own would finish the read in whatever task was running
+        // when they came, such as one drawing a piece of a long text.
+        manualChunks: (id) =>
+          /node_modules\/media-captions\/dist\/prod\/(index|errors)\.js$/.test(id)
+            ? 'webvtt'
+            : undefined,
+      },
+    },
   },
   preview: { port: 4173 },
   test: {

@@ -215,6 +215,23 @@ test.describe('a very long text', () => {
     await expect(slideOnShow(page)).toContainText('line 40000 of a very long hymn');
   });
 
+  test('with timings, lets every verse of it be played from by key', async ({ page }) => {
+    const verses = Array.from({ length: 6000 }, (_, i) => `verse ${i + 1}\nits second line`);
+    await useFixtureCatalogue(page, {
+      texts: { 'Om Shanti En.txt': { body: verses.join('\n\n') } },
+      timings: {
+        'Om Shanti.vtt': 'WEBVTT\n\n00:00.000 --> 00:01.000\n1\n\n00:01.000 --> 00:02.000\n2\n',
+      },
+    });
+    await openApp(page);
+    await openReaderAt(page, 'Om Shanti');
+    const verse = (number: number) =>
+      slideOnShow(page).locator(`.reader-verse[data-verse="${number}"]`);
+    await expect(verse(6000)).toHaveAttribute('tabindex', '0', { timeout: 20_000 });
+    const unplayable = await slideOnShow(page).locator('.reader-verse:not([tabindex="0"])').count();
+    expect(unplayable).toBe(0);
+  });
+
   test('takes one to a verse found far down it, and lets one scroll to its end', async ({
     page,
   }) => {

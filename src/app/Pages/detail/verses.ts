@@ -11,7 +11,9 @@ const firstPiece = 300;
  * The lines of each later piece. A piece off screen is not laid out (see the style), so what a
  * piece costs is making its paragraphs, a few milliseconds for this many.
  */
-const laterPiece = 3000;
+const laterPiece = 2000;
+/** The lines of each later piece marked playable or not: a mark costs more than a line drawn. */
+const laterMarks = 500;
 /** The line height of the text, in its em, which a piece off screen is given as its height. */
 const lineHeightEm = 1.6;
 
@@ -72,6 +74,10 @@ function markParagraph(paragraph: HTMLElement, marks: VerseMarks): void {
   paragraph.toggleAttribute('data-found', verse === marks.found);
   if (verse === marks.sung) paragraph.setAttribute('aria-current', 'true');
   else paragraph.removeAttribute('aria-current');
+  markPlayable(paragraph, marks);
+}
+
+function markPlayable(paragraph: HTMLElement, marks: VerseMarks): void {
   if (marks.playable) paragraph.tabIndex = 0;
   else paragraph.removeAttribute('tabindex');
 }
@@ -91,6 +97,10 @@ class Verses extends AsyncDirective {
   #drawn = 0;
   /** The paragraphs by verse, so that a mark that moves touches only its own. */
   #byVerse = new Map<number, HTMLElement[]>();
+  /** The paragraphs drawn, one a block, in order. */
+  #paragraphs: HTMLElement[] = [];
+  /** The first paragraph still to be marked since verses became playable or stopped being so. */
+  #unmarked?: number;
   #marks: VerseMarks = {};
   #cancel?: () => void;
 
@@ -104,6 +114,8 @@ class Verses extends AsyncDirective {
       this.#container = document.createElement('div');
       this.#container.className = 'reader-verses';
       this.#byVerse.clear();
+      this.#paragraphs = [];
+      this.#unmarked = undefined;
       this.#blocks = verseBlocks(text);
       this.#drawn = takeLines(this.#blocks, 0, firstPiece);
       this.#add(this.#container, 0, this.#drawn);
@@ -112,14 +124,25 @@ class Verses extends AsyncDirective {
     }
     const was = this.#marks;
     this.#marks = marks;
-    if (Boolean(marks.playable) !== Boolean(was.playable))
-      for (const paragraphs of this.#byVerse.values())
-        for (const paragraph of paragraphs) markParagraph(paragraph, marks);
-    else
-      for (const verse of new Set([was.found, was.sung, marks.found, marks.sung]))
-        if (verse !== undefined)
-          for (const paragraph of this.#byVerse.get(verse) ?? []) markParagraph(paragraph, marks);
+    for (const verse of new Set([was.found, was.sung, marks.found, marks.sung]))
+      if (verse !== undefined)
+        for (const paragraph of this.#byVerse.get(verse) ?? []) markParagraph(paragraph, marks);
+    if (Boolean(marks.playable) !== Boolean(was.playable)) {
+      // Every paragraph changes: the first lines at once, the others a piece at a time.
+      this.#unmarked = this.#mark(0, firstPiece);
+      this.#drawLater();
+    }
     return this.#container;
+  }
+
+  /**
+   * Marks the paragraphs drawn from `from` on as playable or not, about `lines` lines of them;
+   * gives the first left, or undefined once all are.
+   */
+  #mark(from: number, lines: number): number | undefined {
+    const to = Math.min(takeLines(this.#blocks, from, lines), this.#paragraphs.length);
+    for (const paragraph of this.#paragraphs.slice(from, to)) markPlayable(paragraph, this.#marks);
+    return to < this.#paragraphs.length ? to : undefined;
   }
 
   /** Draws the blocks from `from` up to `to` into `into`. */
@@ -130,6 +153,7 @@ class Verses extends AsyncDirective {
       const ofVerse = this.#byVerse.get(block.verse);
       if (ofVerse) ofVerse.push(paragraph);
       else this.#byVerse.set(block.verse, [paragraph]);
+      this.#paragraphs.push(paragraph);
       into.append(paragraph);
       // Each verse's margin is about a line.
       lines += block.lines.length + 1;
@@ -138,11 +162,17 @@ class Verses extends AsyncDirective {
   }
 
   #drawLater(): void {
-    if (this.#drawn >= this.#blocks.length || !this.isConnected) return;
+    const work = this.#drawn < this.#blocks.length || this.#unmarked !== undefined;
+    if (!work || !this.isConnected || this.#cancel) return;
     this.#cancel = appServices().timers.setTimeout(() => {
       this.#cancel = undefined;
       const container = this.#container;
       if (!container?.isConnected) return;
+      if (this.#unmarked !== undefined) {
+        this.#unmarked = this.#mark(this.#unmarked, laterMarks);
+        this.#drawLater();
+        return;
+      }
       const to = takeLines(this.#blocks, this.#drawn, laterPiece);
       const piece = document.createElement('div');
       piece.className = 'reader-piece';
