@@ -77,11 +77,14 @@ export default defineConfig({
       output: {
         // The timings reader's error messages come with it: a strict read asks for them at its
         // start, and a chunk of their own would finish the read in whatever task was running
-        // when they came, such as one drawing a piece of a long text.
-        manualChunks: (id) =>
-          /node_modules\/media-captions\/dist\/prod\/(index|errors)\.js$/.test(id)
-            ? 'webvtt'
-            : undefined,
+        // when they came, such as one drawing a piece of a long text. The bundler's loading
+        // helper, which both use, stays out of it, or start-up would load the reader for it.
+        manualChunks: (id) => {
+          if (/node_modules\/media-captions\/dist\/prod\/(index|errors)\.js$/.test(id))
+            return 'webvtt';
+          if (id.includes('vite/preload-helper')) return 'load-helper';
+          return undefined;
+        },
       },
     },
   },

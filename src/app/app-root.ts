@@ -37,8 +37,7 @@ export class AppComponent extends LitElement {
   protected readonly binding = new ControllerBinding(this, { draws: ['language'] }, this.app);
   readonly #backKey: BackKeyCounter;
   readonly #look: Look;
-  /** The router, which comes once the first screen is up, and with it the page stack's moves. */
-  #routerIn?: Promise<unknown>;
+  /** Settles once the router, which comes once the first screen is up, has come or failed to. */
   #routerArrived = () => {};
   readonly #routerReady = new Promise<void>((arrived) => (this.#routerArrived = arrived));
   /** The code of the buttons and the icons, which comes once the first screen is up. */
@@ -111,12 +110,9 @@ export class AppComponent extends LitElement {
     });
   }
 
-  /** Loads the router once, settling `#routerReady` when it has read the address, or failed to. */
+  /** Loads the router, settling `#routerReady` once it is in or has failed to come. */
   #bringRouter(): void {
-    this.#routerIn ??= import('./shared/router-elements')
-      .then(readyRouter)
-      .finally(this.#routerArrived);
-    ignoreFailure(this.#routerIn);
+    ignoreFailure(readyRouter().finally(this.#routerArrived));
   }
 
   #uncover(): void {

@@ -79,12 +79,13 @@ export function navigating(): boolean {
 
 /**
  * The router once its code is in and it has read the address: it comes after the first screen,
- * and the page stack's moves go through it (the page stack asks it before each move).
+ * and the page stack's moves go through it (the page stack asks it before each move). Should its
+ * code fail to come, each move that waits for it is dropped, and the moves after it still run.
  */
 export async function readyRouter(): Promise<HTMLIonRouterElement | undefined> {
   const router = document.querySelector('ion-router');
   if (!router) return undefined;
-  await customElements.whenDefined('ion-router');
+  await import('./shared/router-elements');
   await loaded(router);
   return router;
 }
