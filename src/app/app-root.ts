@@ -13,7 +13,7 @@ import {
   showFirstScreen,
 } from './navigation';
 import type { PlatformServices } from './platform/types';
-import { linkedScreen, prefetchPages, routeTable } from './routes';
+import { linkedScreen, prefetchPages, routeTable, screenOf } from './routes';
 import type { sideMenu as SideMenu } from './side-menu';
 import { ControllerBinding } from './shared/controller-binding';
 import { ignoreFailure } from './platform/ignore-failure';
@@ -100,7 +100,8 @@ export class AppComponent extends LitElement {
   }
 
   async #showFirstScreen(url: string): Promise<void> {
-    await ignoreFailure(showFirstScreen(url));
+    const screen = screenOf(url);
+    if (screen) await ignoreFailure(showFirstScreen(url, screen));
     // After the frame that draws it.
     this.shell.timers.whenIdle(() => {
       this.#bringRouter();

@@ -1,6 +1,5 @@
 import type { RouterDirection } from '@ionic/core/components';
 import { ignoreFailure } from './platform/ignore-failure';
-import { screenOf } from './routes';
 
 /** A move of the page stack, run in turn. */
 export interface NavigationStep {
@@ -122,21 +121,27 @@ export function navigate(url: string, direction: RouterDirection): Promise<void>
   });
 }
 
+/** A screen as the page stack takes it: its element's name, its properties and its code. */
+export interface StackScreen {
+  component: string;
+  params?: Record<string, string>;
+  load: () => Promise<unknown>;
+}
+
 /**
- * Shows the first screen as the only one on the page stack, without the router, whose code
- * comes after it: the address is set to match, so the router finds the page stack where it
- * would have put it, with the properties it would have given, and moves nothing.
+ * Shows the first screen, at `url`, as the only one on the page stack, without the router,
+ * whose code comes after it: the address is set to match, so the router finds the page stack
+ * where it would have put it, with the properties it would have given, and moves nothing.
  */
-export function showFirstScreen(url: string): Promise<void> {
+export function showFirstScreen(url: string, screen: StackScreen): Promise<void> {
   return queue.add({
     kind: 'route',
     run: async () => {
-      const screen = screenOf(url);
       const nav = document.querySelector('ion-nav');
-      if (!screen || !nav) return;
-      await Promise.all([screen.route.load(), loaded(nav)]);
+      if (!nav) return;
+      await Promise.all([screen.load(), loaded(nav)]);
       history.replaceState(history.state, '', `#${url}`);
-      await nav.setRoot(screen.route.component, screen.params, { updateURL: false });
+      await nav.setRoot(screen.component, screen.params, { updateURL: false });
     },
   });
 }

@@ -38,7 +38,7 @@ describe('the screen of a path', () => {
     ['/about', 'about-page', undefined],
   ])('%s is %s with %j', (path, component, params) => {
     const screen = screenOf(path);
-    expect(screen?.route.component).toBe(component);
+    expect(screen?.component).toBe(component);
     expect(screen?.params).toEqual(params);
   });
 

@@ -1,6 +1,7 @@
 import { html, type TemplateResult } from 'lit';
 import { ignoreFailure } from './platform/ignore-failure';
 import type { InBothLanguages } from './Helpers/languages';
+import type { StackScreen } from './navigation';
 import { menuEntries } from './Helpers/texts';
 
 /** A route of the app: its path, the screen it shows, the screen's code, and its menu entry. */
@@ -54,19 +55,21 @@ export function routeOf(path: string): Route | undefined {
 }
 
 /**
- * The route a path names and the properties the router gives its screen: "/detail/3" gives the
+ * The screen a path shows, with the properties the router gives it: "/detail/3" gives the
  * Reader with `{ id: "3" }`, a path without a parameter none at all.
  */
-export function screenOf(
-  path: string,
-): { route: Route; params?: Record<string, string> } | undefined {
+export function screenOf(path: string): StackScreen | undefined {
   const route = routeOf(path);
   if (!route) return undefined;
   const values = path.split('/');
   const named = route.path
     .split('/')
     .flatMap((segment, at) => (segment.startsWith(':') ? [[segment.slice(1), values[at]]] : []));
-  return { route, params: named.length > 0 ? Object.fromEntries(named) : undefined };
+  return {
+    component: route.component,
+    params: named.length > 0 ? Object.fromEntries(named) : undefined,
+    load: route.load,
+  };
 }
 
 /** The path of a hash address: "#/detail/3" gives "/detail/3". */
