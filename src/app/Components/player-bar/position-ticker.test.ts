@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MediaStatus } from '../../platform/types';
 import { controllerWith } from '../../Helpers/test-catalogue';
-import { clockTime, PositionTicker, untilNextSecond } from './position-ticker';
+import { PositionTicker, untilNextSecond } from './position-ticker';
 import type { PageVisibility } from '../../shared/page-visibility';
 import type { ScreenShowing } from '../../navigation';
 import { settle } from '../../platform/fakes';
@@ -176,17 +176,5 @@ describe('the position ticker', () => {
     app.playNext();
     clock.advance(10_000);
     expect([updates(), ticks()]).toEqual([0, 0]);
-  });
-});
-
-describe('clock times', () => {
-  it.each([
-    [0, '0:00'],
-    [65.9, '1:05'],
-    [600, '10:00'],
-    [3725, '1:02:05'],
-    [-3, '0:00'],
-  ])('%s s reads %s', (seconds, text) => {
-    expect(clockTime(seconds)).toBe(text);
   });
 });

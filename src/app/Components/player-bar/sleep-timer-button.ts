@@ -15,7 +15,7 @@ import {
   sleepChoices,
   sleepHeading,
 } from '../../Helpers/texts';
-import { clockTime } from './position-ticker';
+import { clockTime } from '../../Helpers/clock-time';
 
 addIcons({ moon, 'moon-outline': moonOutline });
 

@@ -9,7 +9,8 @@ import { appServices } from '../../Helpers/app-controller';
 import { positionIn, positionText } from '../../Helpers/texts';
 import { screenShowing } from '../../navigation';
 import { langAttribute } from '../../Helpers/languages';
-import { clockTime, PositionTicker } from '../../Components/player-bar/position-ticker';
+import { PositionTicker } from '../../Components/player-bar/position-ticker';
+import { clockTime } from '../../Helpers/clock-time';
 import './reader-position.css';
 
 /** How far an arrow key moves the position. */

@@ -18,7 +18,7 @@ import {
 } from '../../Helpers/texts';
 import type { LineMatch } from '../../Helpers/text-search';
 import { TextMatches } from './text-matches';
-import { clockTime } from '../../Components/player-bar/position-ticker';
+import { clockTime } from '../../Helpers/clock-time';
 import { stateChanges } from '../../shared/controller-binding';
 import { filterTitles, type TitleRow } from '../../Helpers/titles';
 import { openReader } from '../../navigation';
