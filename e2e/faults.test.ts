@@ -294,6 +294,45 @@ test.describe('a very long text', () => {
       await page.evaluate(() => (window as unknown as { textChanges: string[] }).textChanges),
     ).toEqual([]);
   });
+
+  test('leaves the page as the player moves on past it, and is drawn again on the way back', async ({
+    page,
+  }) => {
+    const verses = Array.from({ length: 5000 }, (_, i) => `verse ${i + 1}\nits second line`);
+    await useFixtureCatalogue(page, {
+      recording: 'long.mp3',
+      texts: { 'Om Shanti En.txt': { body: verses.join('\n\n') } },
+    });
+    await openApp(page);
+    await openReaderAt(page, 'Om Shanti');
+    const longText = page.locator('detail-page .reader-verse[data-verse="5000"]');
+    await expect(longText).toHaveCount(1, { timeout: 20_000 });
+    await page
+      .locator('detail-page')
+      .getByRole('button', { name: 'Play Om Shanti' })
+      .first()
+      .click();
+    const bar = playerBar(page);
+    // The slides two either side of the one on show stay in the page.
+    for (const [title, inPage] of [
+      ['Savar Vandana', 1],
+      ['Sanj Geet', 1],
+      ['Raat Prarthana', 0],
+    ] as const) {
+      await bar.getByRole('button', { name: 'Next' }).click();
+      await expect(screenTitle(page)).toHaveText(title);
+      await expect(longText).toHaveCount(inPage);
+      await expect(slideOnShow(page).locator('.reader-verse').first()).toBeVisible();
+    }
+    for (const title of ['Sanj Geet', 'Savar Vandana', 'Om Shanti']) {
+      await bar.getByRole('button', { name: 'Previous' }).click();
+      await expect(screenTitle(page)).toHaveText(title);
+    }
+    await expect(slideOnShow(page)).toContainText('verse 1\nits second line');
+    await expect(slideOnShow(page).locator('.reader-verse[data-verse="5000"]')).toHaveCount(1, {
+      timeout: 20_000,
+    });
+  });
 });
 
 test.describe('bursts of navigation', () => {

@@ -1,4 +1,5 @@
 import {
+  nothing,
   render,
   type ReactiveController,
   type ReactiveControllerHost,
@@ -65,6 +66,8 @@ export class ReaderSlides implements ReactiveController {
 
   #followPending?: number;
   #cancelFollow?: () => void;
+  /** Slides emptied ahead of a move that takes them out of the page. */
+  readonly #emptied = new Set<HTMLElement>();
   #offVisibility?: () => void;
 
   constructor(
@@ -92,8 +95,43 @@ export class ReaderSlides implements ReactiveController {
     this.#cancelFollow?.();
     this.#cancelFollow = undefined;
     const index = this.#followPending;
+    const swiper = this.#swiper;
+    if (index === undefined || !swiper) return;
+    // A long text is tens of thousands of nodes: taking it out of the page costs as much as the
+    // rest of the move, so its slide is emptied in a task of its own, just before.
+    if (this.#emptyLeaving(swiper, index)) {
+      this.#cancelFollow = appServices().timers.setTimeout(() => this.#followNow(speed), 0);
+      return;
+    }
     this.#followPending = undefined;
-    if (index !== undefined) this.#swiper?.slideTo(index, speed);
+    swiper.slideTo(index, speed);
+    const kept = keptAround(swiper, index);
+    for (const slide of this.#emptied) {
+      if (!slide.isConnected) this.#emptied.delete(slide);
+      else if (kept?.(slide)) {
+        // Emptied for a move that went elsewhere in the end.
+        this.#draw(slide);
+        this.#emptied.delete(slide);
+      }
+    }
+  }
+
+  /**
+   * Empties the slides holding a long text (one drawn in pieces) that a move to `index` takes
+   * out of the page; tells whether there were any.
+   */
+  #emptyLeaving(swiper: Swiper, index: number): boolean {
+    const kept = keptAround(swiper, index);
+    if (!kept) return false;
+    const leaving = swiper.slides.filter(
+      (slide) =>
+        !kept(slide) && !this.#emptied.has(slide) && slide.querySelector('.reader-piece') !== null,
+    );
+    for (const slide of leaving) {
+      render(nothing, slide);
+      this.#emptied.add(slide);
+    }
+    return leaving.length > 0;
   }
 
   /** The slide on show, or the one opened at until the slides exist. */
@@ -132,6 +170,7 @@ export class ReaderSlides implements ReactiveController {
     this.#cancelFollow?.();
     this.#cancelFollow = undefined;
     this.#followPending = undefined;
+    this.#emptied.clear();
     this.#follow.stop();
     this.#swiper?.destroy();
     this.#swiper = undefined;
@@ -226,6 +265,21 @@ export class ReaderSlides implements ReactiveController {
       (slide) => Number(slide.dataset.swiperSlideIndex),
     );
   }
+}
+
+/**
+ * Whether a slide stays in the page with `index` on show, by how many slides the library keeps
+ * on each side, as it last worked them out; undefined if it doesn't say.
+ */
+function keptAround(swiper: Swiper, index: number): ((slide: HTMLElement) => boolean) | undefined {
+  const { slidesBefore, slidesAfter } = swiper.virtual as Partial<
+    Record<'slidesBefore' | 'slidesAfter', number>
+  >;
+  if (slidesBefore === undefined || slidesAfter === undefined) return undefined;
+  return (slide) => {
+    const at = Number(slide.dataset.swiperSlideIndex);
+    return at >= index - slidesBefore && at <= index + slidesAfter;
+  };
 }
 
 function indexes(count: number): number[] {
