@@ -154,7 +154,9 @@ export class Catalogue {
       this.#timings.set(index, null);
       void this.files
         .readText(timingsPath(title))
-        .then(parseTimings)
+        .then((body) =>
+          parseTimings(body, () => new Promise((inTask) => this.timers.setTimeout(inTask, 0))),
+        )
         .then(
           (timings) => timings && this.#timings.set(index, timings),
           () => undefined,

@@ -96,17 +96,24 @@ async function timedController() {
   const files = new FakeFiles({ ...catalogue(fiveItems), [timingsPath(fiveItems[1])]: refrain });
   const setup = await controllerWith({ files });
   setup.app.timings(1);
-  await vi.waitFor(() => expect(setup.app.timings(1)).toBeDefined());
+  // Read in a task of its own, once the reader's code is in.
+  await vi.waitFor(() => {
+    setup.clock.advance(0);
+    expect(setup.app.timings(1)).toBeDefined();
+  });
   return setup;
 }
 
 describe('the timings of the catalogue', () => {
   it('reads an item’s timings once, when first asked, and tells of them', async () => {
-    const { app, files, changes } = await timedController();
+    const { app, files, changes, clock } = await timedController();
     const told: string[] = [];
     changes.listen((change) => told.push(change));
     app.timings(0);
-    await vi.waitFor(() => expect(told).toContain('timings'));
+    await vi.waitFor(() => {
+      clock.advance(0);
+      expect(told).toContain('timings');
+    });
     expect(app.timings(0)).toBeUndefined();
     expect(files.requested.filter((path) => path.endsWith('.vtt'))).toEqual([
       timingsPath(fiveItems[1]),

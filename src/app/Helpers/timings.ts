@@ -18,9 +18,15 @@ export interface Timings {
 /**
  * Reads a timings file. A file that isn't sound WebVTT gives no timings at all, rather than
  * marks in the wrong places; cues that name no verse, or end before they start, are left out.
+ * The read itself waits for `ownTask`, once the reader's code is in: that code's arrival ends in
+ * whatever task is running, such as one drawing a piece of a long text.
  */
-export async function parseTimings(body: string): Promise<Timings | undefined> {
+export async function parseTimings(
+  body: string,
+  ownTask: () => Promise<void> = () => Promise.resolve(),
+): Promise<Timings | undefined> {
   const { parseText } = await import('media-captions');
+  await ownTask();
   let parsed;
   try {
     parsed = await parseText(body, { strict: true });
