@@ -121,20 +121,21 @@ async function appProbes(context, lang) {
     const reportStarted = () => {
       if (bench.rows > 0 && bench.coverGone > 0) console.log('bench: started');
     };
-    const watchRows = () => {
-      if (document.querySelectorAll('home-page .row-title').length >= expected) {
+    // Both looked for once a frame: an observer of the whole page's changes would be told of
+    // every node start-up adds, and slow it down.
+    const watchStart = () => {
+      if (!bench.rows && document.querySelectorAll('home-page .row-title').length >= expected)
         bench.rows = performance.now();
-        reportStarted();
-      } else requestAnimationFrame(watchRows);
-    };
-    requestAnimationFrame(watchRows);
-    new MutationObserver((_, observer) => {
-      if (document.readyState !== 'loading' && !document.getElementById('cover')) {
+      if (
+        !bench.coverGone &&
+        document.readyState !== 'loading' &&
+        !document.getElementById('cover')
+      )
         bench.coverGone = performance.now();
-        observer.disconnect();
-        reportStarted();
-      }
-    }).observe(document, { childList: true, subtree: true });
+      if (bench.rows && bench.coverGone) reportStarted();
+      else requestAnimationFrame(watchStart);
+    };
+    requestAnimationFrame(watchStart);
     document.addEventListener('pointerdown', () => (bench.tap = performance.now()), true);
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function () {
