@@ -3,7 +3,7 @@ import { keyed } from 'lit/directives/keyed.js';
 import type { SegmentCustomEvent } from '@ionic/core/components';
 import { isLanguageCode, langAttribute, type LanguageCode } from '../Helpers/languages';
 import { names } from '../Helpers/texts';
-import { navigateBack } from '../navigation';
+import { navigateBack, screenOnShow } from '../navigation';
 
 /** A screen whose title toolbar carries the language switch, and maybe the setting buttons. */
 export interface PageHeaderHost {
@@ -122,3 +122,23 @@ const backInTurn = {
     void navigateBack();
   },
 };
+
+/**
+ * A tap on the back button of a screen still moving in. The toolkit keeps the screens of a
+ * moving page stack from taking taps for a moment after, though that button already shows, so
+ * the tap would land on the page stack and be lost: it steps back, in turn, as a tap on the
+ * button does. A tap on something over the page stack, such as the menu, is left alone.
+ */
+function backWhileMoving(event: MouseEvent): void {
+  const back = screenOnShow()?.querySelector('ion-back-button');
+  const stack = back?.closest('ion-nav');
+  const path = event.composedPath();
+  if (!back || !stack || path.includes(back) || !path.includes(stack)) return;
+  const { left, right, top, bottom } = back.getBoundingClientRect();
+  const { clientX: x, clientY: y } = event;
+  if (x < left || x > right || y < top || y > bottom) return;
+  event.stopPropagation();
+  void navigateBack();
+}
+
+document.addEventListener('click', backWhileMoving, true);
