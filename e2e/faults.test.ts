@@ -197,6 +197,17 @@ test.describe('a search with no match', () => {
 });
 
 test.describe('a very long text', () => {
+  /** Opens the Reader at "Om Shanti", whose text is 5 000 verses of two lines, and a recording. */
+  async function openFiveThousandVerses(page: import('@playwright/test').Page) {
+    const verses = Array.from({ length: 5000 }, (_, i) => `verse ${i + 1}\nits second line`);
+    await useFixtureCatalogue(page, {
+      recording: 'long.mp3',
+      texts: { 'Om Shanti En.txt': { body: verses.join('\n\n') } },
+    });
+    await openApp(page);
+    await openReaderAt(page, 'Om Shanti');
+  }
+
   test('shows its first lines at once and the rest in pieces, all of it in the end', async ({
     page,
   }) => {
@@ -254,13 +265,7 @@ test.describe('a very long text', () => {
   test('once drawn, is left alone while the player starts, pauses, seeks and moves on', async ({
     page,
   }) => {
-    const verses = Array.from({ length: 5000 }, (_, i) => `verse ${i + 1}\nits second line`);
-    await useFixtureCatalogue(page, {
-      recording: 'long.mp3',
-      texts: { 'Om Shanti En.txt': { body: verses.join('\n\n') } },
-    });
-    await openApp(page);
-    await openReaderAt(page, 'Om Shanti');
+    await openFiveThousandVerses(page);
     const last = slideOnShow(page).locator('.reader-verse[data-verse="5000"]');
     await expect(last).toHaveCount(1, { timeout: 20_000 });
     await slideOnShow(page).evaluate((slide) => {
@@ -298,13 +303,7 @@ test.describe('a very long text', () => {
   test('leaves the page as the player moves on past it, and is drawn again on the way back', async ({
     page,
   }) => {
-    const verses = Array.from({ length: 5000 }, (_, i) => `verse ${i + 1}\nits second line`);
-    await useFixtureCatalogue(page, {
-      recording: 'long.mp3',
-      texts: { 'Om Shanti En.txt': { body: verses.join('\n\n') } },
-    });
-    await openApp(page);
-    await openReaderAt(page, 'Om Shanti');
+    await openFiveThousandVerses(page);
     const longText = page.locator('detail-page .reader-verse[data-verse="5000"]');
     await expect(longText).toHaveCount(1, { timeout: 20_000 });
     await page

@@ -36,7 +36,7 @@ export function titleToolbar(host: PageHeaderHost, toolbar: TitleToolbar): Templ
   const lang = host.app.lang;
   return html`
     <ion-toolbar color="main" mode="ios" class="title-toolbar">
-      <ion-buttons slot="start" @click=${toolbar.start === 'back' ? backInTurn : nothing}>
+      <ion-buttons slot="start">
         ${
           // These buttons take their names once, as they are made: a new language makes new ones.
           keyed(
@@ -112,33 +112,34 @@ function languageSwitch(host: PageHeaderHost): TemplateResult {
 }
 
 /**
- * The back button's tap, taken on its way to the button, before the button's own handling,
- * which drops a tap that comes while a page is still moving in.
+ * A tap on a screen's back button steps back in turn, taken on its way down, before the
+ * button's own handling, which drops a tap that comes while a page is still moving in. The
+ * toolkit also keeps a moving page stack's screens from taking taps for a moment after, though
+ * the back button of the screen coming in already shows: a tap there lands on the page stack,
+ * and counts as one on the button. A tap on something over the page stack, such as the menu, is
+ * left alone.
  */
-const backInTurn = {
-  capture: true,
-  handleEvent(event: Event) {
-    event.stopPropagation();
-    void navigateBack();
-  },
-};
-
-/**
- * A tap on the back button of a screen still moving in. The toolkit keeps the screens of a
- * moving page stack from taking taps for a moment after, though that button already shows, so
- * the tap would land on the page stack and be lost: it steps back, in turn, as a tap on the
- * button does. A tap on something over the page stack, such as the menu, is left alone.
- */
-function backWhileMoving(event: MouseEvent): void {
-  const back = screenOnShow()?.querySelector('ion-back-button');
-  const stack = back?.closest('ion-nav');
+function backInTurn(event: MouseEvent): void {
   const path = event.composedPath();
-  if (!back || !stack || path.includes(back) || !path.includes(stack)) return;
-  const { left, right, top, bottom } = back.getBoundingClientRect();
-  const { clientX: x, clientY: y } = event;
-  if (x < left || x > right || y < top || y > bottom) return;
+  const onButtons = path.some(
+    (target) =>
+      target instanceof Element &&
+      target.localName === 'ion-buttons' &&
+      target.querySelector(':scope > ion-back-button') !== null,
+  );
+  if (!onButtons && !onDeafBackButton(event, path)) return;
   event.stopPropagation();
   void navigateBack();
 }
 
-document.addEventListener('click', backWhileMoving, true);
+/** Whether a tap that landed on the page stack lies on the back button of the screen on show. */
+function onDeafBackButton(event: MouseEvent, path: EventTarget[]): boolean {
+  const back = screenOnShow()?.querySelector('ion-back-button');
+  const stack = back?.closest('ion-nav');
+  if (!back || !stack || !path.includes(stack)) return false;
+  const { left, right, top, bottom } = back.getBoundingClientRect();
+  const { clientX: x, clientY: y } = event;
+  return x >= left && x <= right && y >= top && y <= bottom;
+}
+
+document.addEventListener('click', backInTurn, true);
