@@ -48,13 +48,47 @@ const pressMediaKey = (page: Page, action: MediaSessionAction, more: object = {}
 const slider = (page: Page) =>
   page.locator('detail-page').getByRole('slider', { name: 'Position' });
 
+/**
+ * What the Reader's clock shows, the time gone and the time left: the line of each column's
+ * strip that its transform, moved by the compositor or set, brings into view.
+ */
+const clockShown = (page: Page) =>
+  page.locator('detail-page reader-position').evaluate((position) =>
+    ['.reader-position-gone', '.reader-position-left'].map((clock) => {
+      const face = position.querySelector(clock);
+      if (!face) return '';
+      const sign = [...face.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent)
+        .join('');
+      const columns = [...face.querySelectorAll<HTMLElement>('.clock-strip')].map((strip) => {
+        const lines = strip.textContent!.split('\n');
+        const shift = -new DOMMatrix(getComputedStyle(strip).transform).f;
+        return lines[Math.round(shift / (strip.offsetHeight / lines.length))];
+      });
+      return `${sign}${columns.join('')}`;
+    }),
+  );
+
+/** The animations running in the Reader's position, the clock's, the line's and the point's. */
+const positionAnimations = (page: Page) =>
+  page
+    .locator('detail-page reader-position')
+    .evaluate((position) => position.getAnimations({ subtree: true }).length);
+
 test.describe('the position in the Reader', () => {
   test('moves on as the recording plays, and the arrow keys seek 5 s, paused or not', async ({
     page,
   }) => {
     await playFromRow(page, 'Om Shanti');
+    await expect
+      .poll(() => clockShown(page))
+      .toEqual([expect.stringMatching(/^0:0[1-9]$/), expect.stringMatching(/^−0:0[0-7]$/)]);
+    // Its words, for a screen reader on it, keep to the second while it has the focus.
+    await slider(page).focus();
     await expect(slider(page)).toHaveAttribute('aria-valuetext', /^0:0[1-9] of 0:0[89]$/);
-    await expect(page.locator('reader-position')).toContainText('−0:0');
+    const words = await slider(page).getAttribute('aria-valuetext');
+    await expect(slider(page)).not.toHaveAttribute('aria-valuetext', words!);
 
     // The bar's line has got as far across, moved by an animation rather than redrawn.
     const line = page.locator('detail-page .player-progress-line');
@@ -102,51 +136,62 @@ test.describe('the position in the Reader', () => {
     await expect(position).toHaveAccessibleName('Position in Om Shanti');
   });
 
-  test('moves its clock once a second without drawing the rest of it again', async ({ page }) => {
+  test('moves its clock once a second with nothing drawn by the page, nor written', async ({
+    page,
+  }) => {
     await playFromRow(page, 'Om Shanti');
-    await expect(slider(page)).toHaveAttribute('aria-valuetext', /^0:0[1-9] of/);
-    // Its redraws and the clock's changes, counted from here.
+    await expect.poll(() => positionAnimations(page)).toBeGreaterThan(0);
+    // Its redraws and every change to what it holds, counted from here.
     await page.evaluate(() => {
       const position = document.querySelector('detail-page reader-position') as unknown as {
         update(changed: unknown): void;
       } & Element;
       const update = position.update.bind(position);
-      const seen = { redraws: 0, clocks: new Set<string>() };
+      const seen = { redraws: 0, writes: 0 };
       Object.assign(window, { positionSeen: seen });
       position.update = (changed) => {
         seen.redraws++;
         update(changed);
       };
-      new MutationObserver(() => {
-        seen.clocks.add(position.querySelector('.reader-position-time')?.textContent ?? '');
-      }).observe(position, { subtree: true, childList: true, characterData: true });
+      new MutationObserver((changes) => (seen.writes += changes.length)).observe(position, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
     });
-    await page.waitForTimeout(2200);
-    const seen = await page.evaluate(() => {
-      const { redraws, clocks } = (
-        window as unknown as { positionSeen: { redraws: number; clocks: Set<string> } }
-      ).positionSeen;
-      return { redraws, clocks: clocks.size };
-    });
+    const clocks = new Set<string>();
+    for (let look = 0; look < 6; look++) {
+      clocks.add((await clockShown(page))[0]);
+      await page.waitForTimeout(400);
+    }
+    const seen = await page.evaluate(
+      () =>
+        (window as unknown as { positionSeen: { redraws: number; writes: number } }).positionSeen,
+    );
     // At 1.5×, over 3 seconds of the recording.
-    expect(seen.clocks).toBeGreaterThanOrEqual(2);
-    expect(seen.redraws).toBe(0);
+    expect(clocks.size).toBeGreaterThanOrEqual(2);
+    expect(seen).toEqual({ redraws: 0, writes: 0 });
   });
 
   test('stops moving while the page is hidden, and shows the time afresh on return', async ({
     page,
   }) => {
     await playFromRow(page, 'Om Shanti');
-    const shown = () => slider(page).inputValue();
-    await expect.poll(shown).not.toBe('0');
+    await expect.poll(() => positionAnimations(page)).toBeGreaterThan(0);
     // As with the screen off: the page says it is hidden.
     await setPageHidden(page, true);
-    const hiddenAt = await shown();
+    expect(await positionAnimations(page)).toBe(0);
     const soundAt = await audioTime(page);
     await expect.poll(() => audioTime(page)).toBeGreaterThan(soundAt + 1.5);
-    expect(await shown()).toBe(hiddenAt);
+    const clockGone = (at: number) => `0:0${Math.floor(at)}`;
     await setPageHidden(page, false);
-    await expect.poll(shown).not.toBe(hiddenAt);
+    // Drawn again from where the recording is, and moving on.
+    const [gone] = await clockShown(page);
+    expect([clockGone((await audioTime(page)) - 0.3), clockGone(await audioTime(page))]).toContain(
+      gone,
+    );
+    await expect.poll(() => positionAnimations(page)).toBeGreaterThan(0);
   });
 });
 

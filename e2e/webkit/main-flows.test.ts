@@ -123,6 +123,32 @@ describe('WebKit: the Reader', () => {
     expect((await audioState(browser)).file).toBe('Sanj Geet.mp3');
   });
 
+  it('moves the time gone by its own animations, as the recording plays', async () => {
+    await openApp(browser, { store: returning });
+    await playFromRow('Savar Vandana');
+    await waitFor(browser, async () => (await audioState(browser)).playing);
+    // The line of each of its columns' strips that the animated transform brings into view.
+    const timeGone = () =>
+      browser.execute(() => {
+        const face = document.querySelector('detail-page .reader-position-gone');
+        const strips = [...(face?.querySelectorAll<HTMLElement>('.clock-strip') ?? [])];
+        return {
+          shown: strips
+            .map((strip) => {
+              const lines = strip.textContent!.split('\n');
+              const shift = -new DOMMatrix(getComputedStyle(strip).transform).m42;
+              return lines[Math.round(shift / (strip.offsetHeight / lines.length))];
+            })
+            .join(''),
+          animations: face?.getAnimations({ subtree: true }).length ?? 0,
+        };
+      });
+    await waitFor(browser, async () => (await timeGone()).animations > 0);
+    const before = (await timeGone()).shown;
+    expect(before).toMatch(/^0:0\d$/);
+    await waitFor(browser, async () => (await timeGone()).shown > before);
+  });
+
   it('pages by key and by swipe, and leaves the player alone', async () => {
     await openApp(browser, { store: returning, hash: '/detail/1' });
     await waitFor(browser, async () => (await screenTitle()) === 'Om Shanti');

@@ -24,6 +24,7 @@ async function bound(
   await settle();
   clock.idle();
   const frames: (() => void)[] = [];
+  let framesAsked = 0;
   let controller: ReactiveController | undefined;
   const host = {
     redraws: 0,
@@ -34,7 +35,15 @@ async function bound(
   };
   new ControllerBinding(
     host,
-    { draws, nextFrame: (work) => void frames.push(work), showing, visibility },
+    {
+      draws,
+      nextFrame: (work) => {
+        framesAsked++;
+        frames.push(work);
+      },
+      showing,
+      visibility,
+    },
     app,
   );
   controller!.hostConnected?.();
@@ -43,6 +52,7 @@ async function bound(
     host,
     files,
     drawFrame: () => frames.splice(0).forEach((work) => work()),
+    framesAsked: () => framesAsked,
     disconnect: () => controller!.hostDisconnected?.(),
   };
 }
@@ -98,7 +108,7 @@ describe('the Controller binding', () => {
     expect(host.redraws).toBe(1);
   });
 
-  it('redraws nothing on a screen another lies over, and once as it shows again', async () => {
+  it('redraws nothing on a screen another lies over, nor asks for a frame, and redraws once as it shows again', async () => {
     let back: (() => void) | undefined;
     const screen = {
       onShow: false,
@@ -108,13 +118,14 @@ describe('the Controller binding', () => {
       },
       whenCovered: () => () => undefined,
     };
-    const { app, host, drawFrame, disconnect } = await bound(stateChanges, screen);
+    const { app, host, drawFrame, framesAsked, disconnect } = await bound(stateChanges, screen);
     app.playAudio(0);
     drawFrame();
     app.pauseAudio();
     app.changeLang('Guj');
     drawFrame();
     expect(host.redraws).toBe(0);
+    expect(framesAsked()).toBe(0);
     screen.onShow = true;
     back?.();
     expect(host.redraws).toBe(1);

@@ -92,6 +92,8 @@ export class ControllerBinding implements ReactiveController {
       });
       return;
     }
+    // Nor does a frame come for a host under another screen: it waits for its own to show.
+    if (this.#showing && !this.#showing.onShow) return this.#redrawWhenBack();
     if (this.#scheduled) return;
     this.#scheduled = true;
     this.#nextFrame(() => {

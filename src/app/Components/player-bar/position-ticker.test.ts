@@ -73,8 +73,17 @@ async function ticking() {
     shows = shown;
     host.requestUpdate();
   };
+  /** Plays the first item, and has it sound from its start. */
+  const sounding = async () => {
+    setup.app.playAudio(1);
+    await settle();
+    setup.audio.current.length = 60;
+    setup.audio.current.report(MediaStatus.Running);
+    await settle();
+  };
   return {
     ...setup,
+    sounding,
     ticker,
     visibility,
     screen,
@@ -122,8 +131,8 @@ describe('the position ticker', () => {
   });
 
   it('draws nothing while the page is hidden, and draws afresh on return', async () => {
-    const { app, clock, updates, ticks, visibility } = await ticking();
-    app.playAudio(1);
+    const { clock, updates, ticks, visibility, sounding } = await ticking();
+    await sounding();
     const playerTimers = clock.pendingTimers - 1;
     visibility.set(true);
     clock.advance(60_000);
@@ -136,8 +145,8 @@ describe('the position ticker', () => {
   });
 
   it('keeps no timer while another screen lies over its own, and draws afresh when it is back', async () => {
-    const { app, clock, updates, ticks, screen } = await ticking();
-    app.playAudio(1);
+    const { clock, updates, ticks, screen, sounding } = await ticking();
+    await sounding();
     const playerTimers = clock.pendingTimers - 1;
     // Covered before its first tick: it stops at once.
     screen.set(false);
@@ -152,8 +161,8 @@ describe('the position ticker', () => {
   });
 
   it('keeps no timer while its host shows no position, and starts as it shows one', async () => {
-    const { app, clock, ticks, showPosition } = await ticking();
-    app.playAudio(1);
+    const { clock, ticks, showPosition, sounding } = await ticking();
+    await sounding();
     const playerTimers = clock.pendingTimers - 1;
     showPosition(false);
     await Promise.resolve();
@@ -167,8 +176,8 @@ describe('the position ticker', () => {
   });
 
   it('ends its timer and listeners with its host', async () => {
-    const { app, clock, updates, ticks, ticker, visibility } = await ticking();
-    app.playAudio(1);
+    const { app, clock, updates, ticks, ticker, visibility, sounding } = await ticking();
+    await sounding();
     const pending = clock.pendingTimers;
     ticker.hostDisconnected();
     expect(clock.pendingTimers).toBe(pending - 1);

@@ -99,20 +99,24 @@ export class PositionTicker implements ReactiveController {
 
   #schedule(): void {
     this.#stop();
-    if (this.visibility.hidden || this.app.nowPlaying.value === -1 || !this.shows()) return;
+    if (this.visibility.hidden || !this.app.sounding || !this.shows()) return;
     this.#offScreenChange = whenScreenChanges(this.showing, () => {
       this.#offScreenChange = undefined;
       // Back on show: drawn afresh, as what it missed may have changed.
       if (this.showing.onShow) this.host.requestUpdate();
       this.#schedule();
     });
-    if (!this.showing.onShow) return;
+    if (this.showing.onShow) this.#nextTick();
+  }
+
+  /** Only the timer is set again at a tick: nothing else has changed. */
+  #nextTick(): void {
     const position = this.app.playbackPosition()?.position ?? 0;
     this.#cancelTick = this.timers.setTimeout(
       () => {
         this.#cancelTick = undefined;
         this.tick();
-        this.#schedule();
+        this.#nextTick();
       },
       untilNextSecond(position, this.app.playbackRate),
     );

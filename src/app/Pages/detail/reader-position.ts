@@ -1,4 +1,4 @@
-import { html, nothing, type PropertyValues } from 'lit';
+import { html, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { guard } from 'lit/directives/guard.js';
 import { AppElement } from '../../shared/app-element';
@@ -11,6 +11,12 @@ import { screenShowing } from '../../navigation';
 import { langAttribute } from '../../Helpers/languages';
 import { PositionTicker } from '../../Components/player-bar/position-ticker';
 import { clockTime } from '../../Helpers/clock-time';
+import {
+  alongTheRecording,
+  canAnimate,
+  PositionAnimations,
+} from '../../Components/player-bar/position-animations';
+import { clockColumns, columnAnimation, showing, stripOf, type ClockColumn } from './clock-columns';
 import './reader-position.css';
 
 /** How far an arrow key moves the position. */
@@ -30,14 +36,22 @@ export class ReaderPosition extends AppElement {
   /** The position being dragged to, shown until the drag ends in a seek. */
   @state() private dragTo?: number;
 
+  /**
+   * Whether the slider has the focus: only then are its words kept to the second between
+   * redraws, for a screen reader or a keyboard on it. Kept up without it, they would cost a
+   * timer every second all through listening.
+   */
+  @state() private sliderFocused = false;
+
   constructor() {
     super();
     new PositionTicker(this, this.app, {
       timers: appServices().timers,
       showing: screenShowing(this),
-      shows: () => this.#shown,
-      tick: () => this.#drawClock(),
+      shows: () => this.#shown && this.sliderFocused,
+      tick: () => this.#writeWords(),
     });
+    new PositionAnimations(this, this.app, (running) => this.#draw(running));
   }
 
   get #shown(): boolean {
@@ -81,31 +95,95 @@ export class ReaderPosition extends AppElement {
   }
 
   /**
-   * The time gone and left, the slider's point and its words: written here alone, at every
-   * redraw and at each tick of the clock between them, which draws nothing else.
+   * The time gone and left and the slider's point, drawn where the recording stands, and while
+   * it sounds carried on by the compositor: the clock's columns jump a cell at each second, the
+   * point in small steps in the same frames. None of it is drawn again until a start, a pause
+   * or a seek.
    */
-  #drawClock(): void {
-    const [gone, slider, left] = [
-      this.querySelector('.reader-position-gone'),
-      this.querySelector('input'),
-      this.querySelector('.reader-position-left'),
-    ];
-    if (!gone || !slider || !left) return;
+  #draw(running: boolean): Animation[] {
     const known = this.app.playbackPosition();
     const position = this.#position(known);
-    const elapsed = clockTime(position);
-    gone.textContent = elapsed;
-    left.textContent = known ? `−${clockTime(known.duration - position)}` : '';
-    slider.value = String(position);
+    const moving = running && !!known && this.dragTo === undefined && position < known.duration;
+    const rate = this.app.playbackRate > 0 ? this.app.playbackRate : 1;
+    this.#writeWords();
+    const animations = this.#drawClock(
+      '.reader-position-gone',
+      clockColumns(position, moving ? known.duration : position),
+      moving,
+      rate,
+    );
+    if (known)
+      animations.push(
+        ...this.#drawClock(
+          '.reader-position-left',
+          clockColumns(known.duration - position, 0, true),
+          moving,
+          rate,
+        ),
+      );
+    const slider = this.querySelector('input');
+    if (slider) slider.value = String(position);
+    const [fill, point] = [
+      this.querySelector<HTMLElement>('.reader-position-fill'),
+      this.querySelector<HTMLElement>('.reader-position-run'),
+    ];
+    if (!fill || !point) return animations;
+    const part = known ? Math.min(position / known.duration, 1) : 0;
+    const along = (at: number) => [`scaleX(${at})`, `translateX(${at * 100}%)`];
+    [fill.style.transform, point.style.transform] = along(part);
+    if (!moving || !canAnimate(fill)) return animations;
+    const { from, to, timing } = alongTheRecording(position, known.duration, rate);
+    const [fillFrom, pointFrom] = along(from);
+    const [fillTo, pointTo] = along(to);
+    animations.push(
+      fill.animate([{ transform: fillFrom }, { transform: fillTo }], timing),
+      point.animate([{ transform: pointFrom }, { transform: pointTo }], timing),
+    );
+    return animations;
+  }
+
+  /** Writes a clock's columns where it stands, and animates them on if it is `moving`. */
+  #drawClock(
+    selector: string,
+    columns: readonly ClockColumn[],
+    moving: boolean,
+    rate: number,
+  ): Animation[] {
+    const strips = this.querySelectorAll<HTMLElement>(`${selector} .clock-strip`);
+    const animations: Animation[] = [];
+    columns.forEach((column, index) => {
+      const strip = strips[index];
+      if (!strip) return;
+      strip.textContent = stripOf(column).join('\n');
+      strip.style.transform = showing(column, column.first);
+      const animation = moving && canAnimate(strip) ? columnAnimation(column, rate) : undefined;
+      if (animation) animations.push(strip.animate(...animation));
+    });
+    return animations;
+  }
+
+  /**
+   * The slider's words, which a screen reader reads: written at each redraw, and while the
+   * slider has the focus at each second between them, which draws nothing.
+   */
+  #writeWords(): void {
+    const slider = this.querySelector('input');
+    if (!slider) return;
+    const known = this.app.playbackPosition();
     slider.setAttribute(
       'aria-valuetext',
-      positionText(elapsed, known ? clockTime(known.duration) : undefined, this.app.lang),
+      positionText(
+        clockTime(this.#position(known)),
+        known ? clockTime(known.duration) : undefined,
+        this.app.lang,
+      ),
     );
   }
 
-  protected override updated(changed: PropertyValues): void {
-    super.updated(changed);
-    this.#drawClock();
+  /** A clock's face: a sign, and its columns of minutes, tens of seconds and seconds. */
+  #clockFace(sign = '') {
+    const column = html`<span class="clock-column"><span class="clock-strip"></span></span>`;
+    return html`${sign}${column}${column}${column}`;
   }
 
   protected override render() {
@@ -115,8 +193,14 @@ export class ReaderPosition extends AppElement {
     const duration = known?.duration ?? 0;
     return html`
       <div class="reader-position" lang=${langAttribute(lang)}>
-        <span class="reader-position-time reader-position-gone" aria-hidden="true"></span>
+        <span class="reader-position-time reader-position-gone" aria-hidden="true"
+          >${this.#clockFace()}</span
+        >
         <span class="reader-position-track">
+          <span class="reader-position-line" aria-hidden="true">
+            <span class="reader-position-fill"></span>
+            <span class="reader-position-run"><span class="reader-position-point"></span></span>
+          </span>
           ${this.#verseTicks(duration)}
           <input
             type="range"
@@ -126,6 +210,8 @@ export class ReaderPosition extends AppElement {
             step="any"
             ?disabled=${!known}
             @keydown=${(event: KeyboardEvent) => this.#onKey(event, this.#position())}
+            @focus=${() => (this.sliderFocused = true)}
+            @blur=${() => (this.sliderFocused = false)}
             @input=${(event: Event) =>
               (this.dragTo = Number((event.target as HTMLInputElement).value))}
             @change=${(event: Event) => {
@@ -134,7 +220,9 @@ export class ReaderPosition extends AppElement {
             }}
           />
         </span>
-        <span class="reader-position-time reader-position-left" aria-hidden="true"></span>
+        <span class="reader-position-time reader-position-left" aria-hidden="true"
+          >${known ? this.#clockFace('−') : nothing}</span
+        >
       </div>
     `;
   }
