@@ -136,7 +136,8 @@ function backInTurn(event: MouseEvent): void {
 function onDeafBackButton(event: MouseEvent, path: EventTarget[]): boolean {
   const back = screenOnShow()?.querySelector('ion-back-button');
   const stack = back?.closest('ion-nav');
-  if (!back || !stack || !path.includes(stack)) return false;
+  // Any other tap would have the button's place read, and the page laid out for it, for nothing.
+  if (!back || !stack || path[0] !== stack) return false;
   const { left, right, top, bottom } = back.getBoundingClientRect();
   const { clientX: x, clientY: y } = event;
   return x >= left && x <= right && y >= top && y <= bottom;

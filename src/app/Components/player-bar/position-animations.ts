@@ -67,6 +67,12 @@ export class PositionAnimations implements ReactiveController {
   }
 }
 
+/**
+ * The most device pixels a mark can move across: the screen's longer side. Read from the screen,
+ * as the window's width would have the page laid out first.
+ */
+const longestLine = () => Math.max(screen.width, screen.height) * devicePixelRatio;
+
 /** The shortest step of a mark moving with the recording, in the recording's seconds. */
 const shortestStep = 0.5;
 
@@ -83,7 +89,7 @@ export function alongTheRecording(
   position: number,
   duration: number,
   rate: number,
-  pixels = innerWidth * devicePixelRatio,
+  pixels = longestLine(),
 ): { from: number; to: number; timing: KeyframeAnimationOptions } {
   const perPixel = duration / Math.max(pixels, 1);
   const step = Math.ceil(Math.max(perPixel, shortestStep) / shortestStep) * shortestStep;

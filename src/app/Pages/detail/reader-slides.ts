@@ -68,6 +68,9 @@ export class ReaderSlides implements ReactiveController {
   #cancelFollow?: () => void;
   /** Slides emptied ahead of a move that takes them out of the page. */
   readonly #emptied = new Set<HTMLElement>();
+  /** Slides a move brought into the page, to be drawn in a task after it. */
+  readonly #drawLater = new Set<HTMLElement>();
+  #cancelDrawLater?: () => void;
   #offVisibility?: () => void;
 
   constructor(
@@ -171,6 +174,9 @@ export class ReaderSlides implements ReactiveController {
     this.#cancelFollow = undefined;
     this.#followPending = undefined;
     this.#emptied.clear();
+    this.#cancelDrawLater?.();
+    this.#cancelDrawLater = undefined;
+    this.#drawLater.clear();
     this.#follow.stop();
     this.#swiper?.destroy();
     this.#swiper = undefined;
@@ -247,8 +253,21 @@ export class ReaderSlides implements ReactiveController {
     slide.dataset.swiperSlideIndex = String(index);
     // A long text scrolls in its slide, by keyboard too.
     slide.tabIndex = 0;
-    this.#draw(slide);
+    // A move brings in a slide beyond the next, out of sight: it is drawn, and its texts asked
+    // for, in a task after the move's, which is long enough as it is. Those of the Reader's
+    // opening and of a rebuild are drawn at once.
+    if (this.#swiper && !this.#rebuilding) this.#drawSoon(slide);
+    else this.#draw(slide);
     return slide;
+  }
+
+  #drawSoon(slide: HTMLElement): void {
+    this.#drawLater.add(slide);
+    this.#cancelDrawLater ??= appServices().timers.setTimeout(() => {
+      this.#cancelDrawLater = undefined;
+      for (const waiting of this.#drawLater) if (waiting.isConnected) this.#draw(waiting);
+      this.#drawLater.clear();
+    }, 0);
   }
 
   #draw(slide: HTMLElement): void {
