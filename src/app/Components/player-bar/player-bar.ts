@@ -43,10 +43,18 @@ export function playerBar(host: PlayerBarHost): TemplateResult {
             aria-label=${(isPlaying ? names.pause : names.play)[lang]}
             @click=${(event: Event) => host.onFooterPlayButtonClick(event)}
           >
+            <!-- Both kept, one shown: a new name has the icon read and drawn afresh. -->
             <ion-icon
               slot="icon-only"
-              name=${isPlaying ? 'pause' : 'play'}
+              name="play"
               aria-hidden="true"
+              ?hidden=${isPlaying}
+            ></ion-icon>
+            <ion-icon
+              slot="icon-only"
+              name="pause"
+              aria-hidden="true"
+              ?hidden=${!isPlaying}
             ></ion-icon>
           </ion-button>
           <ion-button
