@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { alongTheRecording } from './position-animations';
+import { steppedProgressAt, stepsOf } from './stepped-progress';
 
 /** The part of the way shown `seconds` of the recording after the animation was made. */
 function partAt(moving: ReturnType<typeof alongTheRecording>, seconds: number, rate: number) {
   const { from, to, timing } = moving;
-  const duration = Number(timing.duration);
-  const progress = Math.min(((seconds * 1000) / rate - (timing.delay ?? 0)) / duration, 1);
-  const steps = Number(/steps\((\d+)\)/.exec(String(timing.easing))?.[1]);
-  const eased = progress === 1 ? 1 : Math.floor(progress * steps) / steps;
-  return from + (to - from) * eased;
+  return from + (to - from) * steppedProgressAt(timing, (seconds * 1000) / rate);
 }
 
 describe('a mark moving along with the recording', () => {
@@ -23,7 +20,7 @@ describe('a mark moving along with the recording', () => {
     'from %s s of %s s at %s× (%s px): steps on one grid, a pixel or more each',
     (position, duration, rate, pixels) => {
       const moving = alongTheRecording(position, duration, rate, pixels);
-      const steps = Number(/steps\((\d+)\)/.exec(String(moving.timing.easing))?.[1]);
+      const steps = stepsOf(moving.timing);
       // In the recording's seconds: the length of a step, and where the steps start.
       const step = ((moving.to - moving.from) * duration) / steps;
       const start = moving.from * duration;

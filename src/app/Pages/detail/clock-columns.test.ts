@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { clockTime } from '../../Helpers/clock-time';
+import { steppedProgressAt } from '../../Components/player-bar/stepped-progress';
 import { clockColumns, columnAnimation, showing, stripOf, type ClockColumn } from './clock-columns';
 
 /** The line of its strip that a column shows, read back from a transform it was given. */
@@ -8,23 +9,12 @@ function lineShown(column: ClockColumn, transform: string): number {
   return Math.round((-percent * stripOf(column).length) / 100);
 }
 
-/**
- * A keyframe animation's transform `ms` after it starts, as a browser works it out for these
- * options (a delay, a fraction of iterations, jump-end steps, filled forwards).
- */
+/** A keyframe animation's transform `ms` after it starts, as a browser works it out. */
 function transformAt([keyframes, options]: [Keyframe[], KeyframeAnimationOptions], ms: number) {
-  const duration = Number(options.duration);
-  const iterations = options.iterations ?? 1;
-  const active = Math.min(ms - (options.delay ?? 0), duration * iterations);
-  const overall = active / duration;
-  const atEnd = active === duration * iterations && Number.isInteger(iterations);
-  const progress = atEnd ? 1 : overall - Math.floor(overall);
-  const steps = Number(/steps\((\d+)\)/.exec(String(options.easing))?.[1]);
-  const eased = progress === 1 ? 1 : Math.floor(progress * steps) / steps;
   const [from, to] = keyframes.map((frame) =>
     Number(/(-?[\d.e-]+)%/.exec(String(frame.transform))?.[1]),
   );
-  return `translateY(${from + (to - from) * eased}%)`;
+  return `translateY(${from + (to - from) * steppedProgressAt(options, ms)}%)`;
 }
 
 /** What a clock shows `seconds` of the recording after its columns were made, at `rate`. */

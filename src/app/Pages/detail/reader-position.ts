@@ -105,7 +105,7 @@ export class ReaderPosition extends AppElement {
     const position = this.#position(known);
     const moving = running && !!known && this.dragTo === undefined && position < known.duration;
     const rate = this.app.playbackRate > 0 ? this.app.playbackRate : 1;
-    this.#writeWords();
+    this.#writeWords(known);
     const animations = this.#drawClock(
       '.reader-position-gone',
       clockColumns(position, moving ? known.duration : position),
@@ -166,10 +166,9 @@ export class ReaderPosition extends AppElement {
    * The slider's words, which a screen reader reads: written at each redraw, and while the
    * slider has the focus at each second between them, which draws nothing.
    */
-  #writeWords(): void {
+  #writeWords(known = this.app.playbackPosition()): void {
     const slider = this.querySelector('input');
     if (!slider) return;
-    const known = this.app.playbackPosition();
     slider.setAttribute(
       'aria-valuetext',
       positionText(
