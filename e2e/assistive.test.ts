@@ -266,11 +266,29 @@ test.describe('languages and hints', () => {
     await asReturningUser(page, { store: {} });
   });
 
-  test("the document's language follows the chosen one", async ({ page }) => {
+  test("the document's language follows the chosen one, written only when it changes", async ({
+    page,
+  }) => {
     await openApp(page);
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    // Written at all, the language has the whole page restyled: screens coming in leave it be.
+    await page.evaluate(() => {
+      const written: string[] = [];
+      Object.assign(window, { langWritten: written });
+      new MutationObserver((records) => {
+        for (const record of records)
+          written.push((record.target as HTMLElement).getAttribute('lang') ?? '');
+      }).observe(document.documentElement, { attributeFilter: ['lang'] });
+    });
+    const langWritten = () =>
+      page.evaluate(() => (window as unknown as { langWritten: string[] }).langWritten);
+    await openReaderAt(page, 'Om Shanti');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await screenSettled(page);
+    expect(await langWritten()).toEqual([]);
     await chooseLanguage(page, 'Guj');
     await expect(page.locator('html')).toHaveAttribute('lang', 'gu');
+    expect(await langWritten()).toEqual(['gu']);
   });
 
   for (const [name, viewport] of [

@@ -161,7 +161,10 @@ export class AppComponent extends LitElement {
   }
 
   protected override willUpdate(): void {
-    document.documentElement.lang = langAttribute(this.app.lang);
+    // Written only when it changes: written at all, even unchanged, it has the style of the
+    // whole page worked out again, at every screen's entry.
+    const lang = langAttribute(this.app.lang);
+    if (document.documentElement.lang !== lang) document.documentElement.lang = lang;
   }
 
   protected override render() {
