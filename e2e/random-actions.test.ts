@@ -139,16 +139,29 @@ const actions: Record<string, (page: Page, random: Random) => Promise<void>> = {
     if (!ended || (await bar.count()) === 0) return;
     const repeatOn =
       (await bar.getByRole('button', { name: 'Repeat' }).getAttribute('aria-pressed')) === 'true';
+    const startsBefore = await page.evaluate(
+      () => (window as unknown as WatchedPage).playerLog.starts.length,
+    );
     await tap(bar.getByRole('button', { name: 'Pause', exact: true }));
     await tap(bar.getByRole('button', { name: 'Play', exact: true }));
     if (repeatOn) return;
-    await page.waitForTimeout(300);
-    const now = await page.evaluate(() => {
-      const audio = [...(window as unknown as WatchedPage).audioElements].at(-1);
-      return audio && !audio.src.startsWith('blob:') ? audio.src : undefined;
-    });
-    if (now)
-      expect(now, 'the play that ended heard again after a pause in the gap').not.toBe(ended);
+    // The first recording started since the taps, however long a busy page takes to start it:
+    // until then the element holds the ended recording again, where the pause put it back.
+    const next = await page
+      .waitForFunction(
+        (before) => {
+          const { playerLog, audioElements } = window as unknown as WatchedPage;
+          const audio = [...audioElements].at(-1) as
+            (HTMLMediaElement & { recording?: string }) | undefined;
+          return playerLog.starts.length > before && audio?.recording;
+        },
+        startsBefore,
+        { timeout: 3000 },
+      )
+      .then((handle) => handle.jsonValue() as Promise<string>)
+      .catch(() => undefined);
+    if (next)
+      expect(next, 'the play that ended heard again after a pause in the gap').not.toBe(ended);
   },
 };
 
