@@ -1,9 +1,6 @@
 import type { Plugin } from 'vite';
-import type { OutputBundle, OutputChunk } from 'rollup';
+import type { OutputChunk } from 'rollup';
 import { titleListPath } from '../src/app/Helpers/catalogue-files.js';
-
-/** The module of the screen every start builds first: the empty path leads to Home. */
-const firstScreen = '/src/app/Pages/home/home-page.ts';
 
 /**
  * The name of the toolkit's swipe-back gesture, in the code its page stack loads as soon as it
@@ -15,10 +12,8 @@ const pageStackGesture = '"goback-swipe"';
  * Start-up fetches what the first screen needs, and nothing more, in the order it is needed:
  * - the start-up cover, inline in the page, paints before any style sheet, as the style sheets
  *   go from the head to the end of the body;
- * - Home's code and style sheets come with the start-up code (preloaded, in the page from the
- *   start), so the route that imports Home waits for neither; a chunk of its own, as one
- *   start-up chunk holding Home drew its rows about 140 ms later on a slowed phone;
- * - so does the code the toolkit's page stack asks for as it starts (its swipe-back gesture),
+ * - Home's code and style sheets are part of the start-up code's (see main.ts);
+ * - the code the toolkit's page stack asks for as it starts (its swipe-back gesture),
  *   which would otherwise be asked for only once the start-up code has run;
  * - both title lists are asked for while the code loads, and the app's reads take those answers.
  * A style sheet this can't find in the page fails the build, rather than silently delaying the cover.
@@ -39,7 +34,6 @@ export function startUpOrder(): Plugin {
           code,
           ...code.imports.map((file) => bundle[file] as OutputChunk),
         ];
-        const homeCode = withImports(chunkOf(bundle, firstScreen));
         const startUpSheets = [...(chunk.viteMetadata?.importedCss ?? [])];
         for (const file of startUpSheets) {
           const tag = new RegExp(
@@ -48,13 +42,12 @@ export function startUpOrder(): Plugin {
           if (!tag.test(html)) throw new Error(`start-up order: no <link> for ${file} in the page`);
           html = html.replace(tag, '');
         }
-        const homeSheets = homeCode.flatMap((code) => [...(code.viteMetadata?.importedCss ?? [])]);
         const gesture = Object.values(bundle).find(
           (item): item is OutputChunk =>
             item.type === 'chunk' && item.code.includes(pageStackGesture),
         );
         const gestureCode = gesture ? withImports(gesture) : [];
-        const preloads = [...new Set([...homeCode, ...gestureCode])]
+        const preloads = [...new Set(gestureCode)]
           .map((code) => code.fileName)
           .filter((file) => !html.includes(file))
           .map((file) => ({
@@ -62,7 +55,7 @@ export function startUpOrder(): Plugin {
             attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
             injectTo: 'head' as const,
           }));
-        const sheets = [...new Set([...startUpSheets, ...homeSheets])].map((file) => ({
+        const sheets = startUpSheets.map((file) => ({
           tag: 'link',
           attrs: { rel: 'stylesheet', crossorigin: true, href: `./${file}` },
           injectTo: 'body' as const,
@@ -71,14 +64,6 @@ export function startUpOrder(): Plugin {
       },
     },
   };
-}
-
-function chunkOf(bundle: OutputBundle, module: string): OutputChunk {
-  const found = Object.values(bundle).find(
-    (item): item is OutputChunk => item.type === 'chunk' && !!item.facadeModuleId?.endsWith(module),
-  );
-  if (!found) throw new Error(`start-up order: no chunk for ${module}`);
-  return found;
 }
 
 function escape(text: string): string {

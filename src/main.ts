@@ -19,6 +19,9 @@ import { navigate } from './app/navigation';
 import { isKnownRoute } from './app/routes';
 import { ignoreFailure } from './app/platform/ignore-failure';
 import { startToolkit } from './app/shared/toolkit';
+// Home, the first screen of nearly every start, is part of the start-up code: an import of its
+// own would come back only tasks after this code has run, with the page idle in between.
+import './app/Pages/home/home-page';
 
 // Not awaited at this module's top level: the shells' chunk takes its shared code from this
 // chunk, which it could not while this module still waited.

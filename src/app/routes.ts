@@ -9,7 +9,7 @@ export interface Route {
   /** The path as the router reads it; ":id" stands for an item's index. */
   path: string;
   component: string;
-  /** Fetches the screen's code (Home's is preloaded: see start-up-order). */
+  /** Fetches the screen's code; Home's is part of the start-up code (see main.ts). */
   load: () => Promise<unknown>;
   /** Whether a link may open the app there; the intro is start-up's own choice. */
   linkable: boolean;
@@ -21,7 +21,7 @@ export const routes: readonly Route[] = [
   {
     path: '/home',
     component: 'home-page',
-    load: () => import('./Pages/home/home-page'),
+    load: () => Promise.resolve(),
     linkable: true,
     menu: { title: menuEntries.home, icon: 'book' },
   },
