@@ -335,38 +335,47 @@ test.describe('a very long text', () => {
 });
 
 test.describe('bursts of navigation', () => {
-  test('a tap on the back button of the Reader still moving in steps back', async ({ page }) => {
-    await useFixtureCatalogue(page);
-    await openApp(page);
-    for (const title of ['Sanj Geet', 'Savar Vandana']) {
-      await page.locator('home-page').getByRole('button', { name: title, exact: true }).click();
-      // A tap on its back button as it shows, while the toolkit still keeps the moving screens
-      // from taking taps: the browser's own hit test and click, in the frame that saw it there.
-      await page.waitForFunction(
-        () => {
-          const reader = document.querySelector('detail-page');
-          const back = reader?.querySelector('ion-back-button');
-          const moving = [...document.querySelectorAll('ion-nav > .ion-page')].every(
-            (screen) => getComputedStyle(screen).pointerEvents === 'none',
-          );
-          if (!reader || !back || reader.classList.contains('ion-page-invisible') || !moving)
-            return false;
-          const box = back.getBoundingClientRect();
-          const [clientX, clientY] = [box.x + box.width / 2, box.y + box.height / 2];
-          document
-            .elementFromPoint(clientX, clientY)
-            ?.dispatchEvent(
+  // A tap on its back button as it shows, while the toolkit still keeps the moving screens from
+  // taking taps, in the frame that saw it there: where the browser's own hit test puts it (the
+  // page stack, mostly), and where it now and then puts it on a busy machine, Home's menu button
+  // at the same place.
+  for (const landing of ['where the hit test puts it', "on Home's menu button, under it"] as const)
+    test(`a tap on the back button of the Reader still moving steps back, landing ${landing}`, async ({
+      page,
+    }) => {
+      await useFixtureCatalogue(page);
+      await openApp(page);
+      for (const title of ['Sanj Geet', 'Savar Vandana']) {
+        await page.locator('home-page').getByRole('button', { name: title, exact: true }).click();
+        await page.waitForFunction(
+          (onMenuButton) => {
+            const reader = document.querySelector('detail-page');
+            const back = reader?.querySelector('ion-back-button');
+            const moving = [...document.querySelectorAll('ion-nav > .ion-page')].every(
+              (screen) => getComputedStyle(screen).pointerEvents === 'none',
+            );
+            if (!reader || !back || reader.classList.contains('ion-page-invisible') || !moving)
+              return false;
+            const box = back.getBoundingClientRect();
+            const [clientX, clientY] = [box.x + box.width / 2, box.y + box.height / 2];
+            const target = onMenuButton
+              ? document
+                  .querySelector('home-page ion-menu-button')
+                  ?.shadowRoot?.querySelector('button')
+              : document.elementFromPoint(clientX, clientY);
+            target?.dispatchEvent(
               new MouseEvent('click', { clientX, clientY, bubbles: true, composed: true }),
             );
-          return true;
-        },
-        null,
-        { polling: 'raf' },
-      );
-      await expect(page.locator('detail-page')).toHaveCount(0);
-      await expect(page).toHaveURL(/#\/home$/);
-    }
-  });
+            return true;
+          },
+          landing !== 'where the hit test puts it',
+          { polling: 'raf' },
+        );
+        await expect(page.locator('detail-page')).toHaveCount(0);
+        await expect(page).toHaveURL(/#\/home$/);
+        await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+      }
+    });
 
   // Taps as fast as the screens come: a row as soon as Home is in the page, Back (the button or
   // the system back key) as soon as the Reader is, whether or not the last move has finished.

@@ -116,8 +116,8 @@ function languageSwitch(host: PageHeaderHost): TemplateResult {
  * button's own handling, which drops a tap that comes while a page is still moving in. The
  * toolkit also keeps a moving page stack's screens from taking taps for a moment after, though
  * the back button of the screen coming in already shows: a tap there lands on the page stack,
- * and counts as one on the button. A tap on something over the page stack, such as the menu, is
- * left alone.
+ * or now and then on the screen going under (its own menu button, at the same place), and counts
+ * as one on the button. A tap on something over the page stack, such as the menu, is left alone.
  */
 function backInTurn(event: MouseEvent): void {
   const path = event.composedPath();
@@ -132,12 +132,20 @@ function backInTurn(event: MouseEvent): void {
   void navigateBack();
 }
 
-/** Whether a tap that landed on the page stack lies on the back button of the screen on show. */
+/**
+ * Whether a tap that landed on the page stack, or on a screen under the one on show, lies on the
+ * back button of the screen on show.
+ */
 function onDeafBackButton(event: MouseEvent, path: EventTarget[]): boolean {
-  const back = screenOnShow()?.querySelector('ion-back-button');
+  const screen = screenOnShow();
+  const back = screen?.querySelector('ion-back-button');
   const stack = back?.closest('ion-nav');
+  if (!back || !stack) return false;
+  const onScreenUnder = path.some(
+    (target) => target instanceof Element && target.parentElement === stack && target !== screen,
+  );
   // Any other tap would have the button's place read, and the page laid out for it, for nothing.
-  if (!back || !stack || path[0] !== stack) return false;
+  if (path[0] !== stack && !onScreenUnder) return false;
   const { left, right, top, bottom } = back.getBoundingClientRect();
   const { clientX: x, clientY: y } = event;
   return x >= left && x <= right && y >= top && y <= bottom;
