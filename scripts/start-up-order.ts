@@ -12,7 +12,7 @@ const pageStackGesture = '"goback-swipe"';
  * Start-up fetches what the first screen needs, and nothing more, in the order it is needed:
  * - the start-up cover, inline in the page, paints before any style sheet, as the style sheets
  *   go from the head to the end of the body;
- * - Home's code and style sheets are part of the start-up code's (see main.ts);
+ * - Home's code and style sheets are part of the start-up code and its sheets (see main.ts);
  * - the code the toolkit's page stack asks for as it starts (its swipe-back gesture),
  *   which would otherwise be asked for only once the start-up code has run;
  * - both title lists are asked for while the code loads, and the app's reads take those answers.
