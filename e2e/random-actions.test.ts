@@ -119,47 +119,18 @@ const actions: Record<string, (page: Page, random: Random) => Promise<void>> = {
    * not be heard again; the next item comes.
    */
   async pauseInGap(page) {
-    const ends = await page.evaluate(
-      () => (window as unknown as WatchedPage).playerLog.ends.length,
-    );
-    const ended = await page
-      .waitForFunction(
-        (before) => {
-          const { playerLog, audioElements } = window as unknown as WatchedPage;
-          const audio = [...audioElements].at(-1) as
-            (HTMLMediaElement & { recording?: string }) | undefined;
-          return playerLog.ends.length > before && (audio?.recording ?? audio?.src);
-        },
-        ends,
-        { timeout: 3000 },
-      )
-      .then((handle) => handle.jsonValue() as Promise<string>)
-      .catch(() => undefined);
+    const ended = await recordingOnceLogged(page, 'ends', await logged(page, 'ends'));
     const bar = onShow(page).getByRole('toolbar', { name: 'Player' });
     if (!ended || (await bar.count()) === 0) return;
     const repeatOn =
       (await bar.getByRole('button', { name: 'Repeat' }).getAttribute('aria-pressed')) === 'true';
-    const startsBefore = await page.evaluate(
-      () => (window as unknown as WatchedPage).playerLog.starts.length,
-    );
+    const startsBefore = await logged(page, 'starts');
     await tap(bar.getByRole('button', { name: 'Pause', exact: true }));
     await tap(bar.getByRole('button', { name: 'Play', exact: true }));
     if (repeatOn) return;
     // The first recording started since the taps, however long a busy page takes to start it:
     // until then the element holds the ended recording again, where the pause put it back.
-    const next = await page
-      .waitForFunction(
-        (before) => {
-          const { playerLog, audioElements } = window as unknown as WatchedPage;
-          const audio = [...audioElements].at(-1) as
-            (HTMLMediaElement & { recording?: string }) | undefined;
-          return playerLog.starts.length > before && audio?.recording;
-        },
-        startsBefore,
-        { timeout: 3000 },
-      )
-      .then((handle) => handle.jsonValue() as Promise<string>)
-      .catch(() => undefined);
+    const next = await recordingOnceLogged(page, 'starts', startsBefore);
     if (next)
       expect(next, 'the play that ended heard again after a pause in the gap').not.toBe(ended);
   },
@@ -167,7 +138,30 @@ const actions: Record<string, (page: Page, random: Random) => Promise<void>> = {
 
 interface WatchedPage {
   playerLog: { ends: number[]; starts: number[]; taps: number[] };
-  audioElements: Set<HTMLMediaElement>;
+  audioElements: Set<HTMLMediaElement & { recording?: string }>;
+}
+
+/** How many recordings the page has seen end, or start. */
+const logged = (page: Page, kind: 'ends' | 'starts') =>
+  page.evaluate((of) => (window as unknown as WatchedPage).playerLog[of].length, kind);
+
+/**
+ * The recording of the last audio element once more than `before` recordings have ended, or
+ * started; undefined if none does within 3 s.
+ */
+function recordingOnceLogged(page: Page, kind: 'ends' | 'starts', before: number) {
+  return page
+    .waitForFunction(
+      ([of, count]) => {
+        const { playerLog, audioElements } = window as unknown as WatchedPage;
+        const audio = [...audioElements].at(-1);
+        return playerLog[of].length > count && (audio?.recording ?? audio?.src);
+      },
+      [kind, before] as const,
+      { timeout: 3000 },
+    )
+    .then((handle) => handle.jsonValue() as Promise<string>)
+    .catch(() => undefined);
 }
 
 /** How often each action comes, out of the sum. */
