@@ -52,6 +52,14 @@ test.describe('slides off screen', () => {
       await page.keyboard.press('Tab');
       expect(['3 of 5', 'outside']).toContain(await focusedSlide(page));
     }
+    // The slide left is put out of reach just after the move, and the new one is in reach.
+    await page.locator('detail-page .swiper-slide-active').focus();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => exposed(page, 'group')).toEqual(['4 of 5']);
+    for (let tab = 0; tab < 12; tab++) {
+      await page.keyboard.press('Tab');
+      expect(['4 of 5', 'outside']).toContain(await focusedSlide(page));
+    }
   });
 
   test('the intro keeps the keyboard on the slide on show, and names its place in Gujarati', async ({

@@ -7,6 +7,9 @@ import { reducedMotion } from './motion';
  * Marks the slide on show as current and reachable, with its place ("3 of 17"); the others in
  * the page, off screen beside it, are inert: out of reach of the keyboard and hidden from
  * assistive technology. A scrolling slide takes focus, so its text scrolls by keyboard too.
+ * Given `hideLater`, a slide that stops being on show is made inert only when the work handed
+ * to it runs, unless it is on show again by then: a slide made inert has all it holds styled
+ * and laid out again, which for a long text costs as much as the rest of a move.
  */
 export function markSlides(
   slides: readonly HTMLElement[],
@@ -14,16 +17,23 @@ export function markSlides(
   count: number,
   lang: LanguageCode,
   indexOf: (slide: HTMLElement, position: number) => number = (_, position) => position,
+  hideLater?: (hide: () => void) => void,
 ): void {
+  const leaving: HTMLElement[] = [];
   slides.forEach((slide, position) => {
     const index = indexOf(slide, position);
     const current = index === onShow;
-    slide.inert = !current;
+    if (current || slide.inert || !hideLater) slide.inert = !current;
+    else leaving.push(slide);
     slide.setAttribute('role', 'group');
     slide.setAttribute('aria-label', slidePlace(index + 1, count, lang));
     if (current) slide.setAttribute('aria-current', 'true');
     else slide.removeAttribute('aria-current');
   });
+  if (leaving.length > 0)
+    hideLater?.(() => {
+      for (const slide of leaving) if (!slide.hasAttribute('aria-current')) slide.inert = true;
+    });
 }
 
 /** An overlay of the toolkit's on show: it is hidden, not removed, until it is dismissed. */

@@ -71,6 +71,7 @@ export class ReaderSlides implements ReactiveController {
   /** Slides a move brought into the page, to be drawn in a task after it. */
   readonly #drawLater = new Set<HTMLElement>();
   #cancelDrawLater?: () => void;
+  #cancelHide?: () => void;
   #offVisibility?: () => void;
 
   constructor(
@@ -177,6 +178,8 @@ export class ReaderSlides implements ReactiveController {
     this.#cancelDrawLater?.();
     this.#cancelDrawLater = undefined;
     this.#drawLater.clear();
+    this.#cancelHide?.();
+    this.#cancelHide = undefined;
     this.#follow.stop();
     this.#swiper?.destroy();
     this.#swiper = undefined;
@@ -282,6 +285,14 @@ export class ReaderSlides implements ReactiveController {
       this.#count,
       this.host.readingLang,
       (slide) => Number(slide.dataset.swiperSlideIndex),
+      // The slide left is put out of reach in a task after the move's.
+      (hide) => {
+        this.#cancelHide?.();
+        this.#cancelHide = appServices().timers.setTimeout(() => {
+          this.#cancelHide = undefined;
+          hide();
+        }, 0);
+      },
     );
   }
 }

@@ -196,8 +196,12 @@ export class SungVerse implements ReactiveController {
     if (scrollKeys.has(event.key)) this.#byHand(event);
   };
 
-  /** A tap on a verse plays from it; a tap that ends a text selection doesn't. */
+  /**
+   * A tap on a verse plays from it; a tap that ends a text selection doesn't. The selection is
+   * read only for a tap on a verse: reading it has the page laid out first.
+   */
   #tapped(event: MouseEvent): void {
+    if (!(event.target instanceof Element) || !event.target.closest('.reader-verse')) return;
     const selection = getSelection();
     if (selection && !selection.isCollapsed && selection.toString().trim() !== '') return;
     this.#playFrom(event);
