@@ -247,7 +247,7 @@ export class ReaderSlides implements ReactiveController {
     if (this.#openPending && (this.#count > opened || this.host.titlesKnown)) {
       this.#openPending = false;
     }
-    this.#markCurrent();
+    this.#markCurrent(false);
   }
 
   #newSlide(index: number): HTMLElement {
@@ -277,7 +277,8 @@ export class ReaderSlides implements ReactiveController {
     render(this.host.slideContent(Number(slide.dataset.swiperSlideIndex)), slide);
   }
 
-  #markCurrent(): void {
+  /** After a move, the slide left is put out of reach in a task after the move's. */
+  #markCurrent(afterMove = true): void {
     if (!this.#swiper) return;
     markSlides(
       this.#swiper.slides,
@@ -285,15 +286,16 @@ export class ReaderSlides implements ReactiveController {
       this.#count,
       this.host.readingLang,
       (slide) => Number(slide.dataset.swiperSlideIndex),
-      // The slide left is put out of reach in a task after the move's.
-      (hide) => {
-        this.#cancelHide?.();
-        this.#cancelHide = appServices().timers.setTimeout(() => {
-          this.#cancelHide = undefined;
-          hide();
-        }, 0);
-      },
+      afterMove ? (hide) => this.#hideLater(hide) : undefined,
     );
+  }
+
+  #hideLater(hide: () => void): void {
+    this.#cancelHide?.();
+    this.#cancelHide = appServices().timers.setTimeout(() => {
+      this.#cancelHide = undefined;
+      hide();
+    }, 0);
   }
 }
 
