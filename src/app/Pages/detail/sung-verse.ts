@@ -189,7 +189,8 @@ export class SungVerse implements ReactiveController {
   }
 
   readonly #onKey = (event: KeyboardEvent): void => {
-    if ((event.key === 'Enter' || event.key === ' ') && this.#playFrom(event)) {
+    const verse = (event.key === 'Enter' || event.key === ' ') && this.#verseOf(event);
+    if (verse && this.#playFrom(verse)) {
       event.preventDefault();
       return;
     }
@@ -201,18 +202,22 @@ export class SungVerse implements ReactiveController {
    * read only for a tap on a verse: reading it has the page laid out first.
    */
   #tapped(event: MouseEvent): void {
-    if (!(event.target instanceof Element) || !event.target.closest('.reader-verse')) return;
+    const verse = this.#verseOf(event);
+    if (!verse) return;
     const selection = getSelection();
     if (selection && !selection.isCollapsed && selection.toString().trim() !== '') return;
-    this.#playFrom(event);
+    this.#playFrom(verse);
   }
 
-  /** Plays the item on show from the verse the event came from, where it has timings. */
-  #playFrom(event: Event): boolean {
-    const slide = this.host.shownSlide();
+  /** The verse of the slide on show that the event came from, if any. */
+  #verseOf(event: Event): HTMLElement | undefined {
     const target = event.target instanceof Element ? event.target : undefined;
     const verse = target?.closest<HTMLElement>('.reader-verse');
-    if (!verse || !slide?.contains(verse)) return false;
+    return verse && this.host.shownSlide()?.contains(verse) ? verse : undefined;
+  }
+
+  /** Plays the item on show from the verse, where it has timings. */
+  #playFrom(verse: HTMLElement): boolean {
     if (!this.host.app.playFromVerse(this.host.shownItem, Number(verse.dataset.verse)))
       return false;
     this.followAgain();
