@@ -1,7 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumLaunchOptions } from './scripts/browser.mjs';
 
-const port = 4174;
+// A port of the run's own, and never a server already running unless asked for: another build
+// answering on the port would be tested in place of this one.
+const port = Number(process.env.E2E_PORT) || 4174;
 const launchOptions = chromiumLaunchOptions();
 
 export default defineConfig({
@@ -30,6 +32,6 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --port ${port} --strictPort`,
     url: `http://localhost:${port}/`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: process.env.E2E_REUSE_SERVER === '1',
   },
 });

@@ -121,3 +121,48 @@ test.describe('the back key', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 });
+
+test.describe('a Reader with nothing under it, after a reload or opened by a link', () => {
+  /** Home is the only screen, with its rows, and the exit hint never came. */
+  async function onHomeAlone(page: Page) {
+    await expect(page).toHaveURL(/#\/home$/);
+    await expect(page.locator('detail-page')).toHaveCount(0);
+    await expect(page.locator('home-page .row-title').first()).toBeVisible();
+    await screenSettled(page);
+    expect(await navStackLength(page)).toBe(1);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  }
+
+  test('its back button, tapped or by Enter, leads to Home', async ({ page }) => {
+    await openApp(page, '/detail/1');
+    await screenSettled(page);
+    await expect(screenTitle(page)).toHaveText('Om Shanti');
+    await page.getByRole('button', { name: names.back.En, exact: true }).click();
+    await onHomeAlone(page);
+
+    await openReaderAt(page, 'Savar Vandana');
+    await page.reload();
+    await expect(page.locator('#cover')).toHaveCount(0);
+    await screenSettled(page);
+    await expect(screenTitle(page)).toHaveText('Savar Vandana');
+    await page.getByRole('button', { name: names.back.En, exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await onHomeAlone(page);
+  });
+
+  test('the back key leads to Home, and only there counts towards exit', async ({ page }) => {
+    await openApp(page, '/detail/2');
+    await screenSettled(page);
+    await pressBackKey(page);
+    await onHomeAlone(page);
+    await pressBackKey(page);
+    await expect(page.getByText('Press back again to exit.')).toBeVisible();
+  });
+
+  test('About opened by a link steps back to Home by the back key', async ({ page }) => {
+    await openApp(page, '/about');
+    await screenSettled(page);
+    await pressBackKey(page);
+    await onHomeAlone(page);
+  });
+});

@@ -17,6 +17,7 @@ import { nativePlatform } from './app/platform/native';
 import { webPlatform } from './app/platform/web';
 import { navigate } from './app/navigation';
 import { isKnownRoute } from './app/routes';
+import { paths } from './app/paths';
 import { ignoreFailure } from './app/platform/ignore-failure';
 import { startToolkit } from './app/shared/toolkit';
 // Home, the first screen of nearly every start, is part of the start-up code: an import of its
@@ -27,14 +28,15 @@ import './app/Pages/home/home-page';
 // chunk, which it could not while this module still waited.
 async function start(): Promise<void> {
   // A link to a screen the app doesn't have opens Home, before the router reads it.
-  if (!isKnownRoute(window.location.hash)) history.replaceState(history.state, '', '#/home');
+  if (!isKnownRoute(window.location.hash))
+    history.replaceState(history.state, '', `#${paths.home()}`);
   // So does an address changed to one while the app runs: this listener comes before the
   // router's, which would stay where it is, and Home replaces the page stack.
   window.addEventListener('popstate', (event) => {
     if (isKnownRoute(window.location.hash)) return;
     event.stopImmediatePropagation();
-    history.replaceState(history.state, '', '#/home');
-    void navigate('/home', 'root');
+    history.replaceState(history.state, '', `#${paths.home()}`);
+    void navigate(paths.home(), 'root');
   });
   startToolkit();
   // The shells' plugins are a chunk of their own, which a browser never asks for.

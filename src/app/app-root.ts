@@ -5,7 +5,7 @@ import { langAttribute } from './Helpers/languages';
 import { messages } from './Helpers/texts';
 import { BackKeyCounter, backKeyWindow } from './back-key';
 import {
-  canGoBack,
+  canStepBack,
   navigateBack,
   navigating,
   readyRouter,
@@ -85,11 +85,11 @@ export class AppComponent extends LitElement {
   }
 
   /**
-   * On a page above another, or while a page is moving in, the press steps back (in turn after
-   * the move); elsewhere it counts towards exit.
+   * On a page above another, on a screen that leads back up to Home, or while a page is moving
+   * in, the press steps back (in turn after the move); on Home it counts towards exit.
    */
   async onBackKey(): Promise<void> {
-    if (navigating() || (await canGoBack())) void navigateBack();
+    if (navigating() || (await canStepBack())) void navigateBack();
     else this.#backKey.press();
   }
 

@@ -1,5 +1,6 @@
 import type { RouterDirection } from '@ionic/core/components';
 import { ignoreFailure } from './platform/ignore-failure';
+import { paths, upFrom } from './paths';
 
 /** A move of the page stack, run in turn. */
 export interface NavigationStep {
@@ -173,26 +174,42 @@ export function openReader(
       const router = await readyRouter();
       if (!isOnScreenOnShow(from)) return;
       verseAsked = verse === undefined ? undefined : { index, verse };
-      if (router) await withAnimation(animated, () => router.push(`/detail/${index}`, 'forward'));
+      if (router) await withAnimation(animated, () => router.push(paths.reader(index), 'forward'));
     },
   });
 }
 
-/** Steps back to the page below, in turn after any navigation asked for before. */
+/**
+ * Steps back to the page below, in turn after any navigation asked for before; from a screen
+ * with nothing under it, up to the screen it leads back to (the Reader's is Home).
+ */
 export function navigateBack(): Promise<void> {
   return queue.add({
     kind: 'back',
     run: async (animated) => {
-      await readyRouter();
+      const router = await readyRouter();
       const nav = document.querySelector('ion-nav');
-      if (nav && (await nav.canGoBack())) await nav.pop(animated ? {} : { animated: false });
+      if (!nav) return;
+      if (await nav.canGoBack()) {
+        await nav.pop(animated ? {} : { animated: false });
+        return;
+      }
+      const up = upFrom(currentPath());
+      if (router && up) await withAnimation(animated, () => router.push(up, 'back'));
     },
   });
 }
 
-/** Whether the page stack has a page under the one on show. */
-export async function canGoBack(): Promise<boolean> {
-  return (await document.querySelector('ion-nav')?.canGoBack()) ?? false;
+/** Whether Back has somewhere to go: a page under the one on show, or a screen it leads up to. */
+export async function canStepBack(): Promise<boolean> {
+  const nav = document.querySelector('ion-nav');
+  if (!nav) return false;
+  return (await nav.canGoBack()) || upFrom(currentPath()) !== undefined;
+}
+
+/** The path of the screen on show, as the address has it: the router keeps the two together. */
+function currentPath(): string {
+  return window.location.hash.replace(/^#/, '');
 }
 
 /** Runs a move with the page stack's animation off, unless it may animate (as the toolkit sets). */

@@ -3,6 +3,7 @@ import { ignoreFailure } from './platform/ignore-failure';
 import type { InBothLanguages } from './Helpers/languages';
 import type { StackScreen } from './navigation';
 import { menuEntries } from './Helpers/texts';
+import { paths } from './paths';
 
 /** A route of the app: its path, the screen it shows, the screen's code, and its menu entry. */
 export interface Route {
@@ -19,7 +20,7 @@ export interface Route {
 /** Every route of the app, in one place: the router, the start-up link check and the menu read it. */
 export const routes: readonly Route[] = [
   {
-    path: '/home',
+    path: paths.home(),
     component: 'home-page',
     load: () => Promise.resolve(),
     linkable: true,
@@ -32,13 +33,13 @@ export const routes: readonly Route[] = [
     linkable: true,
   },
   {
-    path: '/intro',
+    path: paths.intro(),
     component: 'intro-page',
     load: () => import('./Pages/intro/intro-page'),
     linkable: false,
   },
   {
-    path: '/about',
+    path: paths.about(),
     component: 'about-page',
     load: () => import('./Pages/about/about-page'),
     linkable: true,
@@ -89,14 +90,14 @@ export function isKnownRoute(hash: string): boolean {
  */
 export function linkedScreen(hash: string): string {
   const path = pathOf(hash);
-  return routeOf(path)?.linkable ? path : '/home';
+  return routeOf(path)?.linkable ? path : paths.home();
 }
 
 /** The route table for the router, as hash addresses ("#/home", "#/detail/3"). */
 export function routeTable(): TemplateResult {
   return html`
     <ion-router>
-      <ion-route-redirect from="/" to="/home"></ion-route-redirect>
+      <ion-route-redirect from="/" to=${paths.home()}></ion-route-redirect>
       ${routes.map(
         (route) =>
           html`<ion-route

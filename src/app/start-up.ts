@@ -1,6 +1,7 @@
 import type { Controller } from './Helpers/controller';
 import { ignoreFailure } from './platform/ignore-failure';
 import type { PlatformServices, Timers } from './platform/types';
+import { listsItems, paths } from './paths';
 
 export const coverDelay = 1000;
 /** How much longer the cover waits for the first screen's fonts and controls, at most. */
@@ -50,9 +51,8 @@ export async function startUp(
   ignoreFailure(statusBar.styleLight(screen.barColour()));
   void app.introRead.then(async (read) => {
     if (read) {
-      const url = app.introComplete ? linkedUrl : '/intro';
-      if (url === '/home' || url.startsWith('/detail/'))
-        await settledWithin(app.titlesRead, titlesWaitAtMost, timers);
+      const url = app.introComplete ? linkedUrl : paths.intro();
+      if (listsItems(url)) await settledWithin(app.titlesRead, titlesWaitAtMost, timers);
       screen.showFirstScreen(url);
     }
   });

@@ -4,6 +4,7 @@ import type { SegmentCustomEvent } from '@ionic/core/components';
 import { isLanguageCode, langAttribute, type LanguageCode } from '../Helpers/languages';
 import { names } from '../Helpers/texts';
 import { navigateBack, screenOnShow } from '../navigation';
+import { paths } from '../paths';
 
 /** A screen whose title toolbar carries the language switch, and maybe the setting buttons. */
 export interface PageHeaderHost {
@@ -44,7 +45,7 @@ export function titleToolbar(host: PageHeaderHost, toolbar: TitleToolbar): Templ
             toolbar.start === 'menu'
               ? html`<ion-menu-button aria-label=${names.menu[lang]}></ion-menu-button>`
               : html`<ion-back-button
-                  default-href="/home"
+                  default-href=${paths.home()}
                   text=""
                   aria-label=${names.back[lang]}
                 ></ion-back-button>`,

@@ -7,6 +7,7 @@ import 'swiper/css/pagination';
 import { AppElement } from '../../shared/app-element';
 import { langAttribute, type InBothLanguages, type LanguageCode } from '../../Helpers/languages';
 import { navigate } from '../../navigation';
+import { paths } from '../../paths';
 import { introTexts } from '../../Helpers/texts';
 import { publisher } from '../../shared/publisher';
 import { markSlides, slideSpeed } from '../../shared/slides';
@@ -38,7 +39,7 @@ export class IntroPage extends AppElement {
 
   goToHome(): void {
     this.app.completeIntro();
-    void navigate('/home', 'root');
+    void navigate(paths.home(), 'root');
   }
 
   override disconnectedCallback(): void {

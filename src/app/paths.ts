@@ -1,0 +1,30 @@
+/**
+ * The app's addresses, built in one place: the route table, start-up, the menu and every move
+ * of the page stack take their paths from here, so no other file types one.
+ */
+export const paths = {
+  home: () => '/home',
+  reader: (index: number) => `/detail/${index}`,
+  intro: () => '/intro',
+  about: () => '/about',
+} as const;
+
+/**
+ * Where Back leads from a screen that has nothing under it, as after a reload or a link that
+ * opened the app there: every screen but Home and the intro steps up to Home. Home itself counts
+ * the back key towards exit, and the intro is the first run's own.
+ */
+export function upFrom(path: string): string | undefined {
+  return path === paths.home() || path === paths.intro() ? undefined : paths.home();
+}
+
+/** The item a Reader's path names ("/detail/3" gives 3); undefined for any other path. */
+export function readerIndexOf(path: string): number | undefined {
+  const match = /^\/detail\/(\d+)$/.exec(path);
+  return match ? Number(match[1]) : undefined;
+}
+
+/** Whether a screen lists the items, so is best drawn once their titles are in: Home and the Reader. */
+export function listsItems(path: string): boolean {
+  return path === paths.home() || readerIndexOf(path) !== undefined;
+}
