@@ -106,12 +106,19 @@ test.describe('the text follows the voice', () => {
     expect(seen.size).toBeGreaterThanOrEqual(4);
 
     await playerBar(page).getByRole('button', { name: 'Pause' }).click();
+    // A pause just at a cue's start leaves the mark a frame behind: read it once it caught up.
+    await expect
+      .poll(async () => {
+        const { verse: shown, time } = await markAndTime(page);
+        return shown === verseAt(time);
+      })
+      .toBe(true);
     const { verse: before } = await markAndTime(page);
     await chooseLanguage(page, 'Guj');
     await expect(marked(page)).toHaveAttribute('data-verse', String(before));
     await expect(marked(page)).toContainText(`કડી ${before}`);
     await page.getByRole('button', { name: 'અક્ષરનું કદ' }).click();
-    await page.getByRole('slider').first().press('ArrowRight');
+    await page.locator('ion-popover').getByRole('slider', { name: 'અક્ષરનું કદ' }).press('ArrowRight');
     await page.keyboard.press('Escape');
     await expect(marked(page)).toHaveAttribute('data-verse', String(before));
   });

@@ -180,8 +180,11 @@ export async function chooseLanguage(page: Page, lang: 'En' | 'Guj') {
     .locator('ion-nav > .ion-page')
     .last()
     .getByRole('tab', { name: lang === 'En' ? 'En' : 'ગુજ' });
-  await tab.click({ force: true });
-  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  // The toolkit drops a tap that comes as a screen finishes moving in, as it would a person's.
+  await expect(async () => {
+    await tab.click({ force: true });
+    await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
+  }).toPass();
 }
 
 /** Taps the Reader's back button and waits until Home is the only screen. */
