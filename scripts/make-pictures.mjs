@@ -1,12 +1,14 @@
 // Draws the app's pictures (logo and its icon sizes, book, link icons, store badges, portrait
 // placeholders, the other apps' pictures and the background) as SVG and renders them to assets/imgs with the
-// system Chromium.   node scripts/make-pictures.mjs
-import { mkdirSync } from 'node:fs';
+// system Chromium, and writes the logo, light and dark, to resources/ for the shells' icons and
+// splash screens (`npm run make:shell-pictures`).   node scripts/make-pictures.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumLaunchOptions } from './browser.mjs';
 
 const main = '#852526';
 const light = '#aa2f31';
+const dark = '#521819';
 const out = 'assets/imgs';
 
 /** @param {number} x @param {number} y @param {number} s */
@@ -99,6 +101,18 @@ apps.forEach(([colour, shape], index) => {
     `<rect x="4" y="4" width="92" height="92" rx="22" fill="${colour}"/><path d="${shape}" fill="#ffffff"/>`,
   ];
 });
+
+// The shells' icon and splash sources: the logo alone, which the generator sets on the bars'
+// colour (main, and mainDark in the dark).
+mkdirSync('resources', { recursive: true });
+const logoSvg = (/** @type {string} */ body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 256 256">${body}</svg>\n`;
+writeFileSync('resources/logo.svg', logoSvg(pictures['logo.png'][2]));
+writeFileSync(
+  'resources/logo-dark.svg',
+  logoSvg(pictures['logo.png'][2].replace(`fill="${main}"`, `fill="${dark}"`)),
+);
+console.log('resources/logo.svg, resources/logo-dark.svg');
 
 mkdirSync(out, { recursive: true });
 const browser = await chromium.launch(chromiumLaunchOptions());
