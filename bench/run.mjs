@@ -19,7 +19,7 @@ import { chromium, devices } from '@playwright/test';
 import { preview } from 'vite';
 import { chromiumLaunchOptions } from '../scripts/browser.mjs';
 import { timingsFile } from '../scripts/webvtt.mjs';
-import { titleListPath } from '../src/app/Helpers/catalogue-files.js';
+import { titleListPath } from '../src/app/Helpers/catalogue/catalogue-files.js';
 import { storeKeyPrefix } from '../src/app/platform/store-key-prefix.js';
 import { catalogueFiles, baselinePage } from './catalogues.mjs';
 import { setPageHidden } from '../e2e/page-hidden.mjs';
@@ -543,7 +543,7 @@ if (want('textsearch')) {
   const bundled = await build({
     stdin: {
       contents:
-        "export { parseText } from './src/app/Helpers/catalogue.ts'; export { TextIndex } from './src/app/Helpers/text-search.ts';",
+        "export { parseText } from './src/app/Helpers/catalogue/catalogue.ts'; export { TextIndex } from './src/app/Helpers/search/text-search.ts';",
       resolveDir: process.cwd(),
       loader: 'ts',
     },

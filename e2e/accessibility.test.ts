@@ -8,7 +8,7 @@ import {
   test,
   useFixtureCatalogue,
 } from './helpers';
-import { names } from '../src/app/Helpers/texts';
+import { names } from '../src/app/Helpers/words/texts';
 
 for (const [lang, theme] of [
   ['En', 'light'],

@@ -9,7 +9,7 @@ import {
   seriousViolations,
   test,
 } from './helpers';
-import { names } from '../src/app/Helpers/texts';
+import { names } from '../src/app/Helpers/words/texts';
 
 /** The sheets' labels used here, in both languages. */
 const labels = {

@@ -9,7 +9,7 @@ import {
   storedValue,
   test,
 } from './helpers';
-import { names } from '../src/app/Helpers/texts';
+import { names } from '../src/app/Helpers/words/texts';
 
 test.describe('the sleep timer', () => {
   test('counts down in the bar, then fades out and pauses, and the lock screen follows', async ({

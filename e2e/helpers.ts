@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import { fixtureAnswer, fixtureTitles, type FixtureOptions } from './fixture-files';
 import { storeKeyPrefix } from '../src/app/platform/store-key-prefix.js';
-import { names } from '../src/app/Helpers/texts';
+import { names } from '../src/app/Helpers/words/texts';
 
 /**
  * Console lines that may come: the Reader's slide changes, and the test browser's word that it

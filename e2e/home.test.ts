@@ -14,7 +14,7 @@ import {
   playFromRow,
 } from './helpers';
 import { useFixtureCatalogue } from './helpers';
-import { rowPlayName } from '../src/app/Helpers/texts';
+import { rowPlayName } from '../src/app/Helpers/words/texts';
 
 test.beforeEach(async ({ page }) => {
   await asReturningUser(page, { store: {} });

@@ -1,4 +1,4 @@
-import { continueLabel, names } from '../src/app/Helpers/texts';
+import { continueLabel, names } from '../src/app/Helpers/words/texts';
 import {
   asReturningUser,
   audioTime,

@@ -1,4 +1,4 @@
-import { inTheTexts, messages } from '../src/app/Helpers/texts';
+import { inTheTexts, messages } from '../src/app/Helpers/words/texts';
 import {
   asReturningUser,
   chooseLanguage,

@@ -11,7 +11,7 @@ import {
   test,
   playFromRow,
 } from './helpers';
-import { names } from '../src/app/Helpers/texts';
+import { names } from '../src/app/Helpers/words/texts';
 import type { Page } from '@playwright/test';
 
 test.beforeEach(async ({ page }) => {

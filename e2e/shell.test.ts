@@ -9,7 +9,7 @@ import {
   screenTitle,
   test,
 } from './helpers';
-import { names } from '../src/app/Helpers/texts';
+import { names } from '../src/app/Helpers/words/texts';
 import type { Page } from '@playwright/test';
 
 test.beforeEach(async ({ page }) => {

@@ -12,8 +12,8 @@ import {
   textFolder,
   timingsFileName,
   titleListFiles,
-} from '../src/app/Helpers/catalogue-files.js';
-import { splitVerses, verseNumber } from '../src/app/Helpers/verse-split.js';
+} from '../src/app/Helpers/catalogue/catalogue-files.js';
+import { splitVerses, verseNumber } from '../src/app/Helpers/catalogue/verse-split.js';
 
 /** How far past the recording's end, as its file gives it, a cue may end: the rounding of a timestamp. */
 const endTolerance = 0.05;

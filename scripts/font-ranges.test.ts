@@ -2,6 +2,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { fontRanges, unicodeRange } from './font-ranges.mjs';
 
+/** Every text the app itself shows. */
+const wordsFolder = 'src/app/Helpers/words';
+
 describe('the web fonts', () => {
   const style = readFileSync('src/theme/fonts.css', 'utf8');
 
@@ -16,7 +19,7 @@ describe('the web fonts', () => {
 
   it('keeps every letter of the app and its content in the face that draws it', () => {
     const texts = [
-      'src/app/Helpers/texts.ts',
+      ...readdirSync(wordsFolder).map((file) => `${wordsFolder}/${file}`),
       ...readdirSync('assets/text').map((file) => `assets/text/${file}`),
     ].map((file) => readFileSync(file, 'utf8'));
     const covered = (code: number) =>

@@ -15,8 +15,8 @@ import {
   textFolder,
   timingsFileName,
   titleListFiles,
-} from '../src/app/Helpers/catalogue-files.js';
-import { splitVerses } from '../src/app/Helpers/verse-split.js';
+} from '../src/app/Helpers/catalogue/catalogue-files.js';
+import { splitVerses } from '../src/app/Helpers/catalogue/verse-split.js';
 import { timingsFile } from './webvtt.mjs';
 
 /** The quiet before the first verse, and between verses, in seconds. */

@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
 import type { OutputChunk } from 'rollup';
-import { titleListPath } from '../src/app/Helpers/catalogue-files.js';
+import { titleListPath } from '../src/app/Helpers/catalogue/catalogue-files.js';
 
 /**
  * The name of the toolkit's swipe-back gesture, in the code its page stack loads as soon as it

@@ -1,5 +1,5 @@
 // Writing an item's timings as WebVTT: one cue per sung stretch of a verse, its text the verse's number.
-import { verseNumber } from '../src/app/Helpers/verse-split.js';
+import { verseNumber } from '../src/app/Helpers/catalogue/verse-split.js';
 
 /**
  * A time as WebVTT writes it: "01:05.250", with the hours from an hour on.

@@ -15,9 +15,9 @@ import { ChangeChannel } from './app/Helpers/changes';
 import { Controller } from './app/Helpers/controller';
 import { nativePlatform } from './app/platform/native';
 import { webPlatform } from './app/platform/web';
-import { navigate } from './app/navigation';
+import { navigate } from './app/navigation/navigation';
 import { isKnownRoute } from './app/routes';
-import { paths } from './app/paths';
+import { paths } from './app/navigation/paths';
 import { ignoreFailure } from './app/platform/ignore-failure';
 import { startToolkit } from './app/shared/toolkit';
 // Home, the first screen of nearly every start, is part of the start-up code: an import of its
@@ -49,7 +49,7 @@ async function start(): Promise<void> {
   // The sleep timer and the system's media controls once the first screen is up.
   const startLater = () =>
     ignoreFailure(
-      import('./app/Helpers/player-services').then((module) =>
+      import('./app/Helpers/beside-player/player-services').then((module) =>
         module.startPlayerServices(controller, platform, changes, document.baseURI),
       ),
     );

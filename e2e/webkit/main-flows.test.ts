@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { names } from '../../src/app/Helpers/texts';
+import { names } from '../../src/app/Helpers/words/texts';
 import { fixtureTitles } from '../fixture-files';
 import {
   audioState,

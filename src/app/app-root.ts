@@ -1,8 +1,8 @@
 import { LitElement, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { appServices } from './Helpers/app-controller';
-import { langAttribute } from './Helpers/languages';
-import { messages } from './Helpers/texts';
+import { langAttribute } from './Helpers/settings/languages';
+import { messages } from './Helpers/words/texts';
 import { BackKeyCounter, backKeyWindow } from './back-key';
 import {
   canStepBack,
@@ -11,7 +11,7 @@ import {
   readyRouter,
   screenOnShow,
   showFirstScreen,
-} from './navigation';
+} from './navigation/navigation';
 import type { PlatformServices } from './platform/types';
 import { linkedScreen, prefetchPages, routeTable, screenOf } from './routes';
 import type { sideMenu as SideMenu } from './side-menu';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BackKeyCounter } from './back-key';
-import { FakeClock } from './platform/fakes';
+import { FakeClock } from '../test-support/fakes';
 
 describe('the back key', () => {
   function counter() {

@@ -1,9 +1,9 @@
 import { html, type TemplateResult } from 'lit';
 import { ignoreFailure } from './platform/ignore-failure';
-import type { InBothLanguages } from './Helpers/languages';
-import type { StackScreen } from './navigation';
-import { menuEntries } from './Helpers/texts';
-import { paths } from './paths';
+import type { InBothLanguages } from './Helpers/settings/languages';
+import type { StackScreen } from './navigation/navigation';
+import { menuEntries } from './Helpers/words/texts';
+import { paths } from './navigation/paths';
 
 /** A route of the app: its path, the screen it shows, the screen's code, and its menu entry. */
 export interface Route {

@@ -6,9 +6,9 @@ import { defineCustomElement as defineMenuToggle } from '@ionic/core/components/
 import { defineCustomElement as defineSplitPane } from '@ionic/core/components/ion-split-pane.js';
 import { addIcons } from 'ionicons';
 import { book, close, informationCircleOutline } from 'ionicons/icons';
-import { langAttribute, type LanguageCode } from './Helpers/languages';
-import { names } from './Helpers/texts';
-import { navigate } from './navigation';
+import { langAttribute, type LanguageCode } from './Helpers/settings/languages';
+import { names } from './Helpers/words/texts';
+import { navigate } from './navigation/navigation';
 import { routes } from './routes';
 // The menu's labels and icons are the elements of the screens' headers.
 import './shared/screen-controls';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { textPath, titleListPath } from './Helpers/catalogue-files';
+import { textPath, titleListPath } from './Helpers/catalogue/catalogue-files';
 import { Controller } from './Helpers/controller';
 import {
   FakeClock,
@@ -8,7 +8,7 @@ import {
   FakeStore,
   fakePlatform,
   settle,
-} from './platform/fakes';
+} from '../test-support/fakes';
 import type { PlatformName } from './platform/types';
 import { startUp } from './start-up';
 

@@ -1,7 +1,7 @@
 import type { Controller } from './Helpers/controller';
 import { ignoreFailure } from './platform/ignore-failure';
 import type { PlatformServices, Timers } from './platform/types';
-import { listsItems, paths } from './paths';
+import { listsItems, paths } from './navigation/paths';
 
 export const coverDelay = 1000;
 /** How much longer the cover waits for the first screen's fonts and controls, at most. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { controllerWith } from '../app/Helpers/test-catalogue';
+import { controllerWith } from '../test-support/test-catalogue';
 import { Look, isDark, type LookPage } from './theme';
 
 /** A page whose bars take the main colour, darker in the dark look, as the styles give them. */

@@ -1,5 +1,5 @@
 import type { Controller } from '../app/Helpers/controller';
-import type { ThemeChoice } from '../app/Helpers/preferences';
+import type { ThemeChoice } from '../app/Helpers/settings/preferences';
 import { ignoreFailure } from '../app/platform/ignore-failure';
 import type { StatusBar } from '../app/platform/types';
 

@@ -1,6 +1,8 @@
 import type { Timers } from '../platform/types';
 import type { Controller } from './controller';
-import type { SleepTimer } from './sleep-timer';
+import type { SleepTimer } from './beside-player/sleep-timer';
+
+export type { Timers };
 
 /** The app's services, made once at start-up: the Controller before any screen. */
 export interface AppServices {

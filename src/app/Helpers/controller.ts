@@ -1,15 +1,15 @@
 import { MediaStatus, type CoreServices, type MediaObject } from '../platform/types';
-import { Catalogue, type ItemText } from './catalogue';
+import { Catalogue, type ItemText } from './catalogue/catalogue';
 import { ChangeChannel, type Change, type ChangeListener } from './changes';
-import { emFactor } from './font-size';
-import type { LanguageCode } from './languages';
-import type { NowPlaying } from './now-playing';
-import { keepEveryMs, Places, rewindFor } from './places';
-import { Player, type VerseRepeat } from './player';
-import { cueAt, firstCueOf, type Timings, type VerseCue } from './timings';
-import type { ItemMatches, TextIndex } from './text-search';
-import { Preferences, type RepeatChoice, type ThemeChoice } from './preferences';
-import { appName } from './texts';
+import { emFactor } from './settings/font-size';
+import type { LanguageCode } from './settings/languages';
+import type { NowPlaying } from './player/now-playing';
+import { keepEveryMs, Places, rewindFor } from './player/places';
+import { Player, type VerseRepeat } from './player/player';
+import { cueAt, firstCueOf, type Timings, type VerseCue } from './catalogue/timings';
+import type { ItemMatches, TextIndex } from './search/text-search';
+import { Preferences, type RepeatChoice, type ThemeChoice } from './settings/preferences';
+import { appName } from './words/texts';
 
 export type { Change, ItemText, LanguageCode, RepeatChoice, ThemeChoice, Timings, VerseRepeat };
 
@@ -418,7 +418,7 @@ export class Controller {
   }
 
   #indexCode(): Promise<TextIndex> {
-    this.#textIndexCode ??= import('./text-search').then(
+    this.#textIndexCode ??= import('./search/text-search').then(
       ({ TextIndex }) => (this.#textIndex = new TextIndex()),
       (error: unknown) => {
         this.#textIndexCode = undefined;

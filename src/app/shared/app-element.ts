@@ -2,7 +2,7 @@ import { LitElement } from 'lit';
 import { ControllerBinding, stateChanges } from './controller-binding';
 import type { Change } from '../Helpers/changes';
 import type { Controller } from '../Helpers/controller';
-import type { LanguageCode } from '../Helpers/languages';
+import type { LanguageCode } from '../Helpers/settings/languages';
 
 /**
  * An element of the app's screens: drawn in the light DOM, where the toolkit finds its headers,

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { ReactiveController } from 'lit';
 import type { Change } from '../Helpers/changes';
 import { ControllerBinding, stateChanges } from './controller-binding';
-import { textPath, titleListPath } from '../Helpers/catalogue-files';
-import { catalogue, newController } from '../Helpers/test-catalogue';
-import { FakeFiles, settle } from '../platform/fakes';
-import type { ScreenShowing } from '../navigation';
+import { textPath, titleListPath } from '../Helpers/catalogue/catalogue-files';
+import { catalogue, newController } from '../../test-support/test-catalogue';
+import { FakeFiles, settle } from '../../test-support/fakes';
+import type { ScreenShowing } from '../navigation/navigation';
 import type { PageVisibility } from './page-visibility';
 
 /**

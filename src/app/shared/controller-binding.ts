@@ -2,7 +2,7 @@ import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import { appServices } from '../Helpers/app-controller';
 import type { Change } from '../Helpers/changes';
 import type { Controller } from '../Helpers/controller';
-import { screenShowing, type ScreenShowing } from '../navigation';
+import { screenShowing, type ScreenShowing } from '../navigation/navigation';
 import { documentVisibility, type PageVisibility } from './page-visibility';
 
 /** Every change but a text arriving and the sleep timer's ticks: what most elements draw. */

@@ -1,10 +1,10 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { keyed } from 'lit/directives/keyed.js';
 import type { SegmentCustomEvent } from '@ionic/core/components';
-import { isLanguageCode, langAttribute, type LanguageCode } from '../Helpers/languages';
-import { names } from '../Helpers/texts';
-import { navigateBack, screenOnShow } from '../navigation';
-import { paths } from '../paths';
+import { isLanguageCode, langAttribute, type LanguageCode } from '../Helpers/settings/languages';
+import { names } from '../Helpers/words/texts';
+import { navigateBack, screenOnShow } from '../navigation/navigation';
+import { paths } from '../navigation/paths';
 
 /** A screen whose title toolbar carries the language switch, and maybe the setting buttons. */
 export interface PageHeaderHost {

@@ -1,6 +1,6 @@
 // What the slides of the Reader and the intro have in common: marks, keys and motion.
-import type { LanguageCode } from '../Helpers/languages';
-import { slidePlace } from '../Helpers/texts';
+import type { LanguageCode } from '../Helpers/settings/languages';
+import { slidePlace } from '../Helpers/words/texts';
 import { reducedMotion } from './motion';
 
 /**

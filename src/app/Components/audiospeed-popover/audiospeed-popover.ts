@@ -1,6 +1,6 @@
 import { customElement } from 'lit/decorators.js';
 import { AppElement } from '../../shared/app-element';
-import { names, settings } from '../../Helpers/texts';
+import { names, settings } from '../../Helpers/words/texts';
 import { settingSlider } from '../setting-popover/setting-slider';
 
 /** The playback-speed slider, from 1 to 2 in steps of 0.1; every change applies at once. */

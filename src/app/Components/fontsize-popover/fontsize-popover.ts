@@ -2,9 +2,9 @@ import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { AppElement } from '../../shared/app-element';
 import type { SegmentCustomEvent } from '@ionic/core/components';
-import { isThemeChoice, themeChoices, type ThemeChoice } from '../../Helpers/preferences';
-import { names, settings } from '../../Helpers/texts';
-import { langAttribute, type InBothLanguages } from '../../Helpers/languages';
+import { isThemeChoice, themeChoices, type ThemeChoice } from '../../Helpers/settings/preferences';
+import { names, settings } from '../../Helpers/words/texts';
+import { langAttribute, type InBothLanguages } from '../../Helpers/settings/languages';
 import { settingSlider } from '../setting-popover/setting-slider';
 
 const themeLabels: Record<ThemeChoice, InBothLanguages> = {

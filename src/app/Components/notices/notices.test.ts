@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { controllerWith } from '../../Helpers/test-catalogue';
+import { controllerWith } from '../../../test-support/test-catalogue';
 import { offerUpdate } from './notices';
 
 /** The offer over a Controller playing item 1, with what it showed and took down. */

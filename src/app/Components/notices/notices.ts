@@ -1,7 +1,7 @@
 import type { Controller } from '../../Helpers/controller';
-import { langAttribute, type InBothLanguages } from '../../Helpers/languages';
-import { names } from '../../Helpers/texts';
-import { screenOnShow } from '../../navigation';
+import { langAttribute, type InBothLanguages } from '../../Helpers/settings/languages';
+import { names } from '../../Helpers/words/texts';
+import { screenOnShow } from '../../navigation/navigation';
 import { toastController } from './toast';
 
 export interface NoticeOptions {

@@ -1,7 +1,7 @@
 import { actionSheetController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-action-sheet.js';
-import { langAttribute, type LanguageCode } from '../../Helpers/languages';
-import { names } from '../../Helpers/texts';
+import { langAttribute, type LanguageCode } from '../../Helpers/settings/languages';
+import { names } from '../../Helpers/words/texts';
 
 defineCustomElement();
 

@@ -1,5 +1,5 @@
 import { AppElement } from '../../shared/app-element';
-import { footerPlay } from '../../Helpers/footer-play';
+import { footerPlay } from '../../Helpers/player/footer-play';
 import { openSettingPopover } from '../setting-popover/open-setting-popover';
 
 /**

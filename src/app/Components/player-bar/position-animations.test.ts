@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { alongTheRecording } from './position-animations';
-import { steppedProgressAt, stepsOf } from './stepped-progress';
+import { steppedProgressAt, stepsOf } from '../../../test-support/stepped-progress';
 
 /** The part of the way shown `seconds` of the recording after the animation was made. */
 function partAt(moving: ReturnType<typeof alongTheRecording>, seconds: number, rate: number) {

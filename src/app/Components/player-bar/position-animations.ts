@@ -1,7 +1,7 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import type { Controller } from '../../Helpers/controller';
 import { documentVisibility } from '../../shared/page-visibility';
-import { screenShowing, whenScreenChanges } from '../../navigation';
+import { screenShowing, whenScreenChanges } from '../../navigation/navigation';
 
 /**
  * Draws where the recording has got to and returns the animations that carry it on from there:

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MediaStatus } from '../../platform/types';
-import { controllerWith } from '../../Helpers/test-catalogue';
+import { controllerWith } from '../../../test-support/test-catalogue';
 import { PositionTicker, untilNextSecond } from './position-ticker';
 import type { PageVisibility } from '../../shared/page-visibility';
-import type { ScreenShowing } from '../../navigation';
-import { settle } from '../../platform/fakes';
+import type { ScreenShowing } from '../../navigation/navigation';
+import { settle } from '../../../test-support/fakes';
 
 class FakeVisibility implements PageVisibility {
   hidden = false;

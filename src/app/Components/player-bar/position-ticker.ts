@@ -1,8 +1,8 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import type { Change } from '../../Helpers/changes';
 import type { Controller } from '../../Helpers/controller';
-import type { Timers } from '../../platform/types';
-import { whenScreenChanges, type ScreenShowing } from '../../navigation';
+import type { Timers } from '../../Helpers/app-controller';
+import { whenScreenChanges, type ScreenShowing } from '../../navigation/navigation';
 import { documentVisibility, type PageVisibility } from '../../shared/page-visibility';
 
 /** For a host on no screen of the page stack. */

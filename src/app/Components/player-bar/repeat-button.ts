@@ -3,9 +3,14 @@ import { addIcons } from 'ionicons';
 import { repeat, repeatOutline } from 'ionicons/icons';
 import { AppElement } from '../../shared/app-element';
 import { barChoiceButton } from './bar-choice-button';
-import { repeatChoices } from '../../Helpers/preferences';
+import { repeatChoices } from '../../Helpers/settings/preferences';
 import { verseRepeatCounts } from '../../Helpers/controller';
-import { names, repeatChoiceLabel, repeatHeading, verseRepeatLabel } from '../../Helpers/texts';
+import {
+  names,
+  repeatChoiceLabel,
+  repeatHeading,
+  verseRepeatLabel,
+} from '../../Helpers/words/texts';
 
 addIcons({ repeat, 'repeat-outline': repeatOutline });
 

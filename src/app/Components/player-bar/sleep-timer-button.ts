@@ -6,7 +6,7 @@ import { stateChanges } from '../../shared/controller-binding';
 import { barChoiceButton } from './bar-choice-button';
 import { appServices } from '../../Helpers/app-controller';
 import type { Change } from '../../Helpers/changes';
-import type { LanguageCode } from '../../Helpers/languages';
+import type { LanguageCode } from '../../Helpers/settings/languages';
 import {
   minutesLeft,
   names,
@@ -14,8 +14,8 @@ import {
   sleepChoiceLabel,
   sleepChoices,
   sleepHeading,
-} from '../../Helpers/texts';
-import { clockTime } from '../../Helpers/clock-time';
+} from '../../Helpers/words/texts';
+import { clockTime } from '../../Helpers/words/clock-time';
 
 addIcons({ moon, 'moon-outline': moonOutline });
 

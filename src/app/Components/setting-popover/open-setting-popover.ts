@@ -1,5 +1,5 @@
-import type { LanguageCode } from '../../Helpers/languages';
-import { names } from '../../Helpers/texts';
+import type { LanguageCode } from '../../Helpers/settings/languages';
+import { names } from '../../Helpers/words/texts';
 
 /** Opens a setting popover, anchored at the tapped button. */
 export async function openSettingPopover(

@@ -1,10 +1,10 @@
 import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { AppElement } from '../../shared/app-element';
-import { langAttribute } from '../../Helpers/languages';
-import { aboutTexts } from '../../Helpers/texts';
+import { langAttribute } from '../../Helpers/settings/languages';
+import { aboutTexts } from '../../Helpers/words/texts';
 import { titleToolbar } from '../../shared/page-header';
-import { publisher } from '../../shared/publisher';
+import { publisher } from '../../Helpers/words/publisher';
 import './about-page.css';
 
 interface LinkTile {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { clockTime } from '../../Helpers/clock-time';
-import { steppedProgressAt } from '../../Components/player-bar/stepped-progress';
+import { clockTime } from '../../Helpers/words/clock-time';
+import { steppedProgressAt } from '../../../test-support/stepped-progress';
 import { clockColumns, columnAnimation, showing, stripOf, type ClockColumn } from './clock-columns';
 
 /** The line of its strip that a column shows, read back from a transform it was given. */

@@ -1,4 +1,4 @@
-import { clockTime } from '../../Helpers/clock-time';
+import { clockTime } from '../../Helpers/words/clock-time';
 
 /**
  * One column of a running clock: the texts it shows in turn, a cell every `step` seconds of the

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NowPlaying } from '../../Helpers/now-playing';
+import { NowPlaying } from '../../Helpers/player/now-playing';
 import { FollowPlayer } from './follow-player';
 
 function following(initial: number) {

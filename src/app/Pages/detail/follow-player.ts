@@ -1,4 +1,4 @@
-import type { NowPlaying } from '../../Helpers/now-playing';
+import type { NowPlaying } from '../../Helpers/player/now-playing';
 
 /**
  * Follows the player for the Reader's slides, from `start` until `stop`: every item started

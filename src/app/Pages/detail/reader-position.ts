@@ -4,13 +4,13 @@ import { guard } from 'lit/directives/guard.js';
 import { AppElement } from '../../shared/app-element';
 import { stateChanges } from '../../shared/controller-binding';
 import type { Change } from '../../Helpers/changes';
-import type { Timings } from '../../Helpers/timings';
+import type { Timings } from '../../Helpers/catalogue/timings';
 import { appServices } from '../../Helpers/app-controller';
-import { positionIn, positionText } from '../../Helpers/texts';
-import { screenShowing } from '../../navigation';
-import { langAttribute } from '../../Helpers/languages';
+import { positionIn, positionText } from '../../Helpers/words/texts';
+import { screenShowing } from '../../navigation/navigation';
+import { langAttribute } from '../../Helpers/settings/languages';
 import { PositionTicker } from '../../Components/player-bar/position-ticker';
-import { clockTime } from '../../Helpers/clock-time';
+import { clockTime } from '../../Helpers/words/clock-time';
 import {
   alongTheRecording,
   canAnimate,

@@ -1,6 +1,6 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import type { Controller } from '../../Helpers/controller';
-import { cueAt } from '../../Helpers/timings';
+import { cueAt } from '../../Helpers/catalogue/timings';
 import { appServices } from '../../Helpers/app-controller';
 import { documentVisibility, type PageVisibility } from '../../shared/page-visibility';
 import { reducedMotion } from '../../shared/motion';

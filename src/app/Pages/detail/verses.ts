@@ -1,6 +1,6 @@
 import { AsyncDirective, directive } from 'lit/async-directive.js';
 import { appServices } from '../../Helpers/app-controller';
-import type { ItemText } from '../../Helpers/catalogue';
+import type { ItemText } from '../../Helpers/catalogue/catalogue';
 
 /**
  * Lines drawn at once; a longer text draws the rest a piece at a time, so the page stays

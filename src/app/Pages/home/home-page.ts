@@ -4,7 +4,7 @@ import type { virtualize as Virtualize } from '@lit-labs/virtualizer/virtualize.
 import type { SearchbarCustomEvent } from '@ionic/core/components';
 import { PlayerScreen } from '../../Components/player-bar/player-screen';
 import { titleToolbar } from '../../shared/page-header';
-import { langAttribute, type LanguageCode } from '../../Helpers/languages';
+import { langAttribute, type LanguageCode } from '../../Helpers/settings/languages';
 import type { Change } from '../../Helpers/changes';
 import {
   appName,
@@ -15,13 +15,13 @@ import {
   names,
   rowPlayName,
   showMoreLines,
-} from '../../Helpers/texts';
-import type { LineMatch } from '../../Helpers/text-search';
+} from '../../Helpers/words/texts';
+import type { LineMatch } from '../../Helpers/search/text-search';
 import { TextMatches } from './text-matches';
-import { clockTime } from '../../Helpers/clock-time';
+import { clockTime } from '../../Helpers/words/clock-time';
 import { stateChanges } from '../../shared/controller-binding';
-import { filterTitles, type TitleRow } from '../../Helpers/titles';
-import { openReader } from '../../navigation';
+import { filterTitles, type TitleRow } from '../../Helpers/catalogue/titles';
+import { openReader } from '../../navigation/navigation';
 import { playerBar } from '../../Components/player-bar/player-bar';
 import './home-page.css';
 

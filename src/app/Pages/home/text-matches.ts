@@ -1,7 +1,7 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import type { Controller } from '../../Helpers/controller';
-import { searchesTexts } from '../../Helpers/folding';
-import type { ItemMatches } from '../../Helpers/text-search';
+import { searchesTexts } from '../../Helpers/search/folding';
+import type { ItemMatches } from '../../Helpers/search/text-search';
 
 /**
  * The search's matches inside the texts, for Home. Contract: they are worked out from the texts

@@ -5,11 +5,15 @@ import { Pagination } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import { AppElement } from '../../shared/app-element';
-import { langAttribute, type InBothLanguages, type LanguageCode } from '../../Helpers/languages';
-import { navigate } from '../../navigation';
-import { paths } from '../../paths';
-import { introTexts } from '../../Helpers/texts';
-import { publisher } from '../../shared/publisher';
+import {
+  langAttribute,
+  type InBothLanguages,
+  type LanguageCode,
+} from '../../Helpers/settings/languages';
+import { navigate } from '../../navigation/navigation';
+import { paths } from '../../navigation/paths';
+import { introTexts } from '../../Helpers/words/texts';
+import { publisher } from '../../Helpers/words/publisher';
 import { markSlides, slideSpeed } from '../../shared/slides';
 import './intro-page.css';
 

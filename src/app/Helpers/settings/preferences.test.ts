@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeFiles, FakeStore, settle } from '../platform/fakes';
-import { controllerWith, newController } from './test-catalogue';
+import { FakeFiles, FakeStore, settle } from '../../../test-support/fakes';
+import { controllerWith, newController } from '../../../test-support/test-catalogue';
 
 describe('restoring the preferences', () => {
   it.each([

@@ -1,7 +1,7 @@
-import type { PackagedFiles, Timers } from '../platform/types';
+import type { PackagedFiles, Timers } from '../../platform/types';
 import { recordingPath, textPath, timingsPath, titleListPath } from './catalogue-files';
-import type { Change } from './changes';
-import type { LanguageCode } from './languages';
+import type { Change } from '../changes';
+import type { LanguageCode } from '../settings/languages';
 import { parseTimings, type Timings } from './timings';
 import { splitLines, splitVerses } from './verse-split';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MediaStatus } from '../platform/types';
+import { MediaStatus } from '../../platform/types';
 import { fadeMs, SleepTimer, type SleepChoice } from './sleep-timer';
-import { controllerWith } from './test-catalogue';
+import { controllerWith } from '../../../test-support/test-catalogue';
 
 async function timing(choice: SleepChoice, start: 'playing' | 'idle' = 'playing') {
   const setup = await controllerWith();

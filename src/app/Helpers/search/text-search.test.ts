@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { parseText } from './catalogue';
+import { parseText } from '../catalogue/catalogue';
 import { TextIndex } from './text-search';
-import { FakeFiles, settle } from '../platform/fakes';
-import { catalogue, newController } from './test-catalogue';
-import { textPath } from './catalogue-files';
+import { FakeFiles, settle } from '../../../test-support/fakes';
+import { catalogue, newController } from '../../../test-support/test-catalogue';
+import { textPath } from '../catalogue/catalogue-files';
 
 const en = [
   'Om shree shaanti\nSukh karo prabhu\n\nJay jay hari',

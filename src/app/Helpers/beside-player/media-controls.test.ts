@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FakeMediaControls } from '../platform/fakes';
-import { MediaStatus } from '../platform/types';
+import { FakeMediaControls } from '../../../test-support/fakes';
+import { MediaStatus } from '../../platform/types';
 import { connectMediaControls, logoArtwork, seekStepSeconds } from './media-controls';
-import { controllerWith } from './test-catalogue';
+import { controllerWith } from '../../../test-support/test-catalogue';
 
 async function connected(stored: Record<string, unknown> = {}) {
   const setup = await controllerWith({ stored });

@@ -1,5 +1,5 @@
 import type { RouterDirection } from '@ionic/core/components';
-import { ignoreFailure } from './platform/ignore-failure';
+import { ignoreFailure } from '../platform/ignore-failure';
 import { paths, upFrom } from './paths';
 
 /** A move of the page stack, run in turn. */
@@ -85,7 +85,7 @@ export function navigating(): boolean {
 export async function readyRouter(): Promise<HTMLIonRouterElement | undefined> {
   const router = document.querySelector('ion-router');
   if (!router) return undefined;
-  await import('./shared/router-elements');
+  await import('./router-elements');
   await loaded(router);
   return router;
 }

@@ -1,6 +1,6 @@
-import type { KeyValueStore, Timers } from '../platform/types';
-import { ignoreFailure } from '../platform/ignore-failure';
-import type { Change } from './changes';
+import type { KeyValueStore, Timers } from '../../platform/types';
+import { ignoreFailure } from '../../platform/ignore-failure';
+import type { Change } from '../changes';
 
 /** Where listening to an item stopped. */
 export interface Place {

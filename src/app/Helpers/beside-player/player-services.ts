@@ -1,7 +1,7 @@
-import type { PlatformServices } from '../platform/types';
-import { appServices } from './app-controller';
-import type { ChangeChannel } from './changes';
-import type { Controller } from './controller';
+import type { PlatformServices } from '../../platform/types';
+import { appServices } from '../app-controller';
+import type { ChangeChannel } from '../changes';
+import type { Controller } from '../controller';
 import { connectMediaControls, logoArtwork } from './media-controls';
 import { SleepTimer } from './sleep-timer';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { footerPlay } from './footer-play';
+import { footerPlay } from '../player/footer-play';
 import { filterTitles } from './titles';
 
 const titles = [

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FakeStore, MediaStatus } from '../platform/fakes';
+import { FakeStore, MediaStatus } from '../../../test-support/fakes';
 import { keepEveryMs, placesKey, rewindFor } from './places';
-import { controllerWith } from './test-catalogue';
+import { controllerWith } from '../../../test-support/test-catalogue';
 
 const minute = 60_000;
 const hour = 60 * minute;

@@ -1,6 +1,6 @@
-import type { ItemText } from './catalogue';
+import type { ItemText } from '../catalogue/catalogue';
 import { foldText, searchesTexts, spanOf, type Folded } from './folding';
-import type { LanguageCode } from './languages';
+import type { LanguageCode } from '../settings/languages';
 
 /** A line of a text as the index keeps it: folded whole, and by the first letters of its words. */
 interface IndexedLine {

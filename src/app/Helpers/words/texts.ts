@@ -1,5 +1,5 @@
-import type { InBothLanguages, LanguageCode } from './languages';
-import type { RepeatChoice } from './preferences';
+import type { InBothLanguages, LanguageCode } from '../settings/languages';
+import type { RepeatChoice } from '../settings/preferences';
 
 // Every text a user reads or hears, accessible names included, in both languages. Texts the
 // design gives in English only (the intro's buttons, the About screen's headings and entry)

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { MediaStatus } from '../platform/types';
-import type { Controller, RepeatChoice } from './controller';
+import { MediaStatus } from '../../platform/types';
+import type { Controller, RepeatChoice } from '../controller';
 import { endOfRecordingPause, soundingWaitAtMost } from './player';
-import { FakeFiles, settle } from '../platform/fakes';
-import { titleListPath } from './catalogue-files';
-import { catalogue, controllerWith, fiveItems } from './test-catalogue';
+import { FakeFiles, settle } from '../../../test-support/fakes';
+import { titleListPath } from '../catalogue/catalogue-files';
+import { catalogue, controllerWith, fiveItems } from '../../../test-support/test-catalogue';
 
 type Start = 'idle' | `playing ${number}` | `paused ${number}`;
 

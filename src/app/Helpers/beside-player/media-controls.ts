@@ -1,7 +1,7 @@
-import type { MediaArtwork, SystemMediaControls } from '../platform/types';
-import type { Controller } from './controller';
-import type { Change } from './changes';
-import { appName } from './texts';
+import type { MediaArtwork, SystemMediaControls } from '../../platform/types';
+import type { Controller } from '../controller';
+import type { Change } from '../changes';
+import { appName } from '../words/texts';
 
 /** How far the system's seek-back and seek-forward buttons move, unless they say. */
 export const seekStepSeconds = 10;

@@ -1,6 +1,6 @@
-import type { KeyValueStore } from '../platform/types';
-import { ignoreFailure } from '../platform/ignore-failure';
-import type { Change } from './changes';
+import type { KeyValueStore } from '../../platform/types';
+import { ignoreFailure } from '../../platform/ignore-failure';
+import type { Change } from '../changes';
 import { fontLevels } from './font-size';
 import { isLanguageCode, type LanguageCode } from './languages';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeFiles, settle } from '../platform/fakes';
+import { FakeFiles, settle } from '../../../test-support/fakes';
 import { parseText, textItemsPerIdle } from './catalogue';
-import { catalogue, controllerWith, newController } from './test-catalogue';
+import { catalogue, controllerWith, newController } from '../../../test-support/test-catalogue';
 
 const enList = 'assets/text/tavika-items-en.txt';
 const gujList = 'assets/text/tavika-items-guj.txt';

@@ -1,6 +1,6 @@
-import { textPath, titleListPath } from './catalogue-files';
-import { ChangeChannel } from './changes';
-import { Controller } from './controller';
+import { textPath, titleListPath } from '../app/Helpers/catalogue/catalogue-files';
+import { ChangeChannel } from '../app/Helpers/changes';
+import { Controller } from '../app/Helpers/controller';
 import {
   FakeAudioPlayer,
   FakeClock,
@@ -9,8 +9,8 @@ import {
   FakePlatformQuery,
   FakeStore,
   settle,
-} from '../platform/fakes';
-import type { PlatformName } from '../platform/types';
+} from './fakes';
+import type { PlatformName } from '../app/platform/types';
 
 /** Packaged files for a catalogue whose Gujarati titles are the English ones with a prefix. */
 export function catalogue(titles: string[]): Record<string, string> {

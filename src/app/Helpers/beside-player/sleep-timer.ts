@@ -1,7 +1,7 @@
-import { MediaStatus, type Timers } from '../platform/types';
-import type { Change } from './changes';
-import type { Controller } from './controller';
-import type { SleepChoice } from './texts';
+import { MediaStatus, type Timers } from '../../platform/types';
+import type { Change } from '../changes';
+import type { Controller } from '../controller';
+import type { SleepChoice } from '../words/texts';
 
 export type { SleepChoice };
 

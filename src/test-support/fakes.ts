@@ -12,7 +12,7 @@ import {
   type PlatformServices,
   type SystemMediaControls,
   type Timers,
-} from './types';
+} from '../app/platform/types';
 
 /** Timers that run only when a test advances the clock. */
 export class FakeClock implements Timers {

@@ -1,8 +1,8 @@
-import { MediaStatus, type AudioPlayer, type MediaObject, type Timers } from '../platform/types';
-import type { ChangeChannel } from './changes';
+import { MediaStatus, type AudioPlayer, type MediaObject, type Timers } from '../../platform/types';
+import type { ChangeChannel } from '../changes';
 import { NowPlaying } from './now-playing';
-import type { RepeatChoice } from './preferences';
-import type { VerseCue } from './timings';
+import type { RepeatChoice } from '../settings/preferences';
+import type { VerseCue } from '../catalogue/timings';
 
 /** How long a finished recording stays on before the next item starts. */
 export const endOfRecordingPause = 2000;

@@ -1,4 +1,4 @@
-import { ChangeChannel } from './changes';
+import { ChangeChannel } from '../changes';
 
 /**
  * The index of the item playing, with subscribers, on the app's change channel. Every `set`

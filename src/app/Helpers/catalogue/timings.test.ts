@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MediaStatus } from '../platform/types';
-import { FakeFiles } from '../platform/fakes';
+import { MediaStatus } from '../../platform/types';
+import { FakeFiles } from '../../../test-support/fakes';
 import { timingsPath } from './catalogue-files';
-import { catalogue, controllerWith, fiveItems } from './test-catalogue';
+import { catalogue, controllerWith, fiveItems } from '../../../test-support/test-catalogue';
 import { cueAt, firstCueOf, parseTimings, verseAt, type Timings } from './timings';
 
 /** Verse 1, a gap, verse 2, verse 1 again as a refrain, then verse 3 to the end. */
