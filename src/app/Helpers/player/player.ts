@@ -1,65 +1,16 @@
 import { MediaStatus, type AudioPlayer, type MediaObject, type Timers } from '../../platform/types';
-import type { ChangeChannel } from '../changes';
-import { NowPlaying } from './now-playing';
-import type { RepeatChoice } from '../settings/preferences';
 import type { VerseCue } from '../catalogue/timings';
+import type { ChangeChannel } from '../changes';
+import type { RepeatChoice } from '../settings/preferences';
+import { atEnd, atGapEnd, endOfRecordingPause, type EndFacts } from './end-of-recording';
+import { firstPlayableAfter } from './failed-recordings';
+import { NowPlaying } from './now-playing';
+import { VerseRepeater, type VerseRepeat } from './verse-repeat';
 
-/** How long a finished recording stays on before the next item starts. */
-export const endOfRecordingPause = 2000;
+export { endOfRecordingPause, type VerseRepeat };
+
 /** How long a recording may take to start sounding before it counts as failed. */
 export const soundingWaitAtMost = 15_000;
-/** Failed recordings in a row after which the rest are checked rather than played through. */
-export const failuresBeforeChecking = 3;
-
-/**
- * How far before a recording's end a verse repeat goes back, when its verse is the last: the
- * end itself would come first, and move on.
- */
-const verseEndBeforeEnd = 0.15;
-/** A position this far past a repeated verse's end has left it, by a seek: the repeat is over. */
-const pastVerseEnd = 0.5;
-
-/** A verse heard so many times: its item, its cue, the count and which play has been reached. */
-export interface VerseRepeat {
-  readonly item: number;
-  readonly cue: VerseCue;
-  readonly count: number;
-  /** From 1. */
-  readonly play: number;
-}
-
-/** What the player knows at a recording's end. */
-export interface EndFacts {
-  /** The sleep timer asked for a pause at the end of this item. */
-  stopsAtEnd: boolean;
-  /** Recordings in a row, this one included, that ended without ever sounding. */
-  unplayedInARow: number;
-  itemCount: number;
-  repeat: RepeatChoice;
-  /** Which play of a repeat count this was, from 1; 0 while no count runs. */
-  repeatPlay: number;
-}
-
-/**
- * What follows a recording's end, decided in one place, the first rule that applies winning:
- * - `sleep`: pause here, as the sleep timer asked;
- * - `stop`: a whole round went by and nothing could play, so stop rather than loop through
- *   failures forever (before repeat, or a recording that can't play would repeat forever);
- * - `again`: the item plays again, endlessly or while its count runs;
- * - `next`: on to the next item, the first after the last.
- */
-export function endOfRecording(facts: EndFacts): 'sleep' | 'stop' | 'again' | 'next' {
-  return facts.stopsAtEnd ? 'sleep' : moveAtEnd(facts);
-}
-
-/** The rules of `endOfRecording` after the first: the move an end leaves, or a stop. */
-export function moveAtEnd(facts: Omit<EndFacts, 'stopsAtEnd'>): 'stop' | 'again' | 'next' {
-  if (facts.unplayedInARow >= Math.max(facts.itemCount, 1)) return 'stop';
-  if (facts.repeat === 'endless') return 'again';
-  if (typeof facts.repeat === 'number' && facts.repeatPlay > 0 && facts.repeatPlay < facts.repeat)
-    return 'again';
-  return 'next';
-}
 
 /** What the player takes from the rest of the app. */
 export interface PlayerContext {
@@ -80,11 +31,11 @@ export interface PlayerContext {
 }
 
 /**
- * The one recording and what happens to it: starts, pauses, moves, seeks, its status (each
- * recording's own, from "starting"), and the end-of-recording policy. A recording's end leaves
- * one move, made 2000 ms later; any start or pause cancels it, and a Play after a pause in that
- * gap makes it at once, so a finished play is never heard again by mistake. Every change is
- * told on the change channel.
+ * The one recording and its life: starts, pauses, moves, seeks and its status (each
+ * recording's own, from "starting"). At its end it carries out the one verdict of `atEnd`; a
+ * gap's end leaves one move, made 2000 ms later and decided then by `atGapEnd`; any start or
+ * pause cancels it, and a Play after a pause in that gap makes it at once, so a finished play is
+ * never heard again by mistake. Every change is told on the change channel.
  */
 export class Player {
   readonly nowPlaying: NowPlaying;
@@ -108,11 +59,27 @@ export class Player {
   #sounded = false;
   #unplayedInARow = 0;
   #soundingWait?: (goAhead: boolean) => void;
-  #verseRepeat?: VerseRepeat;
-  #cancelVerseEnd?: () => void;
+  readonly #verseRepeat: VerseRepeater;
 
   constructor(private readonly context: PlayerContext) {
     this.nowPlaying = new NowPlaying(-1, context.changes);
+    const player = this;
+    this.#verseRepeat = new VerseRepeater(
+      {
+        get item() {
+          return player.item;
+        },
+        get isPlaying() {
+          return player.isPlaying;
+        },
+        get media() {
+          return player.musicFile;
+        },
+        rate: () => context.rate(),
+      },
+      context.timers,
+      () => this.#tell(),
+    );
   }
 
   /** The item playing, or else the one paused; -1 for none. */
@@ -181,7 +148,7 @@ export class Player {
 
   /** The verse being heard so many times, while its count runs. */
   get verseRepeat(): VerseRepeat | undefined {
-    return this.#verseRepeat;
+    return this.#verseRepeat.current;
   }
 
   /**
@@ -190,9 +157,8 @@ export class Player {
    * to another item, or a seek past the verse, ends the count; undefined ends it at once.
    */
   repeatVerse(cue: VerseCue | undefined, count = 1): void {
-    if (!cue && !this.#verseRepeat) return;
-    this.#verseRepeat =
-      cue && this.item !== -1 ? { item: this.item, cue, count, play: 1 } : undefined;
+    if (!cue && !this.#verseRepeat.current) return;
+    this.#verseRepeat.set(cue, count);
     this.#tell();
   }
 
@@ -213,7 +179,7 @@ export class Player {
 
   setRate(rate: number): void {
     this.musicFile?.setRate(rate);
-    this.#watchVerseEnd();
+    this.#verseRepeat.follow();
   }
 
   /**
@@ -275,12 +241,9 @@ export class Player {
     this.#startAfresh(target);
   }
 
-  /**
-   * The move an end left, decided as it is made, with the repeat choice of that moment: the
-   * item again (the next play of its count), or the next item.
-   */
+  /** The move the gap after an end leads to, decided as it is made. */
   #move(): void {
-    if (moveAtEnd(this.#endFacts()) !== 'again') {
+    if (atGapEnd(this.#gapEndFacts()) === 'next') {
       this.#endCount();
       this.#moveBy(1);
       return;
@@ -292,28 +255,28 @@ export class Player {
   }
 
   /**
-   * After several failures in a row: checks the items not yet tried after the failed one, in
-   * turn, and plays the first whose recording is there; stops, saying so, when none is. A start or a pause by
-   * the user in the meantime ends the check.
+   * After several failures in a row: plays the first item after the failed one whose recording
+   * is there; stops, saying so, when none is. A start or a pause by the user in the meantime
+   * ends the look.
    */
   async #checkTheRest(): Promise<void> {
     const failed = this.musicFile;
-    const from = this.item;
-    const count = this.context.itemCount();
-    // The ones that just failed in a row are known already.
-    for (let step = 1; step <= count - this.#unplayedInARow; step++) {
-      const index = (from + step) % count;
-      const there = await this.context.audio.isThere(this.context.recordingOf(index));
-      if (this.musicFile !== failed || !this.isPlaying) return;
-      if (there) {
-        failed?.release();
-        this.#startAfresh(index);
-        return;
-      }
+    const found = await firstPlayableAfter(
+      this.item,
+      this.context.itemCount(),
+      this.#unplayedInARow,
+      (index) => this.context.audio.isThere(this.context.recordingOf(index)),
+      () => this.musicFile === failed && this.isPlaying,
+    );
+    if (found === 'cancelled') return;
+    if (found === 'none') {
+      this.recordingsUnplayable = true;
+      this.#pause();
+      this.#tell();
+      return;
     }
-    this.recordingsUnplayable = true;
-    this.#pause();
-    this.#tell();
+    failed?.release();
+    this.#startAfresh(found);
   }
 
   /** Play after the player gave up: the item starts afresh if its recording is there. */
@@ -376,32 +339,40 @@ export class Player {
     this.#tell();
   }
 
-  /** A recording ended, played through or failed. */
+  /** A recording ended, played through or failed: the verdict of `atEnd`, carried out. */
   #ended(): void {
     this.#cancelSoundingWait?.();
     this.#cancelMove?.();
     if (!this.#sounded) this.#unplayedInARow++;
-    else if (this.#verseAgainAtEnd()) return;
-    else this.context.heardToEnd(this.item);
-    const facts = this.#endFacts();
-    if (moveAtEnd(facts) === 'stop') {
-      this.recordingsUnplayable = true;
-      this.#pause();
-      return;
+    const verdict = atEnd(this.#endFacts());
+    if (verdict === 'verseAgain') return this.#verseRepeat.again();
+    if (this.#sounded) this.context.heardToEnd(this.item);
+    switch (verdict) {
+      case 'stop':
+        this.recordingsUnplayable = true;
+        this.#pause();
+        return;
+      case 'checkTheRest':
+        void this.#checkTheRest();
+        return;
+      case 'sleep':
+        // Play makes the move the end left.
+        this.#moveLeft = true;
+        this.#stopsAtEnd = false;
+        this.#pause();
+        return;
+      case 'gap':
+        this.#gap();
     }
-    if (!this.#sounded && this.#unplayedInARow >= failuresBeforeChecking) {
-      void this.#checkTheRest();
-      return;
-    }
-    // After a pause for the sleep timer, or by hand in the gap, Play makes the move.
+  }
+
+  /**
+   * The pause after an end; a pause by hand in it leaves the move for Play. It ends with
+   * whichever comes first: the end of the silence that keeps a locked phone running the app
+   * through it, or the timer, which moves on where silence can't play.
+   */
+  #gap(): void {
     this.#moveLeft = true;
-    if (endOfRecording(facts) === 'sleep') {
-      this.#stopsAtEnd = false;
-      this.#pause();
-      return;
-    }
-    // Whichever comes first: the end of the silence that keeps a locked phone running the app
-    // through the pause, or the timer, which moves on where silence can't play.
     const moveNow = () => {
       cancelTimer();
       this.#cancelMove = undefined;
@@ -421,70 +392,20 @@ export class Player {
 
   #endFacts(): EndFacts {
     return {
-      stopsAtEnd: this.#stopsAtEnd,
-      unplayedInARow: this.#unplayedInARow,
+      sounded: this.#sounded,
+      verseRepeatLeft: this.#verseRepeat.playsLeftAtEnd(),
+      failuresInARow: this.#unplayedInARow,
       itemCount: this.context.itemCount(),
-      repeat: this.context.repeat(),
-      repeatPlay: this.repeatPlay,
+      pauseAtEnd: this.#stopsAtEnd,
     };
   }
 
-  /** Sets the timer for the repeated verse's end, from where the recording is now. */
-  #watchVerseEnd(): void {
-    this.#cancelVerseEnd?.();
-    this.#cancelVerseEnd = undefined;
-    const repeat = this.#verseRepeat;
-    if (!repeat) return;
-    if (repeat.item !== this.item) {
-      this.#verseRepeat = undefined;
-      return;
-    }
-    const media = this.musicFile;
-    if (!media || !this.isPlaying) return;
-    const end = this.#verseEnd(repeat);
-    const position = media.position();
-    if (position > end + pastVerseEnd) {
-      this.#verseRepeat = undefined;
-      return;
-    }
-    const rate = this.context.rate() > 0 ? this.context.rate() : 1;
-    this.#cancelVerseEnd = this.context.timers.setTimeout(
-      () => this.#verseEnded(repeat),
-      (Math.max(end - position, 0) * 1000) / rate,
-    );
-  }
-
-  #verseEnd(repeat: VerseRepeat): number {
-    const duration = this.musicFile?.duration() ?? Number.NaN;
-    return Number.isFinite(duration)
-      ? Math.min(repeat.cue.end, duration - verseEndBeforeEnd)
-      : repeat.cue.end;
-  }
-
-  /** A late timer let the recording end inside a repeated verse with plays left: play it again. */
-  #verseAgainAtEnd(): boolean {
-    const repeat = this.#verseRepeat;
-    if (!repeat || repeat.item !== this.item || repeat.play >= repeat.count) return false;
-    this.#verseRepeat = { ...repeat, play: repeat.play + 1 };
-    this.musicFile?.seekTo(repeat.cue.start);
-    this.musicFile?.play();
-    return true;
-  }
-
-  #verseEnded(repeat: VerseRepeat): void {
-    this.#cancelVerseEnd = undefined;
-    const media = this.musicFile;
-    if (repeat !== this.#verseRepeat || !media) return;
-    // The recording may have stalled on the way: the timer then came early.
-    if (media.position() < this.#verseEnd(repeat) - 0.05) return this.#watchVerseEnd();
-    this.#verseRepeat =
-      repeat.play < repeat.count ? { ...repeat, play: repeat.play + 1 } : undefined;
-    if (this.#verseRepeat) media.seekTo(repeat.cue.start);
-    this.#tell();
+  #gapEndFacts() {
+    return { repeat: this.context.repeat(), repeatPlay: this.repeatPlay };
   }
 
   #tell(): void {
-    this.#watchVerseEnd();
+    this.#verseRepeat.follow();
     this.context.changes.tell('player');
   }
 }

@@ -1,0 +1,116 @@
+import type { MediaObject, Timers } from '../../platform/types';
+import type { VerseCue } from '../catalogue/timings';
+
+/**
+ * How far before a recording's end a verse repeat goes back, when its verse is the last: the
+ * end itself would come first, and move on.
+ */
+const verseEndBeforeEnd = 0.15;
+/** A position this far past a repeated verse's end has left it, by a seek: the repeat is over. */
+const pastVerseEnd = 0.5;
+
+/** A verse heard so many times: its item, its cue, the count and which play has been reached. */
+export interface VerseRepeat {
+  readonly item: number;
+  readonly cue: VerseCue;
+  readonly count: number;
+  /** From 1. */
+  readonly play: number;
+}
+
+/** What the verse repeat reads of the player, as it is at each moment. */
+export interface RepeatedRecording {
+  /** The item playing or paused; -1 for none. */
+  readonly item: number;
+  readonly isPlaying: boolean;
+  readonly media: MediaObject | undefined;
+  /** The rate the recording plays at. */
+  rate(): number;
+}
+
+/**
+ * A verse of the item playing or paused, heard so many times: at the end of its cue the
+ * recording goes back to the cue's start, until the count is done; then it plays on. A move to
+ * another item, or a seek past the verse, ends the count. It owns the one timer for the verse's
+ * end, set afresh after every change of the player (`follow`).
+ */
+export class VerseRepeater {
+  #repeat?: VerseRepeat;
+  #cancelEnd?: () => void;
+
+  constructor(
+    private readonly recording: RepeatedRecording,
+    private readonly timers: Timers,
+    /** Told when the count moves on by itself. */
+    private readonly changed: () => void,
+  ) {}
+
+  get current(): VerseRepeat | undefined {
+    return this.#repeat;
+  }
+
+  /** Hears the cue so many times from now, on the item playing or paused; undefined ends it. */
+  set(cue: VerseCue | undefined, count = 1): void {
+    const item = this.recording.item;
+    this.#repeat = cue && item !== -1 ? { item, cue, count, play: 1 } : undefined;
+  }
+
+  /** Plays still to come on this item, as its recording ends there. */
+  playsLeftAtEnd(): number {
+    const repeat = this.#repeat;
+    if (!repeat || repeat.item !== this.recording.item) return 0;
+    return repeat.count - repeat.play;
+  }
+
+  /** A late timer let the recording end inside the verse with plays left: the next one, now. */
+  again(): void {
+    const repeat = this.#repeat;
+    if (!repeat) return;
+    this.#repeat = { ...repeat, play: repeat.play + 1 };
+    this.recording.media?.seekTo(repeat.cue.start);
+    this.recording.media?.play();
+  }
+
+  /** Sets the timer for the verse's end, from where the recording is now. */
+  follow(): void {
+    this.#cancelEnd?.();
+    this.#cancelEnd = undefined;
+    const repeat = this.#repeat;
+    if (!repeat) return;
+    const { item, isPlaying, media } = this.recording;
+    if (repeat.item !== item) {
+      this.#repeat = undefined;
+      return;
+    }
+    if (!media || !isPlaying) return;
+    const end = this.#verseEnd(repeat);
+    const position = media.position();
+    if (position > end + pastVerseEnd) {
+      this.#repeat = undefined;
+      return;
+    }
+    const rate = this.recording.rate() > 0 ? this.recording.rate() : 1;
+    this.#cancelEnd = this.timers.setTimeout(
+      () => this.#ended(repeat),
+      (Math.max(end - position, 0) * 1000) / rate,
+    );
+  }
+
+  #verseEnd(repeat: VerseRepeat): number {
+    const duration = this.recording.media?.duration() ?? Number.NaN;
+    return Number.isFinite(duration)
+      ? Math.min(repeat.cue.end, duration - verseEndBeforeEnd)
+      : repeat.cue.end;
+  }
+
+  #ended(repeat: VerseRepeat): void {
+    this.#cancelEnd = undefined;
+    const media = this.recording.media;
+    if (repeat !== this.#repeat || !media) return;
+    // The recording may have stalled on the way: the timer then came early.
+    if (media.position() < this.#verseEnd(repeat) - 0.05) return this.follow();
+    this.#repeat = repeat.play < repeat.count ? { ...repeat, play: repeat.play + 1 } : undefined;
+    if (this.#repeat) media.seekTo(repeat.cue.start);
+    this.changed();
+  }
+}
