@@ -63,21 +63,10 @@ export class Player {
 
   constructor(private readonly context: PlayerContext) {
     this.nowPlaying = new NowPlaying(-1, context.changes);
-    const player = this;
     this.#verseRepeat = new VerseRepeater(
-      {
-        get item() {
-          return player.item;
-        },
-        get isPlaying() {
-          return player.isPlaying;
-        },
-        get media() {
-          return player.musicFile;
-        },
-        rate: () => context.rate(),
-      },
+      this,
       context.timers,
+      () => context.rate(),
       () => this.#tell(),
     );
   }

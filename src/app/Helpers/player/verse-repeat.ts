@@ -23,9 +23,7 @@ export interface RepeatedRecording {
   /** The item playing or paused; -1 for none. */
   readonly item: number;
   readonly isPlaying: boolean;
-  readonly media: MediaObject | undefined;
-  /** The rate the recording plays at. */
-  rate(): number;
+  readonly musicFile: MediaObject | undefined;
 }
 
 /**
@@ -41,6 +39,8 @@ export class VerseRepeater {
   constructor(
     private readonly recording: RepeatedRecording,
     private readonly timers: Timers,
+    /** The rate the recording plays at. */
+    private readonly rate: () => number,
     /** Told when the count moves on by itself. */
     private readonly changed: () => void,
   ) {}
@@ -67,8 +67,8 @@ export class VerseRepeater {
     const repeat = this.#repeat;
     if (!repeat) return;
     this.#repeat = { ...repeat, play: repeat.play + 1 };
-    this.recording.media?.seekTo(repeat.cue.start);
-    this.recording.media?.play();
+    this.recording.musicFile?.seekTo(repeat.cue.start);
+    this.recording.musicFile?.play();
   }
 
   /** Sets the timer for the verse's end, from where the recording is now. */
@@ -77,7 +77,7 @@ export class VerseRepeater {
     this.#cancelEnd = undefined;
     const repeat = this.#repeat;
     if (!repeat) return;
-    const { item, isPlaying, media } = this.recording;
+    const { item, isPlaying, musicFile: media } = this.recording;
     if (repeat.item !== item) {
       this.#repeat = undefined;
       return;
@@ -89,7 +89,7 @@ export class VerseRepeater {
       this.#repeat = undefined;
       return;
     }
-    const rate = this.recording.rate() > 0 ? this.recording.rate() : 1;
+    const rate = this.rate() > 0 ? this.rate() : 1;
     this.#cancelEnd = this.timers.setTimeout(
       () => this.#ended(repeat),
       (Math.max(end - position, 0) * 1000) / rate,
@@ -97,7 +97,7 @@ export class VerseRepeater {
   }
 
   #verseEnd(repeat: VerseRepeat): number {
-    const duration = this.recording.media?.duration() ?? Number.NaN;
+    const duration = this.recording.musicFile?.duration() ?? Number.NaN;
     return Number.isFinite(duration)
       ? Math.min(repeat.cue.end, duration - verseEndBeforeEnd)
       : repeat.cue.end;
@@ -105,7 +105,7 @@ export class VerseRepeater {
 
   #ended(repeat: VerseRepeat): void {
     this.#cancelEnd = undefined;
-    const media = this.recording.media;
+    const media = this.recording.musicFile;
     if (repeat !== this.#repeat || !media) return;
     // The recording may have stalled on the way: the timer then came early.
     if (media.position() < this.#verseEnd(repeat) - 0.05) return this.follow();
