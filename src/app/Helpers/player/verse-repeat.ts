@@ -23,7 +23,7 @@ export interface RepeatedRecording {
   /** The item playing or paused; -1 for none. */
   readonly item: number;
   readonly isPlaying: boolean;
-  readonly musicFile: MediaObject | undefined;
+  readonly musicFile?: MediaObject;
 }
 
 /**
