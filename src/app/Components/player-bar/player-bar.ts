@@ -84,7 +84,7 @@ export function playerBar(host: PlayerBarHost): TemplateResult {
 
 /** Why Play can't play, whole, above the bar, in the current language, until closed. */
 function playProblemBanner(app: Controller) {
-  const problem = app.playProblem;
+  const problem = app.playProblem.current;
   if (!problem) return nothing;
   const lang = app.lang;
   const message =
@@ -94,7 +94,7 @@ function playProblemBanner(app: Controller) {
     <ion-button
       fill="clear"
       aria-label=${names.close[lang]}
-      @click=${() => app.dismissPlayProblem()}
+      @click=${() => app.playProblem.dismiss()}
     >
       <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
     </ion-button>

@@ -23,12 +23,12 @@ export class RepeatButton extends AppElement {
   async #choose(): Promise<void> {
     const { chooseFrom } = await import('./choice-sheet');
     const lang = this.app.lang;
-    const verseRepeat = this.app.verseRepeat;
-    const verseChoices = this.app.sungCue()
+    const verseRepeat = this.app.verses.repeating;
+    const verseChoices = this.app.verses.sungCue()
       ? verseRepeatCounts.map((count) => ({
           label: verseRepeatLabel(count, lang),
           current: verseRepeat?.count === count,
-          choose: () => this.app.repeatVerse(count),
+          choose: () => this.app.verses.repeat(count),
         }))
       : [];
     await chooseFrom(repeatHeading[lang], lang, [
@@ -44,7 +44,7 @@ export class RepeatButton extends AppElement {
   /** What the bar shows of the repeat in force: the play a count has reached, or ∞. */
   #badge(): string | undefined {
     const app = this.app;
-    const verse = app.verseRepeat;
+    const verse = app.verses.repeating;
     if (verse) return `${verse.play} / ${verse.count}`;
     if (app.repeat === 'endless') return '∞';
     if (typeof app.repeat === 'number')

@@ -1,4 +1,4 @@
-import { MediaStatus, type Timers } from '../../platform/types';
+import type { Timers } from '../../platform/types';
 import type { Change } from '../changes';
 import type { Controller } from '../controller';
 import type { SleepChoice } from '../words/texts';
@@ -72,7 +72,7 @@ export class SleepTimer {
     if (this.app.nowPlaying.value === -1) return this.#end();
     this.#fading = true;
     // Between two items nothing sounds to fade: pause there, before the next one starts.
-    if (step >= fadeSteps || this.app.mediaStatus === MediaStatus.Stopped) {
+    if (step >= fadeSteps || this.app.betweenItems) {
       // The pause ends the timer.
       this.app.pauseAudio();
       return;

@@ -85,8 +85,8 @@ describe('reading the catalogue', () => {
     files.deliver(gujList);
     await settle();
     const textsAskedFor = () => files.requested.filter((path) => !path.includes('tavika-items'));
-    app.prepareTextSearch();
-    app.prepareTextSearch();
+    app.lineSearch.prepare();
+    app.lineSearch.prepare();
     await settle();
     const asked: number[] = [];
     while (textsAskedFor().length < 2 * titles.length && clock.idleWorkWaiting) {
@@ -103,7 +103,7 @@ describe('reading the catalogue', () => {
     await vi.dynamicImportSettled();
     await settle();
     while (clock.idleWorkWaiting) clock.idle();
-    expect(app.searchTexts('Item 52 line two').map((found) => found.index)).toEqual([52]);
+    expect(app.lineSearch.search('Item 52 line two').map((found) => found.index)).toEqual([52]);
     // The search keeps its index of the lines; the catalogue keeps only texts asked for.
     expect(app.tavika_en.filter(Boolean)).toEqual([]);
   });
@@ -156,7 +156,7 @@ describe('reading the catalogue', () => {
     held.files.deliver(gujList);
     await held.deliverEnglishList();
     askAll(held.app, 2);
-    held.app.prepareTextSearch();
+    held.app.lineSearch.prepare();
     await settle();
     while (held.clock.idleWorkWaiting) held.clock.idle();
     expect(held.app.items_en).toBeUndefined();

@@ -135,7 +135,7 @@ describe('playing from a verse', () => {
       if (before === 'playing another item') app.playAudio(3);
       if (before === 'paused in it' || before === 'playing it') app.playAudio(1);
       if (before === 'paused in it') app.pauseAudio();
-      expect(app.playFromVerse(1, 2)).toBe(true);
+      expect(app.verses.playFrom(1, 2)).toBe(true);
       expect(app.nowPlaying.value).toBe(1);
       expect(audio.current.path).toContain(fiveItems[1]);
       expect(audio.current.at).toBe(5);
@@ -150,15 +150,15 @@ describe('playing from a verse', () => {
     audio.current.report(MediaStatus.Running);
     audio.current.report(MediaStatus.Stopped);
     app.pauseAudio();
-    app.playFromVerse(1, 3);
+    app.verses.playFrom(1, 3);
     expect(app.nowPlaying.value).toBe(1);
     expect(audio.current.at).toBe(12);
   });
 
   it('does nothing on an item without timings, or for a verse with no cue', async () => {
     const { app, audio } = await timedController();
-    expect(app.playFromVerse(0, 1)).toBe(false);
-    expect(app.playFromVerse(1, 7)).toBe(false);
+    expect(app.verses.playFrom(0, 1)).toBe(false);
+    expect(app.verses.playFrom(1, 7)).toBe(false);
     expect(audio.created).toHaveLength(0);
   });
 });
@@ -188,63 +188,63 @@ describe('hearing a verse so many times', () => {
   it('goes back to the verse’s start at its end, so many times in all, then plays on', async () => {
     const setup = await inVerseTwo();
     const { app, audio } = setup;
-    app.repeatVerse(3);
-    expect(app.verseRepeat).toMatchObject({ item: 1, count: 3, play: 1, cue: { verse: 2 } });
+    app.verses.repeat(3);
+    expect(app.verses.repeating).toMatchObject({ item: 1, count: 3, play: 1, cue: { verse: 2 } });
     const seeks = () => audio.current.calls.filter((call) => call === 'seek 5').length;
     listen(setup, 3100);
     expect(seeks()).toBe(1);
-    expect(app.verseRepeat?.play).toBe(2);
+    expect(app.verses.repeating?.play).toBe(2);
     listen(setup, 4100);
-    expect(app.verseRepeat?.play).toBe(3);
+    expect(app.verses.repeating?.play).toBe(3);
     listen(setup, 4100);
     expect(seeks()).toBe(2);
-    expect(app.verseRepeat).toBeUndefined();
+    expect(app.verses.repeating).toBeUndefined();
     expect(app.repeat).toBe('off');
     expect(audio.current.at).toBeGreaterThan(9);
   });
 
   it('keeps to the verse at twice the speed', async () => {
     const setup = await inVerseTwo(2);
-    setup.app.repeatVerse(3);
+    setup.app.verses.repeat(3);
     listen(setup, 1600, 2);
-    expect(setup.app.verseRepeat?.play).toBe(2);
+    expect(setup.app.verses.repeating?.play).toBe(2);
     expect(setup.audio.current.at).toBeLessThan(6);
   });
 
   it('waits while paused, and ends with a seek past the verse or a move to another item', async () => {
     const setup = await inVerseTwo();
     const { app, clock } = setup;
-    app.repeatVerse(11);
+    app.verses.repeat(11);
     app.pauseAudio();
     clock.advance(60_000);
-    expect(app.verseRepeat?.play).toBe(1);
+    expect(app.verses.repeating?.play).toBe(1);
     app.playAudio(1);
     app.seekTo(15);
-    expect(app.verseRepeat).toBeUndefined();
+    expect(app.verses.repeating).toBeUndefined();
     app.seekTo(6);
-    app.repeatVerse(11);
+    app.verses.repeat(11);
     app.playNext();
-    expect(app.verseRepeat).toBeUndefined();
+    expect(app.verses.repeating).toBeUndefined();
   });
 
   it('takes the place of the item’s repeat, and an item choice ends it', async () => {
     const { app } = await inVerseTwo();
     app.setRepeat('endless');
-    app.repeatVerse(21);
+    app.verses.repeat(21);
     expect(app.repeat).toBe('off');
     app.setRepeat(3);
-    expect(app.verseRepeat).toBeUndefined();
+    expect(app.verses.repeating).toBeUndefined();
   });
 
   it('plays the verse again when a late timer lets the recording end inside it', async () => {
     const setup = await inVerseTwo();
     const { app, audio } = setup;
     app.seekTo(13);
-    app.repeatVerse(3);
+    app.verses.repeat(3);
     audio.current.at = 20;
     audio.current.report(MediaStatus.Stopped);
     expect(audio.current.at).toBe(12);
     expect(audio.current.calls.at(-1)).toBe('play');
-    expect(app.verseRepeat?.play).toBe(2);
+    expect(app.verses.repeating?.play).toBe(2);
   });
 });

@@ -93,21 +93,21 @@ describe('the place restored', () => {
       stored: stored === undefined ? {} : { [placesKey]: stored },
     });
     expect(
-      app.resumePlace?.title === undefined ? undefined : app.resumePlace.title.replace('ગુ ', ''),
+      app.resume.place?.title === undefined ? undefined : app.resume.place.title.replace('ગુ ', ''),
     ).toBe(title);
   });
 
   it('names the item in the current language', async () => {
     const { app } = await controllerWith({ stored: { [placesKey]: [place] } });
     app.changeLang('Guj');
-    expect(app.resumePlace).toEqual({ index: 2, title: 'ગુ Sanj', position: 65 });
+    expect(app.resume.place).toEqual({ index: 2, title: 'ગુ Sanj', position: 65 });
   });
 
   it('starts nothing, and a read that fails leaves none', async () => {
     const storage = new FakeStore({ [placesKey]: [place] });
     storage.failingReads.add(placesKey);
     const { app, audio } = await controllerWith({ storage });
-    expect(app.resumePlace).toBeUndefined();
+    expect(app.resume.place).toBeUndefined();
     expect(audio.created).toHaveLength(0);
   });
 });
@@ -130,10 +130,10 @@ describe('continuing from the place', () => {
     clock.advance(2 * hour);
     app.playAudio(3);
     app.pauseAudio();
-    expect(app.resumePlace?.index).toBe(3);
-    app.dismissPlace();
-    expect(app.resumePlace).toEqual({ index: 1, title: 'Bapor', position: 30 });
-    expect(app.continueListening()).toBe(1);
+    expect(app.resume.place?.index).toBe(3);
+    app.resume.forget();
+    expect(app.resume.place).toEqual({ index: 1, title: 'Bapor', position: 30 });
+    expect(app.resume.continue()).toBe(1);
     expect(app.nowPlaying.value).toBe(1);
     expect(audio.current.calls.at(-1)).toBe('seek 20');
   });
@@ -144,8 +144,8 @@ describe('continuing from the place', () => {
     app.pauseAudio();
     app.playAudio(0);
     clock.advance(2 * 24 * hour);
-    app.dismissPlace();
-    app.continueListening();
+    app.resume.forget();
+    app.resume.continue();
     expect(audio.current.calls.at(-1)).toBe('seek 0');
   });
 });

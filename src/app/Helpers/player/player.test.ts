@@ -376,26 +376,26 @@ describe('recordings that never sound', () => {
     failInTurn(setup, 2);
     audio.current.report(MediaStatus.Stopped);
     await settle();
-    expect(app.recordingsUnplayable).toBe(true);
+    expect(app.playProblem.current === 'recordings').toBe(true);
     expect([app.nowPlaying.value, app.paused]).toEqual([-1, 3]);
     const created = audio.created.length;
     clock.advance(60_000);
     app.playAudio(3);
     await settle();
     // Still missing: nothing pretends to start.
-    expect([app.nowPlaying.value, audio.created.length, app.recordingsUnplayable]).toEqual([
-      -1,
-      created,
-      true,
-    ]);
+    expect([
+      app.nowPlaying.value,
+      audio.created.length,
+      app.playProblem.current === 'recordings',
+    ]).toEqual([-1, created, true]);
     audio.missing.delete('assets/audio/Raat.mp3');
     app.playAudio(3);
     await settle();
-    expect([app.nowPlaying.value, audio.created.length, app.recordingsUnplayable]).toEqual([
-      3,
-      created + 1,
-      false,
-    ]);
+    expect([
+      app.nowPlaying.value,
+      audio.created.length,
+      app.playProblem.current === 'recordings',
+    ]).toEqual([3, created + 1, false]);
   });
 
   it('ends a check when the user starts an item meanwhile', async () => {
@@ -410,17 +410,17 @@ describe('recordings that never sound', () => {
 
   it('with no title list, Play starts nothing and says the collection is unread, until closed', async () => {
     const { app, audio } = await controllerWith({ files: new FakeFiles({}) });
-    expect(app.playProblem).toBeUndefined();
+    expect(app.playProblem.current).toBeUndefined();
     app.playAudio(0);
-    expect([audio.created.length, app.nowPlaying.value, app.playProblem]).toEqual([
+    expect([audio.created.length, app.nowPlaying.value, app.playProblem.current]).toEqual([
       0,
       -1,
       'collection',
     ]);
-    app.dismissPlayProblem();
-    expect(app.playProblem).toBeUndefined();
+    app.playProblem.dismiss();
+    expect(app.playProblem.current).toBeUndefined();
     app.playAudio(0);
-    expect(app.playProblem).toBe('collection');
+    expect(app.playProblem.current).toBe('collection');
   });
 
   it('keeps looping while some recordings play', async () => {
@@ -430,7 +430,7 @@ describe('recordings that never sound', () => {
       audio.current.report(MediaStatus.Stopped);
       clock.advance(endOfRecordingPause);
     }
-    expect(app.recordingsUnplayable).toBe(false);
+    expect(app.playProblem.current === 'recordings').toBe(false);
     expect(audio.checked).toEqual([]);
     expect(app.nowPlaying.value).toBe(12 % 5);
   });

@@ -87,20 +87,20 @@ describe('the search index', () => {
     while (clock.idleWorkWaiting) clock.idle();
     // Nothing is read for search until a search begins.
     expect(held.requested.some((path) => path.includes('Sanj'))).toBe(false);
-    expect(app.searchTexts('hari')).toEqual([]);
+    expect(app.lineSearch.search('hari')).toEqual([]);
     await settle();
     clock.idle();
     await settle();
     const changes: string[] = [];
     app.onChange((change) => changes.push(change));
     // The texts are in, not yet folded.
-    expect(app.searchTexts('hari').map((item) => item.index)).toEqual([]);
+    expect(app.lineSearch.search('hari').map((item) => item.index)).toEqual([]);
     // The index's code comes with the first search.
     await vi.dynamicImportSettled();
     await settle();
     clock.idle();
     expect(changes).toContain('searchIndex');
-    expect(app.searchTexts('hari').map((item) => item.index)).toEqual([1]);
+    expect(app.lineSearch.search('hari').map((item) => item.index)).toEqual([1]);
   });
 
   it('shows a line found in the other language as that language holds it', async () => {
@@ -109,7 +109,7 @@ describe('the search index', () => {
     files[textPath('Savar', 'Guj')] = 'જય રામ\nબીજી';
     const { app, clock } = newController({ files: new FakeFiles(files) });
     await settle();
-    app.prepareTextSearch();
+    app.lineSearch.prepare();
     // Read in idle moments, then folded once the index's code has come.
     for (;;) {
       await settle();
@@ -119,7 +119,7 @@ describe('the search index', () => {
       clock.idle();
     }
     app.changeLang('Guj');
-    expect(app.searchTexts('hari')).toEqual([
+    expect(app.lineSearch.search('hari')).toEqual([
       { index: 0, lines: [{ verse: 1, line: 0, text: 'જય રામ', marks: [] }] },
     ]);
   });

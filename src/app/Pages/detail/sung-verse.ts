@@ -120,7 +120,7 @@ export class SungVerse implements ReactiveController {
   #watchNextCue(): void {
     const app = this.host.app;
     const timings = app.timings(this.host.shownItem);
-    const position = app.musicFile?.position();
+    const position = app.recordingTime();
     if (!timings || position === undefined) return;
     const next = timings.cues[cueAt(timings, position) + 1]?.start;
     if (next === undefined) return;
@@ -185,7 +185,7 @@ export class SungVerse implements ReactiveController {
 
   #verseNow(): number | undefined {
     const app = this.host.app;
-    return app.playerItem === this.host.shownItem ? app.sungCue()?.verse : undefined;
+    return app.playerItem === this.host.shownItem ? app.verses.sungCue()?.verse : undefined;
   }
 
   readonly #onKey = (event: KeyboardEvent): void => {
@@ -218,7 +218,7 @@ export class SungVerse implements ReactiveController {
 
   /** Plays the item on show from the verse, where it has timings. */
   #playFrom(verse: HTMLElement): boolean {
-    if (!this.host.app.playFromVerse(this.host.shownItem, Number(verse.dataset.verse)))
+    if (!this.host.app.verses.playFrom(this.host.shownItem, Number(verse.dataset.verse)))
       return false;
     this.followAgain();
     return true;

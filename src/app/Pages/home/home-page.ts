@@ -167,17 +167,17 @@ export class HomePage extends PlayerScreen {
 
   /** Plays the item where listening last stopped, and opens the Reader as a row's play does. */
   onContinueButtonClick(): void {
-    const index = this.app.continueListening();
+    const index = this.app.resume.continue();
     if (index !== -1) void openReader(index, this, this.app.whenSounding(readerDelayAtMost));
   }
 
   onForgetPlaceButtonClick(): void {
-    this.app.dismissPlace();
+    this.app.resume.forget();
   }
 
   /** Where listening stopped, above the list, while nothing plays and no search is typed. */
   #continueRow() {
-    const place = this.app.resumePlace;
+    const place = this.app.resume.place;
     if (!place || this.isPlaying || this.searchTerm.trim() !== '') return nothing;
     const lang = this.app.lang;
     return html`<div class="home-continue">

@@ -25,8 +25,8 @@ export class TextMatches implements ReactiveController {
   search(term: string): void {
     this.#term = term;
     // The texts are read from the first letter typed, to be folded by the third.
-    if (term !== '') this.app.prepareTextSearch();
-    this.matches = searchesTexts(term) ? this.app.searchTexts(term) : [];
+    if (term !== '') this.app.lineSearch.prepare();
+    this.matches = searchesTexts(term) ? this.app.lineSearch.search(term) : [];
   }
 
   hostConnected(): void {

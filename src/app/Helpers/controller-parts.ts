@@ -1,0 +1,61 @@
+import type { CoreServices } from '../platform/types';
+import { Catalogue } from './catalogue/catalogue';
+import type { Change, ChangeChannel } from './changes';
+import { ContinueListening } from './player/continue-listening';
+import { PlayProblem } from './player/play-problem';
+import { Player } from './player/player';
+import { VersePlayback } from './player/verse-playback';
+import { LineSearch } from './search/line-search';
+import { Preferences } from './settings/preferences';
+
+/** The parts behind the Controller's face, each with one job. */
+export interface ControllerParts {
+  catalogue: Catalogue;
+  preferences: Preferences;
+  player: Player;
+  continueListening: ContinueListening;
+  verses: VersePlayback;
+  lineSearch: LineSearch;
+  playProblem: PlayProblem;
+}
+
+/**
+ * Makes the parts and wires them to one another, once: the player plays the catalogue's
+ * recordings at the preferences' rate and repeat, an item heard to its end is no place to pick
+ * up from, a verse repeated replaces the item's repeat, and a restored rate reaches the item
+ * already playing. The catalogue's reading and the preferences' restoring start here.
+ */
+export function makeParts(services: CoreServices, changes: ChangeChannel): ControllerParts {
+  const tell = (change: Change) => changes.tell(change);
+  const catalogue = new Catalogue(services.files, services.timers, tell);
+  // Each part asks the ones made after it only once the app runs: a setting restored, an item
+  // heard to its end.
+  const preferences = new Preferences(services.storage, tell, (key) => {
+    // An item already playing takes the restored rate.
+    if (key === 'playbackRate') player.setRate(preferences.values.playbackRate);
+  });
+  const player = new Player({
+    audio: services.audio,
+    timers: services.timers,
+    changes,
+    itemCount: () => catalogue.count,
+    recordingOf: (index) => catalogue.recordingOf(index),
+    rate: () => preferences.values.playbackRate,
+    repeat: () => preferences.values.repeat,
+    heardToEnd: (index) => continueListening.heardToEnd(index),
+    countEnded: () => preferences.set('repeat', 'off'),
+  });
+  const lang = () => preferences.values.lang;
+  const continueListening = new ContinueListening(services, changes, catalogue, player, lang);
+  const verses = new VersePlayback(
+    player,
+    (index) => catalogue.timings(index),
+    () => {
+      preferences.set('repeat', 'off');
+      player.repeatChosen('off');
+    },
+  );
+  const lineSearch = new LineSearch(catalogue, services.timers, lang, tell);
+  const playProblem = new PlayProblem(() => player.recordingsUnplayable, tell);
+  return { catalogue, preferences, player, continueListening, verses, lineSearch, playProblem };
+}

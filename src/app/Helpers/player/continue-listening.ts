@@ -1,0 +1,101 @@
+import type { CoreServices, Timers } from '../../platform/types';
+import type { Catalogue } from '../catalogue/catalogue';
+import type { Change, ChangeChannel } from '../changes';
+import type { LanguageCode } from '../settings/languages';
+import { keepEveryMs, Places, rewindFor } from './places';
+import type { Player } from './player';
+
+/** The latest place where listening stopped, for an item of the catalogue. */
+export interface ResumePlace {
+  index: number;
+  /** Its title in the current language. */
+  title: string;
+  /** Seconds into its recording. */
+  position: number;
+}
+
+/** What the screens ask of where listening stopped: the place, and what to do with it. */
+export interface ContinueFace {
+  /** Undefined when there is none. */
+  readonly place: ResumePlace | undefined;
+  /**
+   * Plays the place's item from where it stopped, a little before by the time away (3 s after a
+   * minute, 10 s after an hour, 20 s after a day); returns its index, -1 for none.
+   */
+  continue(): number;
+  /** Forgets the latest place. */
+  forget(): void;
+}
+
+/**
+ * Where listening stopped, kept so it can be picked up: at a pause (`keep`), every 15 s while
+ * something plays, and as the page goes. An item heard to its end is forgotten (`heardToEnd`).
+ */
+export class ContinueListening implements ContinueFace {
+  readonly #places: Places;
+  readonly #timers: Timers;
+  #cancelKeeping?: () => void;
+
+  constructor(
+    services: Pick<CoreServices, 'storage' | 'timers' | 'lifecycle'>,
+    changes: ChangeChannel,
+    private readonly catalogue: Catalogue,
+    private readonly player: Player,
+    private readonly lang: () => LanguageCode,
+  ) {
+    this.#timers = services.timers;
+    this.#places = new Places(services.storage, services.timers, (change: Change) =>
+      changes.tell(change),
+    );
+    changes.listen((change) => change === 'nowPlaying' && this.#keepWhilePlaying());
+    services.lifecycle.onLeave(() => this.keep());
+  }
+
+  get place(): ResumePlace | undefined {
+    const place = this.#places.latest;
+    const index = place ? (this.catalogue.items_en?.indexOf(place.title) ?? -1) : -1;
+    if (!place || index === -1) return undefined;
+    const title = this.catalogue.titles(this.lang())?.[index] ?? place.title;
+    return { index, title, position: place.position };
+  }
+
+  continue(): number {
+    const resume = this.place;
+    const place = this.#places.latest;
+    if (!resume || !place) return -1;
+    const from = place.position - rewindFor(this.#timers.wallClock() - place.keptAt);
+    this.player.play(resume.index);
+    this.player.seekTo(Math.max(0, from));
+    return resume.index;
+  }
+
+  forget(): void {
+    const place = this.#places.latest;
+    if (place) this.#places.drop(place.title);
+  }
+
+  /** An item's recording played to its end: there is nothing to pick up. */
+  heardToEnd(index: number): void {
+    this.#places.drop(this.catalogue.items_en?.[index] ?? '');
+  }
+
+  /** Keeps where the item playing or paused has got to. */
+  keep(): void {
+    const item = this.player.item;
+    const title = this.catalogue.items_en?.[item];
+    const media = this.player.musicFile;
+    if (item === -1 || !title || !media) return;
+    const known = this.player.position();
+    this.#places.keep(title, known?.position ?? media.position(), known?.duration);
+  }
+
+  #keepWhilePlaying(): void {
+    this.#cancelKeeping?.();
+    this.#cancelKeeping = undefined;
+    if (!this.player.isPlaying) return;
+    this.#cancelKeeping = this.#timers.setTimeout(() => {
+      this.keep();
+      this.#keepWhilePlaying();
+    }, keepEveryMs);
+  }
+}

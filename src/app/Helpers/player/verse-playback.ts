@@ -1,0 +1,70 @@
+import { cueAt, firstCueOf, type Timings, type VerseCue } from '../catalogue/timings';
+import type { Player } from './player';
+import type { VerseRepeat } from './verse-repeat';
+
+/** How many times a verse may be chosen to be heard. */
+export const verseRepeatCounts = [3, 11, 21, 108] as const;
+export type VerseRepeatCount = (typeof verseRepeatCounts)[number];
+
+/** What the screens ask of the verses of the recording: play from one, the one sung, a repeat. */
+export interface VersesFace {
+  /**
+   * Plays an item from a verse's first cue, whether it was playing, paused or not started;
+   * returns false, doing nothing, where the item has no timings for it.
+   */
+  playFrom(index: number, verse: number): boolean;
+  /** The cue being sung in the recording playing or paused: undefined without timings. */
+  sungCue(): VerseCue | undefined;
+  /**
+   * Hears the verse being sung so many times in all, then plays on; in place of the item's
+   * repeat, which goes off. Kept for this run only. Does nothing where no verse is being sung.
+   */
+  repeat(count: VerseRepeatCount): void;
+  /** The verse being heard so many times, while its count runs. */
+  readonly repeating: VerseRepeat | undefined;
+}
+
+/** The recording by its verses, from the item's timings. */
+export class VersePlayback implements VersesFace {
+  constructor(
+    private readonly player: Player,
+    private readonly timings: (index: number) => Timings | undefined,
+    /** Turns the item's own repeat off, as a verse's replaces it. */
+    private readonly itemRepeatOff: () => void,
+  ) {}
+
+  playFrom(index: number, verse: number): boolean {
+    const timings = this.timings(index);
+    const cue = timings && firstCueOf(timings, verse);
+    if (!cue) return false;
+    const player = this.player;
+    if (player.item === index && player.musicFile) {
+      // Seeking first: a Play after a pause at the end would move on.
+      player.seekTo(cue.start);
+      if (!player.isPlaying) player.play(index);
+    } else {
+      player.play(index);
+      player.seekTo(cue.start);
+    }
+    return true;
+  }
+
+  sungCue(): VerseCue | undefined {
+    const item = this.player.item;
+    const timings = item === -1 ? undefined : this.timings(item);
+    const position = this.player.musicFile?.position();
+    if (!timings || position === undefined) return undefined;
+    return timings.cues[cueAt(timings, position)];
+  }
+
+  repeat(count: VerseRepeatCount): void {
+    const cue = this.sungCue();
+    if (!cue) return;
+    this.itemRepeatOff();
+    this.player.repeatVerse(cue, count);
+  }
+
+  get repeating(): VerseRepeat | undefined {
+    return this.player.verseRepeat;
+  }
+}

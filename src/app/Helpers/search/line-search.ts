@@ -1,0 +1,89 @@
+import type { Timers } from '../../platform/types';
+import type { Catalogue, ItemText } from '../catalogue/catalogue';
+import type { Change } from '../changes';
+import type { LanguageCode } from '../settings/languages';
+import type { ItemMatches, TextIndex } from './text-search';
+
+/** Texts folded for search in one idle moment. */
+const textsFoldedPerIdle = 50;
+
+/** What the screens ask of the search of lines: a search, and the reading it needs. */
+export interface LineSearchFace {
+  /**
+   * The lines of the texts that match a search of 3 letters or more, spelling folded, in the
+   * current language, at most 3 an item, items in catalogue order; only texts already folded
+   * are searched, so a search never waits for them. The first search starts the reading.
+   */
+  search(term: string): ItemMatches[];
+  /** Starts reading every text for search, once. */
+  prepare(): void;
+}
+
+/**
+ * The search of lines inside the texts: it reads every text once, in idle moments, and folds
+ * each into the index as it lands, a few dozen per idle moment, told as `searchIndex`. The
+ * index's code comes with the first search; should it fail to come, it is asked for again with
+ * the next text to land, or the next search.
+ */
+export class LineSearch implements LineSearchFace {
+  /** The index of the texts' lines, once its code is in. */
+  #index?: TextIndex;
+  #indexCode?: Promise<TextIndex>;
+  /** Texts landed for search, waiting to be folded into the index. */
+  readonly #toIndex: { index: number; lang: LanguageCode; text: ItemText }[] = [];
+  #indexing = false;
+
+  constructor(
+    private readonly catalogue: Catalogue,
+    private readonly timers: Timers,
+    private readonly lang: () => LanguageCode,
+    private readonly tell: (change: Change) => void,
+  ) {}
+
+  search(term: string): ItemMatches[] {
+    this.prepare();
+    return this.#index?.search(term, this.lang()) ?? [];
+  }
+
+  prepare(): void {
+    this.catalogue.readAllTexts((index, lang, text) => {
+      if (this.#index?.has(index, lang)) return;
+      this.#toIndex.push({ index, lang, text });
+      this.#fold();
+    });
+  }
+
+  #fold(): void {
+    if (this.#indexing) return;
+    this.#indexing = true;
+    const textIndex = this.#index;
+    if (!textIndex) {
+      this.#code().then(
+        () => {
+          this.#indexing = false;
+          this.#fold();
+        },
+        () => (this.#indexing = false),
+      );
+      return;
+    }
+    this.timers.whenIdle(() => {
+      this.#indexing = false;
+      for (const { index, lang, text } of this.#toIndex.splice(0, textsFoldedPerIdle))
+        textIndex.add(index, lang, text);
+      this.tell('searchIndex');
+      if (this.#toIndex.length > 0) this.#fold();
+    });
+  }
+
+  #code(): Promise<TextIndex> {
+    this.#indexCode ??= import('./text-search').then(
+      ({ TextIndex }) => (this.#index = new TextIndex()),
+      (error: unknown) => {
+        this.#indexCode = undefined;
+        throw error;
+      },
+    );
+    return this.#indexCode;
+  }
+}
