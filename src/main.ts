@@ -10,7 +10,7 @@ import './theme/dark.css';
 import './app/app-frame.css';
 import './app/shared/screen-parts.css';
 import { AppComponent } from './app/app-root';
-import { provideServices } from './app/Helpers/app-controller';
+import type { AppServices } from './app/Helpers/services';
 import { ChangeChannel } from './app/Helpers/changes';
 import { Controller } from './app/Helpers/controller';
 import { nativePlatform } from './app/platform/native';
@@ -45,15 +45,15 @@ async function start(): Promise<void> {
     : webPlatform();
   const changes = new ChangeChannel();
   const controller = new Controller(platform, changes);
-  provideServices({ controller, timers: platform.timers });
+  const services: AppServices = { controller, timers: platform.timers };
   // The sleep timer and the system's media controls once the first screen is up.
   const startLater = () =>
     ignoreFailure(
       import('./app/Helpers/beside-player/player-services').then((module) =>
-        module.startPlayerServices(controller, platform, changes, document.baseURI),
+        module.startPlayerServices(services, platform, changes, document.baseURI),
       ),
     );
-  document.body.append(new AppComponent(platform, startLater));
+  document.body.append(new AppComponent(platform, services, startLater));
 }
 
 start().catch((error: unknown) => console.error('Start-up failed:', error));

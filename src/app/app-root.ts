@@ -1,6 +1,7 @@
 import { LitElement, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { appServices } from './Helpers/app-controller';
+import { ContextProvider } from '@lit/context';
+import type { AppServices } from './Helpers/services';
 import { langAttribute } from './Helpers/settings/languages';
 import { messages } from './Helpers/words/texts';
 import { BackKeyCounter, backKeyWindow } from './back-key';
@@ -16,6 +17,7 @@ import type { PlatformServices } from './platform/types';
 import { linkedScreen, prefetchPages, routeTable, screenOf } from './routes';
 import type { sideMenu as SideMenu } from './side-menu';
 import { ControllerBinding } from './shared/controller-binding';
+import { servicesContext } from './shared/services-context';
 import { ignoreFailure } from './platform/ignore-failure';
 import { followScreensWithFocus } from './shared/screen-focus';
 import { startUp, type StartUpScreen } from './start-up';
@@ -32,9 +34,9 @@ export class AppComponent extends LitElement {
   @state() sideMenu?: typeof SideMenu;
   /** The screen on show, whose menu entry is marked. */
   @state() screenOnShow = '';
-  readonly app = appServices().controller;
+  readonly app: AppServices['controller'];
   /** Redraws the menu and the page's language as the language changes. */
-  protected readonly binding = new ControllerBinding(this, { draws: ['language'] }, this.app);
+  protected readonly binding = new ControllerBinding(this, { draws: ['language'] }, () => this.app);
   readonly #backKey: BackKeyCounter;
   readonly #look: Look;
   /** Settles once the router, which comes once the first screen is up, has come or failed to. */
@@ -54,10 +56,14 @@ export class AppComponent extends LitElement {
 
   constructor(
     private readonly shell: PlatformServices,
+    services: AppServices,
     /** Starts what the first screen doesn't need, once it is up. */
     private readonly afterFirstScreen: () => void = () => undefined,
   ) {
     super();
+    this.app = services.controller;
+    // Every element below asks for the services as it joins the page.
+    new ContextProvider(this, { context: servicesContext, initialValue: services });
     this.#look = new Look(this.app, shell.statusBar);
     this.#backKey = new BackKeyCounter(shell, () => void this.presentToast());
     followScreensWithFocus(this);

@@ -44,7 +44,7 @@ async function bound(
       showing,
       visibility,
     },
-    app,
+    () => app,
   );
   controller!.hostConnected?.();
   return {

@@ -1,5 +1,4 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
-import { appServices } from '../Helpers/app-controller';
 import type { Change } from '../Helpers/changes';
 import type { Controller } from '../Helpers/controller';
 import { screenShowing, type ScreenShowing } from '../navigation/navigation';
@@ -55,7 +54,8 @@ export class ControllerBinding implements ReactiveController {
   constructor(
     private readonly host: ReactiveControllerHost,
     options: BindingOptions,
-    readonly app: Controller = appServices().controller,
+    /** The Controller, asked for as the host connects: elements are handed it then. */
+    private readonly app: () => Controller,
   ) {
     this.#draws = new Set(options.draws);
     this.#nextFrame = options.nextFrame ?? ((work) => void requestAnimationFrame(work));
@@ -67,7 +67,7 @@ export class ControllerBinding implements ReactiveController {
   }
 
   hostConnected(): void {
-    this.#off = this.app.onChange((change) => {
+    this.#off = this.app().onChange((change) => {
       if (this.#draws.has(change)) this.#schedule();
     });
   }

@@ -6,7 +6,8 @@ import { settingSlider } from '../setting-popover/setting-slider';
 /** The playback-speed slider, from 1 to 2 in steps of 0.1; every change applies at once. */
 @customElement('audiospeed-popover')
 export class AudiospeedPopoverComponent extends AppElement {
-  speed = this.app.playbackRate;
+  /** The rate at opening, where the slider starts: it moves by itself after that. */
+  #openedAt?: number;
 
   protected override render() {
     return settingSlider({
@@ -17,7 +18,7 @@ export class AudiospeedPopoverComponent extends AppElement {
       min: 1,
       max: 2,
       step: 0.1,
-      value: this.speed,
+      value: (this.#openedAt ??= this.app.playbackRate),
       start: settings.slow[this.app.lang],
       end: settings.fast[this.app.lang],
       onChange: (value) => this.changeSpeed(value),

@@ -16,7 +16,8 @@ const themeLabels: Record<ThemeChoice, InBothLanguages> = {
 /** The font-level slider, from 1 to 7; every change redraws the texts at once. */
 @customElement('fontsize-popover')
 export class FontsizePopoverComponent extends AppElement {
-  fontSize = this.app.getFontValue();
+  /** The level at opening, where the slider starts: it moves by itself after that. */
+  #openedAt?: number;
 
   protected override render() {
     return settingSlider({
@@ -27,7 +28,7 @@ export class FontsizePopoverComponent extends AppElement {
       min: 1,
       max: 7,
       step: 1,
-      value: this.fontSize,
+      value: (this.#openedAt ??= this.app.getFontValue()),
       start: html`<small>A</small>`,
       end: 'A',
       onChange: (value) => this.changeFontSize(value),

@@ -12,7 +12,7 @@ import { alongTheRecording, canAnimate, PositionAnimations } from './position-an
 export class PlayerProgress extends AppElement {
   constructor() {
     super();
-    new PositionAnimations(this, this.app, (running) => this.#draw(running));
+    new PositionAnimations(this, (running) => this.#draw(running));
   }
 
   override connectedCallback(): void {

@@ -1,6 +1,6 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
-import type { Controller } from '../../Helpers/controller';
 import { documentVisibility } from '../../shared/page-visibility';
+import type { ServicesHost } from '../../shared/services-context';
 import { screenShowing, whenScreenChanges } from '../../navigation/navigation';
 
 /**
@@ -24,8 +24,7 @@ export class PositionAnimations implements ReactiveController {
   readonly #showing;
 
   constructor(
-    host: ReactiveControllerHost & Element,
-    private readonly app: Controller,
+    private readonly host: ReactiveControllerHost & Element & Pick<ServicesHost, 'app'>,
     private readonly draw: DrawPosition,
   ) {
     this.#showing = screenShowing(host);
@@ -55,7 +54,7 @@ export class PositionAnimations implements ReactiveController {
 
   #anchor(): void {
     this.#stop();
-    const sounding = this.app.sounding && !documentVisibility.hidden;
+    const sounding = this.host.app.sounding && !documentVisibility.hidden;
     if (sounding) {
       // A screen sliding over this one, with no change of the player's, stops them too.
       this.#offScreenChange = whenScreenChanges(this.#showing, () => {

@@ -60,9 +60,10 @@ async function ticking() {
       queueMicrotask(() => ticker.hostUpdated());
     },
     updateComplete: Promise.resolve(true),
-  };
-  const ticker = new PositionTicker(host, setup.app, {
+    app: setup.app,
     timers: setup.clock,
+  };
+  const ticker = new PositionTicker(host, {
     visibility,
     showing: screen,
     shows: () => shows,

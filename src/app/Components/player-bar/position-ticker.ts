@@ -1,9 +1,8 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import type { Change } from '../../Helpers/changes';
-import type { Controller } from '../../Helpers/controller';
-import type { Timers } from '../../Helpers/app-controller';
 import { whenScreenChanges, type ScreenShowing } from '../../navigation/navigation';
 import { documentVisibility, type PageVisibility } from '../../shared/page-visibility';
+import type { ServicesHost } from '../../shared/services-context';
 
 /** For a host on no screen of the page stack. */
 const alwaysShowing: ScreenShowing = {
@@ -28,7 +27,6 @@ export function untilNextSecond(position: number, rate: number): number {
 }
 
 export interface TickerOptions {
-  readonly timers: Timers;
   readonly visibility?: PageVisibility;
   /** Whether the host's screen is on show: Home's under the Reader isn't. */
   readonly showing?: ScreenShowing;
@@ -49,18 +47,15 @@ export class PositionTicker implements ReactiveController {
   #cancelTick?: () => void;
   #offScreenChange?: () => void;
   #off: (() => void)[] = [];
-  private readonly timers: Timers;
   private readonly visibility: PageVisibility;
   private readonly showing: ScreenShowing;
   private readonly shows: () => boolean;
   private readonly tick: () => void;
 
   constructor(
-    private readonly host: ReactiveControllerHost,
-    private readonly app: Controller,
+    private readonly host: ReactiveControllerHost & ServicesHost,
     options: TickerOptions,
   ) {
-    this.timers = options.timers;
     this.visibility = options.visibility ?? documentVisibility;
     this.showing = options.showing ?? alwaysShowing;
     this.shows = options.shows ?? (() => true);
@@ -74,7 +69,7 @@ export class PositionTicker implements ReactiveController {
         if (!this.visibility.hidden) this.host.requestUpdate();
         this.#schedule();
       }),
-      this.app.onChange((change) => movesPosition.has(change) && this.#schedule()),
+      this.host.app.onChange((change) => movesPosition.has(change) && this.#schedule()),
     ];
     this.#schedule();
   }
@@ -99,7 +94,7 @@ export class PositionTicker implements ReactiveController {
 
   #schedule(): void {
     this.#stop();
-    if (this.visibility.hidden || !this.app.sounding || !this.shows()) return;
+    if (this.visibility.hidden || !this.host.app.sounding || !this.shows()) return;
     this.#offScreenChange = whenScreenChanges(this.showing, () => {
       this.#offScreenChange = undefined;
       // Back on show: drawn afresh, as what it missed may have changed.
@@ -111,14 +106,14 @@ export class PositionTicker implements ReactiveController {
 
   /** Only the timer is set again at a tick: nothing else has changed. */
   #nextTick(): void {
-    const position = this.app.playbackPosition()?.position ?? 0;
-    this.#cancelTick = this.timers.setTimeout(
+    const position = this.host.app.playbackPosition()?.position ?? 0;
+    this.#cancelTick = this.host.timers.setTimeout(
       () => {
         this.#cancelTick = undefined;
         this.tick();
         this.#nextTick();
       },
-      untilNextSecond(position, this.app.playbackRate),
+      untilNextSecond(position, this.host.app.playbackRate),
     );
   }
 }

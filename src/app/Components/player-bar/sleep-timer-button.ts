@@ -4,7 +4,6 @@ import { moon, moonOutline } from 'ionicons/icons';
 import { AppElement } from '../../shared/app-element';
 import { stateChanges } from '../../shared/controller-binding';
 import { barChoiceButton } from './bar-choice-button';
-import { appServices } from '../../Helpers/app-controller';
 import type { Change } from '../../Helpers/changes';
 import type { LanguageCode } from '../../Helpers/settings/languages';
 import {
@@ -32,7 +31,7 @@ export function timeLeft(ms: number, lang: LanguageCode): string {
 @customElement('sleep-timer-button')
 export class SleepTimerButton extends AppElement {
   get #timer() {
-    return appServices().sleepTimer;
+    return this.services.sleepTimer;
   }
 
   protected override get drawnChanges(): readonly Change[] {

@@ -1,7 +1,6 @@
 import type { PlatformServices } from '../../platform/types';
-import { appServices } from '../app-controller';
 import type { ChangeChannel } from '../changes';
-import type { Controller } from '../controller';
+import type { AppServices } from '../services';
 import { connectMediaControls, logoArtwork } from './media-controls';
 import { SleepTimer } from './sleep-timer';
 
@@ -11,12 +10,13 @@ import { SleepTimer } from './sleep-timer';
  * artwork is found from the page's address. Both last as long as the app.
  */
 export function startPlayerServices(
-  controller: Controller,
+  services: AppServices,
   platform: Pick<PlatformServices, 'timers' | 'mediaControls'>,
   changes: ChangeChannel,
   pageAddress: string,
 ): void {
-  appServices().sleepTimer = new SleepTimer(controller, platform.timers, (change) =>
+  const { controller } = services;
+  services.sleepTimer = new SleepTimer(controller, platform.timers, (change) =>
     changes.tell(change),
   );
   changes.tell('sleepTimer');

@@ -16,11 +16,17 @@ interface LinkTile {
 /** Who publishes the app, in the current language, with links that open outside the app. */
 @customElement('about-page')
 export class AboutPage extends AppElement {
-  readonly moreAppsLink = `${publisher.appsSite}${this.app.ios ? '/app-store' : '/google-play'}`;
-  readonly moreAppsLogo = this.app.ios
-    ? 'assets/imgs/app-store.png'
-    : 'assets/imgs/google-play.png';
-  readonly store = this.app.ios ? 'App Store' : 'Play Store';
+  get moreAppsLink(): string {
+    return `${publisher.appsSite}${this.app.ios ? '/app-store' : '/google-play'}`;
+  }
+
+  get moreAppsLogo(): string {
+    return this.app.ios ? 'assets/imgs/app-store.png' : 'assets/imgs/google-play.png';
+  }
+
+  get store(): string {
+    return this.app.ios ? 'App Store' : 'Play Store';
+  }
 
   protected override render() {
     const En = this.En;

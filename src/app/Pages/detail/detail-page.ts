@@ -12,7 +12,6 @@ import { playerBar } from '../../Components/player-bar/player-bar';
 import { ReaderSlides, type ReaderSlidesHost } from './reader-slides';
 import { verses, versesDrawn } from './verses';
 import { SungVerse, type SungVerseHost } from './sung-verse';
-import { appServices } from '../../Helpers/app-controller';
 import { isOnScreenOnShow, takeVerseAsked } from '../../navigation/navigation';
 import { reducedMotion } from '../../shared/motion';
 import './reader-position';
@@ -37,7 +36,7 @@ export class DetailPage extends PlayerScreen implements ReaderSlidesHost, SungVe
   @property() override id = '0';
   /** The slide on show, as the header and the play button name it. */
   @state() private activeIndex = 0;
-  readonly #slides = new ReaderSlides(this, this.app.nowPlaying);
+  readonly #slides = new ReaderSlides(this);
   // After the slides, so that it finds the verses drawn.
   readonly #sung = new SungVerse(this);
 
@@ -116,7 +115,7 @@ export class DetailPage extends PlayerScreen implements ReaderSlidesHost, SungVe
     if (verse === undefined) return;
     this.foundVerse = verse;
     this.#scrollToFound = true;
-    this.#cancelVerseMark = appServices().timers.setTimeout(
+    this.#cancelVerseMark = this.timers.setTimeout(
       () => (this.foundVerse = undefined),
       verseMarkMs,
     );
@@ -183,12 +182,16 @@ export class DetailPage extends PlayerScreen implements ReaderSlidesHost, SungVe
     >
       ${
         text
-          ? verses(text, {
-              found: index === this.openedAt ? this.foundVerse : undefined,
-              sung: index === this.activeIndex ? this.#sung.verse : undefined,
-              // Asking reads them: the slides drawn are the one on show and its neighbours.
-              playable: this.app.timings(index) !== undefined,
-            })
+          ? verses(
+              text,
+              {
+                found: index === this.openedAt ? this.foundVerse : undefined,
+                sung: index === this.activeIndex ? this.#sung.verse : undefined,
+                // Asking reads them: the slides drawn are the one on show and its neighbours.
+                playable: this.app.timings(index) !== undefined,
+              },
+              this.timers,
+            )
           : nothing
       }
     </div>`;

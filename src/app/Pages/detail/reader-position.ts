@@ -5,7 +5,6 @@ import { AppElement } from '../../shared/app-element';
 import { stateChanges } from '../../shared/controller-binding';
 import type { Change } from '../../Helpers/changes';
 import type { Timings } from '../../Helpers/catalogue/timings';
-import { appServices } from '../../Helpers/app-controller';
 import { positionIn, positionText } from '../../Helpers/words/texts';
 import { screenShowing } from '../../navigation/navigation';
 import { langAttribute } from '../../Helpers/settings/languages';
@@ -45,13 +44,12 @@ export class ReaderPosition extends AppElement {
 
   constructor() {
     super();
-    new PositionTicker(this, this.app, {
-      timers: appServices().timers,
+    new PositionTicker(this, {
       showing: screenShowing(this),
       shows: () => this.#shown && this.sliderFocused,
       tick: () => this.#writeWords(),
     });
-    new PositionAnimations(this, this.app, (running) => this.#draw(running));
+    new PositionAnimations(this, (running) => this.#draw(running));
   }
 
   get #shown(): boolean {

@@ -11,15 +11,14 @@ import 'swiper/css';
 import 'swiper/css/pagination';
 import 'swiper/css/virtual';
 import type { LanguageCode } from '../../Helpers/settings/languages';
-import type { NowPlaying } from '../../Helpers/player/now-playing';
 import { isOnScreenOnShow } from '../../navigation/navigation';
 import { FollowPlayer } from './follow-player';
 import { markSlides, slideSpeed, slideStep } from '../../shared/slides';
-import { appServices } from '../../Helpers/app-controller';
 import { documentVisibility, type PageVisibility } from '../../shared/page-visibility';
+import type { ServicesHost } from '../../shared/services-context';
 
 /** What the slides ask of the Reader. */
-export interface ReaderSlidesHost extends ReactiveControllerHost, Element {
+export interface ReaderSlidesHost extends ReactiveControllerHost, Element, ServicesHost {
   /** The slides' container and the page indicator's, once the host has drawn them. */
   slideContainers(): { slides: HTMLElement; pagination: HTMLElement } | undefined;
   /** One slide per item of the title list. */
@@ -62,7 +61,8 @@ export class ReaderSlides implements ReactiveController {
   #drawnIn = '';
   #openPending = true;
   #rebuilding = false;
-  readonly #follow: FollowPlayer;
+  /** Follows the player from the host's first connection; the Controller comes with it. */
+  #follow?: FollowPlayer;
 
   #followPending?: number;
   #cancelFollow?: () => void;
@@ -76,10 +76,8 @@ export class ReaderSlides implements ReactiveController {
 
   constructor(
     private readonly host: ReaderSlidesHost,
-    nowPlaying: NowPlaying,
     private readonly visibility: PageVisibility = documentVisibility,
   ) {
-    this.#follow = new FollowPlayer(nowPlaying, (index) => this.#followTo(index));
     host.addController(this);
   }
 
@@ -92,7 +90,7 @@ export class ReaderSlides implements ReactiveController {
     this.#cancelFollow?.();
     this.#cancelFollow = undefined;
     if (!this.visibility.hidden)
-      this.#cancelFollow = appServices().timers.setTimeout(() => this.#followNow(slideSpeed()), 0);
+      this.#cancelFollow = this.host.timers.setTimeout(() => this.#followNow(slideSpeed()), 0);
   }
 
   #followNow(speed: number): void {
@@ -104,7 +102,7 @@ export class ReaderSlides implements ReactiveController {
     // A long text is tens of thousands of nodes: taking it out of the page costs as much as the
     // rest of the move, so its slide is emptied in a task of its own, just before.
     if (this.#emptyLeaving(swiper, index)) {
-      this.#cancelFollow = appServices().timers.setTimeout(() => this.#followNow(speed), 0);
+      this.#cancelFollow = this.host.timers.setTimeout(() => this.#followNow(speed), 0);
       return;
     }
     this.#followPending = undefined;
@@ -146,7 +144,7 @@ export class ReaderSlides implements ReactiveController {
   /** Called as the host is about to be shown. */
   willEnter(): void {
     if (!this.#openPending) this.#swiper?.slideTo(this.host.openedAt, 0);
-    this.#follow.start();
+    this.#follow?.start();
   }
 
   hostUpdated(): void {
@@ -162,6 +160,7 @@ export class ReaderSlides implements ReactiveController {
   }
 
   hostConnected(): void {
+    this.#follow ??= new FollowPlayer(this.host.app.nowPlaying, (index) => this.#followTo(index));
     document.addEventListener('keydown', this.#onKey);
     this.#offVisibility = this.visibility.onChange(() => {
       if (!this.visibility.hidden) this.#followNow(0);
@@ -180,7 +179,7 @@ export class ReaderSlides implements ReactiveController {
     this.#drawLater.clear();
     this.#cancelHide?.();
     this.#cancelHide = undefined;
-    this.#follow.stop();
+    this.#follow?.stop();
     this.#swiper?.destroy();
     this.#swiper = undefined;
   }
@@ -266,7 +265,7 @@ export class ReaderSlides implements ReactiveController {
 
   #drawSoon(slide: HTMLElement): void {
     this.#drawLater.add(slide);
-    this.#cancelDrawLater ??= appServices().timers.setTimeout(() => {
+    this.#cancelDrawLater ??= this.host.timers.setTimeout(() => {
       this.#cancelDrawLater = undefined;
       for (const waiting of this.#drawLater) if (waiting.isConnected) this.#draw(waiting);
       this.#drawLater.clear();
@@ -292,7 +291,7 @@ export class ReaderSlides implements ReactiveController {
 
   #hideLater(hide: () => void): void {
     this.#cancelHide?.();
-    this.#cancelHide = appServices().timers.setTimeout(() => {
+    this.#cancelHide = this.host.timers.setTimeout(() => {
       this.#cancelHide = undefined;
       hide();
     }, 0);

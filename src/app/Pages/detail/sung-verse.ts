@@ -1,13 +1,11 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
-import type { Controller } from '../../Helpers/controller';
 import { cueAt } from '../../Helpers/catalogue/timings';
-import { appServices } from '../../Helpers/app-controller';
 import { documentVisibility, type PageVisibility } from '../../shared/page-visibility';
 import { reducedMotion } from '../../shared/motion';
+import type { ServicesHost } from '../../shared/services-context';
 
 /** What the sung verse asks of the Reader. */
-export interface SungVerseHost extends ReactiveControllerHost, HTMLElement {
-  readonly app: Controller;
+export interface SungVerseHost extends ReactiveControllerHost, HTMLElement, ServicesHost {
   /** The item whose slide is on show. */
   readonly shownItem: number;
   /** The slide on show, which scrolls its text. */
@@ -129,7 +127,7 @@ export class SungVerse implements ReactiveController {
     this.#framesLeft = framesAtMost;
     if (wait <= 0) this.#frame = requestAnimationFrame(this.#onFrame);
     else
-      this.#cancelWait = appServices().timers.setTimeout(() => {
+      this.#cancelWait = this.host.timers.setTimeout(() => {
         this.#cancelWait = undefined;
         this.#frame = requestAnimationFrame(this.#onFrame);
       }, wait);

@@ -1,5 +1,5 @@
 import { AsyncDirective, directive } from 'lit/async-directive.js';
-import { appServices } from '../../Helpers/app-controller';
+import type { Timers } from '../../Helpers/services';
 import type { ItemText } from '../../Helpers/catalogue/catalogue';
 
 /**
@@ -103,9 +103,11 @@ class Verses extends AsyncDirective {
   #unmarked?: number;
   #marks: VerseMarks = {};
   #cancel?: () => void;
+  #timers?: Timers;
 
-  /** A text's verses, marked as `marks` says. */
-  render(text: ItemText, marks: VerseMarks = {}): HTMLElement {
+  /** A text's verses, marked as `marks` says; the later pieces drawn on the timers given. */
+  render(text: ItemText, marks: VerseMarks, timers: Timers): HTMLElement {
+    this.#timers = timers;
     if (text !== this.#text || !this.#container) {
       this.#cancel?.();
       this.#cancel = undefined;
@@ -163,8 +165,8 @@ class Verses extends AsyncDirective {
 
   #drawLater(): void {
     const work = this.#drawn < this.#blocks.length || this.#unmarked !== undefined;
-    if (!work || !this.isConnected || this.#cancel) return;
-    this.#cancel = appServices().timers.setTimeout(() => {
+    if (!work || !this.isConnected || this.#cancel || !this.#timers) return;
+    this.#cancel = this.#timers.setTimeout(() => {
       this.#cancel = undefined;
       const container = this.#container;
       if (!container?.isConnected) return;

@@ -68,7 +68,7 @@ let virtualize: typeof Virtualize | undefined;
 export class HomePage extends PlayerScreen {
   @state() searchTerm = '';
   #virtualized = false;
-  readonly #textMatches = new TextMatches(this, this.app);
+  readonly #textMatches = new TextMatches(this);
   /** How many items' lines found are drawn; more come with each "Show more". */
   @state() private foundItemsShown = foundItemsAtOnce;
 

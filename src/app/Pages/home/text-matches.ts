@@ -1,5 +1,5 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
-import type { Controller } from '../../Helpers/controller';
+import type { ServicesHost } from '../../shared/services-context';
 import { searchesTexts } from '../../Helpers/search/folding';
 import type { ItemMatches } from '../../Helpers/search/text-search';
 
@@ -15,22 +15,19 @@ export class TextMatches implements ReactiveController {
   #term = '';
   #off?: () => void;
 
-  constructor(
-    private readonly host: ReactiveControllerHost,
-    private readonly app: Controller,
-  ) {
+  constructor(private readonly host: ReactiveControllerHost & Pick<ServicesHost, 'app'>) {
     host.addController(this);
   }
 
   search(term: string): void {
     this.#term = term;
     // The texts are read from the first letter typed, to be folded by the third.
-    if (term !== '') this.app.lineSearch.prepare();
-    this.matches = searchesTexts(term) ? this.app.lineSearch.search(term) : [];
+    if (term !== '') this.host.app.lineSearch.prepare();
+    this.matches = searchesTexts(term) ? this.host.app.lineSearch.search(term) : [];
   }
 
   hostConnected(): void {
-    this.#off = this.app.onChange((change) => {
+    this.#off = this.host.app.onChange((change) => {
       if ((change === 'searchIndex' || change === 'language') && this.#term !== '') {
         this.search(this.#term);
         this.host.requestUpdate();
