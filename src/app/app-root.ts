@@ -20,6 +20,7 @@ import { ControllerBinding } from './shared/controller-binding';
 import { servicesContext } from './shared/services-context';
 import { ignoreFailure } from './platform/ignore-failure';
 import { followScreensWithFocus } from './shared/screen-focus';
+import { takeBackTaps } from './navigation/back-taps';
 import { startUp, type StartUpScreen } from './start-up';
 import { Look } from '../theme/theme';
 
@@ -32,8 +33,6 @@ import { Look } from '../theme/theme';
 export class AppComponent extends LitElement {
   /** The side menu, drawn once its code has come, after the first screen. */
   @state() sideMenu?: typeof SideMenu;
-  /** The screen on show, whose menu entry is marked. */
-  @state() screenOnShow = '';
   readonly app: AppServices['controller'];
   /** Redraws the menu and the page's language as the language changes. */
   protected readonly binding = new ControllerBinding(this, { draws: ['language'] }, () => this.app);
@@ -67,13 +66,10 @@ export class AppComponent extends LitElement {
     this.#look = new Look(this.app, shell.statusBar);
     this.#backKey = new BackKeyCounter(shell, () => void this.presentToast());
     followScreensWithFocus(this);
-    this.addEventListener(
-      'ionViewDidEnter',
-      (event) => {
-        if (event.target instanceof Element) this.screenOnShow = event.target.localName;
-      },
-      { capture: true },
-    );
+    takeBackTaps();
+    // The menu marks the screen on show, once a move has settled which it is.
+    for (const moved of ['ionViewDidEnter', 'ionNavDidChange'])
+      this.addEventListener(moved, () => this.requestUpdate(), { capture: true });
     this.initializeApp().catch((error: unknown) => console.error('Start-up failed:', error));
   }
 
@@ -178,7 +174,7 @@ export class AppComponent extends LitElement {
       <ion-app>
         ${routeTable()}
         <ion-split-pane content-id="main-content">
-          ${this.sideMenu?.(this.app.lang, this.screenOnShow || screenOnShow()?.localName) ?? nothing}
+          ${this.sideMenu?.(this.app.lang, screenOnShow()?.localName) ?? nothing}
           <ion-nav id="main-content"></ion-nav>
         </ion-split-pane>
       </ion-app>
