@@ -7,7 +7,7 @@ import { defineCustomElement as defineSplitPane } from '@ionic/core/components/i
 import { addIcons } from 'ionicons';
 import { book, close, informationCircleOutline } from 'ionicons/icons';
 import { langAttribute, type LanguageCode } from './Helpers/settings/languages';
-import { names } from './Helpers/words/texts';
+import { menuHeading, names } from './Helpers/words/texts';
 import { navigate } from './navigation/navigation';
 import { routes } from './routes';
 // The menu's labels and icons are the elements of the screens' headers.
@@ -29,7 +29,7 @@ export function sideMenu(lang: LanguageCode, screenOnShow: string | undefined): 
     <ion-menu content-id="main-content" type="overlay" aria-label=${names.menu[lang]}>
       <ion-header class="ion-no-border">
         <ion-toolbar color="main" mode="ios">
-          <ion-title lang="en">Menu</ion-title>
+          <ion-title lang="en">${menuHeading}</ion-title>
           <ion-buttons slot="end">
             <ion-menu-toggle>
               <ion-button aria-label=${names.closeMenu[lang]}>

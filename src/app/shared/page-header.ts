@@ -2,7 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { keyed } from 'lit/directives/keyed.js';
 import type { SegmentCustomEvent } from '@ionic/core/components';
 import { isLanguageCode, langAttribute, type LanguageCode } from '../Helpers/settings/languages';
-import { names } from '../Helpers/words/texts';
+import { languageChoices, names } from '../Helpers/words/texts';
 import { paths } from '../navigation/paths';
 
 /** A screen whose title toolbar carries the language switch, and maybe the setting buttons. */
@@ -24,9 +24,6 @@ export interface TitleToolbar {
   /** A control of the screen's own, first among the header controls. */
   extra?: TemplateResult;
 }
-
-// Ends in a zero-width space.
-const gujaratiLabel = 'ગુજ\u200B';
 
 /**
  * The first toolbar of a screen's header: the menu or back button, the title as the screen's
@@ -103,9 +100,11 @@ function languageSwitch(host: PageHeaderHost): TemplateResult {
         if (isLanguageCode(lang)) host.changeLang(lang);
       }}
     >
-      <ion-segment-button value="En"><ion-label lang="en">En</ion-label></ion-segment-button>
+      <ion-segment-button value="En"
+        ><ion-label lang="en">${languageChoices.En}</ion-label></ion-segment-button
+      >
       <ion-segment-button value="Guj"
-        ><ion-label lang="gu">${gujaratiLabel}</ion-label></ion-segment-button
+        ><ion-label lang="gu">${languageChoices.Guj}</ion-label></ion-segment-button
       >
     </ion-segment>
   `;

@@ -1,9 +1,8 @@
 import type { InBothLanguages, LanguageCode } from '../settings/languages';
 import type { RepeatChoice } from '../settings/preferences';
 
-// Every text a user reads or hears, accessible names included, in both languages. Texts the
-// design gives in English only (the intro's buttons, the About screen's headings and entry)
-// stay as it has them, and say so where they are used.
+// Every text a user reads or hears, accessible names included, in both languages; the texts
+// the design keeps in English whatever the language are together at the end.
 
 /** The app's name, as the header, the menu and the player bar show it. */
 export const appName: InBothLanguages = { En: 'Tavika', Guj: 'તાવિકા' };
@@ -63,6 +62,7 @@ export const names = {
   menu: { En: 'Menu', Guj: 'મેનુ' },
   closeMenu: { En: 'Close menu', Guj: 'મેનુ બંધ કરો' },
   search: { En: 'Search', Guj: 'શોધો' },
+  clearSearch: { En: 'Clear the search', Guj: 'શોધ સાફ કરો' },
   dismissPlace: { En: 'Forget this place', Guj: 'આ સ્થાન ભૂલી જાઓ' },
   close: { En: 'Close', Guj: 'બંધ કરો' },
   cancel: { En: 'Cancel', Guj: 'રદ કરો' },
@@ -90,6 +90,18 @@ export const continueLabel: InBothLanguages = { En: 'Continue', Guj: 'ચાલ�
 export function rowPlayName(playing: boolean, title: string, lang: LanguageCode): string {
   if (lang === 'En') return `${playing ? 'Pause' : 'Play'} ${title}`;
   return `${title} ${playing ? 'થોભાવો' : 'વગાડો'}`;
+}
+
+/**
+ * The Reader's play button: "Play" and the English title, or the Gujarati title alone, as it
+ * reads; its name, for assistive technology, says what it does in both ("… વગાડો").
+ */
+export function readerPlayLabel(title: string, lang: LanguageCode): string {
+  return lang === 'En' ? `Play ${title}` : title;
+}
+
+export function readerPlayName(title: string, lang: LanguageCode): string {
+  return lang === 'En' ? `Play ${title}` : `${title} વગાડો`;
 }
 
 /** A slide's place among the others: "3 of 17". */
@@ -155,13 +167,7 @@ export const settings = {
   themeDark: { En: 'Dark', Guj: 'ઘેરું' },
 } satisfies Record<string, InBothLanguages>;
 
-/** The side menu's entries: "About" stays English in both, as the design has it. */
-export const menuEntries = {
-  home: appName,
-  about: { En: 'About', Guj: 'About' },
-} satisfies Record<string, InBothLanguages>;
-
-/** The intro's slides about the app; their buttons are the design's English "Next" and "Go to Tavika". */
+/** The intro's slides about the app; their buttons are in English (below). */
 export const introTexts = {
   player: {
     En: 'Inbuilt audio player for\nlistening to Tavika.',
@@ -174,3 +180,74 @@ export const introTexts = {
 export const aboutTexts = {
   publishedBy: { En: 'Published By:', Guj: 'પ્રકાશિત:' },
 } satisfies Record<string, InBothLanguages>;
+
+/** The publisher's details, as shown on the intro and the About screen. */
+export interface OtherApp {
+  caption: string;
+  picture: string;
+  link: string;
+}
+
+const appsSite = 'https://apps.example.org';
+
+export const publisher = {
+  name: { En: 'Dipmala Prakashan Trust', Guj: 'દીપમાળા પ્રકાશન ટ્રસ્ટ' },
+  address: {
+    En: '12 Lamp Lane, Navrangpura, Ahmedabad 380009',
+    Guj: '૧૨ દીપ ગલી, નવરંગપુરા, અમદાવાદ ૩૮૦૦૦૯',
+  },
+  dedication: {
+    En: 'Dedicated to every family that prays together',
+    Guj: 'સાથે પ્રાર્થના કરતા દરેક પરિવારને અર્પણ',
+  },
+  diocese: 'Circle of the Western Lamp',
+  website: 'https://www.example.org',
+  museum: 'https://museum.example.org',
+  email: 'hello@example.com',
+  appsSite,
+  otherApps: [
+    { caption: 'Dipmala Songs', picture: 'assets/imgs/app1.png', link: `${appsSite}/songs` },
+    { caption: 'Daily Verse', picture: 'assets/imgs/app2.png', link: `${appsSite}/daily-verse` },
+    { caption: 'Festival Days', picture: 'assets/imgs/app3.png', link: `${appsSite}/festivals` },
+    { caption: 'Kids Prayers', picture: 'assets/imgs/app4.png', link: `${appsSite}/kids` },
+  ] satisfies OtherApp[],
+};
+
+// The texts the design keeps in English, whatever the language.
+
+/** The side menu's entries ("About" stays English) and its heading. */
+export const menuEntries = {
+  home: appName,
+  about: { En: 'About', Guj: 'About' },
+} satisfies Record<string, InBothLanguages>;
+export const menuHeading = 'Menu';
+
+/** The language switch's two choices, each in its own script. */
+export const languageChoices = {
+  En: 'En',
+  // Ends in a zero-width space.
+  Guj: 'ગુજ\u200B',
+} satisfies InBothLanguages;
+
+/** The intro's first slide, where the language is chosen, and its buttons. */
+export const introWords = {
+  begin: "Let's begin",
+  chooseLanguage: 'Choose your preferred language',
+  english: 'English',
+  gujarati: 'ગુજરાતી',
+  next: 'Next',
+  toHome: 'Go to Tavika',
+  title: 'TAVIKA',
+};
+
+/** The About screen's title, headings and the captions of its links. */
+export const aboutWords = {
+  title: 'About',
+  blessings: 'Published with the Blessings of:',
+  moreApps: 'More apps:',
+  website: 'Website',
+  museum: 'Museum',
+  email: 'Email',
+  appStore: 'App Store',
+  playStore: 'Play Store',
+};

@@ -2,9 +2,8 @@ import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { AppElement } from '../../shared/app-element';
 import { langAttribute } from '../../Helpers/settings/languages';
-import { aboutTexts } from '../../Helpers/words/texts';
+import { aboutTexts, aboutWords, publisher } from '../../Helpers/words/texts';
 import { titleToolbar } from '../../shared/page-header';
-import { publisher } from '../../Helpers/words/publisher';
 import './about-page.css';
 
 interface LinkTile {
@@ -25,25 +24,29 @@ export class AboutPage extends AppElement {
   }
 
   get store(): string {
-    return this.app.ios ? 'App Store' : 'Play Store';
+    return this.app.ios ? aboutWords.appStore : aboutWords.playStore;
   }
 
   protected override render() {
     const En = this.En;
     const lang = this.app.lang;
     const channels: LinkTile[] = [
-      { caption: 'Website', picture: 'assets/imgs/website.png', link: publisher.website },
-      { caption: 'Museum', picture: 'assets/imgs/museum.png', link: publisher.museum },
-      { caption: 'Email', picture: 'assets/imgs/email.png', link: `mailto:${publisher.email}` },
+      { caption: aboutWords.website, picture: 'assets/imgs/website.png', link: publisher.website },
+      { caption: aboutWords.museum, picture: 'assets/imgs/museum.png', link: publisher.museum },
+      {
+        caption: aboutWords.email,
+        picture: 'assets/imgs/email.png',
+        link: `mailto:${publisher.email}`,
+      },
       { caption: this.store, picture: this.moreAppsLogo, link: this.moreAppsLink },
     ];
     return html`
       <ion-header>
-        ${titleToolbar(this, { start: 'menu', title: 'About', titleLang: 'En', settings: false })}
+        ${titleToolbar(this, { start: 'menu', title: aboutWords.title, titleLang: 'En', settings: false })}
       </ion-header>
       <ion-content class="ion-padding">
         <div class="about" lang=${langAttribute(lang)}>
-          ${En ? html`<p class="about-small"><strong>Published with the Blessings of:</strong></p>` : nothing}
+          ${En ? html`<p class="about-small"><strong>${aboutWords.blessings}</strong></p>` : nothing}
           <div class="about-portraits">
             ${[1, 2, 3].map(
               (n) => html`<div><img src="assets/imgs/portrait${n}.png" alt="" /></div>`,
@@ -57,7 +60,7 @@ export class AboutPage extends AppElement {
           <img class="about-logo" src="assets/imgs/logo.png" alt="" />
           <p><strong>${publisher.name[lang]}</strong><br />${publisher.address[lang]}</p>
           ${this.#tiles(channels)}
-          <p><strong lang="en">More apps:</strong></p>
+          <p><strong lang="en">${aboutWords.moreApps}</strong></p>
           ${this.#tiles(publisher.otherApps)}
         </div>
       </ion-content>

@@ -7,7 +7,7 @@ import { titleToolbar } from '../../shared/page-header';
 import type { Change } from '../../Helpers/changes';
 import { langAttribute, type LanguageCode } from '../../Helpers/settings/languages';
 import { stateChanges } from '../../shared/controller-binding';
-import { backToVerse, messages } from '../../Helpers/words/texts';
+import { backToVerse, messages, readerPlayLabel, readerPlayName } from '../../Helpers/words/texts';
 import { playerBar } from '../../Components/player-bar/player-bar';
 import { ReaderSlides, type ReaderSlidesHost } from './reader-slides';
 import { verses, versesDrawn } from './verses';
@@ -81,6 +81,11 @@ export class DetailPage extends PlayerScreen implements ReaderSlidesHost, SungVe
 
   get gujTitle(): string {
     return this.app.items_guj?.[this.activeIndex] ?? '';
+  }
+
+  /** The title of the slide on show, in the current language. */
+  get #shownTitle(): string {
+    return this.En ? this.enTitle : this.gujTitle;
   }
 
   /**
@@ -198,12 +203,11 @@ export class DetailPage extends PlayerScreen implements ReaderSlidesHost, SungVe
   }
 
   protected override render() {
-    const En = this.En;
     return html`
       <ion-header>
         ${titleToolbar(this, {
           start: 'back',
-          title: En ? this.enTitle : this.gujTitle,
+          title: this.#shownTitle,
           titleLang: this.app.lang,
           settings: true,
           // Sideways, the play button moves up here, where the screen has room across.
@@ -211,7 +215,7 @@ export class DetailPage extends PlayerScreen implements ReaderSlidesHost, SungVe
             class="header-button play-this-compact"
             fill="outline"
             mode="ios"
-            aria-label=${En ? `Play ${this.enTitle}` : this.gujTitle}
+            aria-label=${readerPlayName(this.#shownTitle, this.app.lang)}
             @click=${() => this.playThisItem()}
           >
             <ion-icon slot="icon-only" name="play" aria-hidden="true"></ion-icon>
@@ -223,10 +227,11 @@ export class DetailPage extends PlayerScreen implements ReaderSlidesHost, SungVe
             mode="md"
             expand="block"
             lang=${langAttribute(this.app.lang)}
+            aria-label=${readerPlayName(this.#shownTitle, this.app.lang)}
             @click=${() => this.playThisItem()}
           >
             <ion-icon slot="start" name="musical-notes" aria-hidden="true"></ion-icon>
-            ${En ? `Play ${this.enTitle}` : this.gujTitle}
+            ${readerPlayLabel(this.#shownTitle, this.app.lang)}
             <ion-icon slot="end" name="play" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-toolbar>

@@ -23,6 +23,7 @@ import { stateChanges } from '../../shared/controller-binding';
 import { filterTitles, type TitleRow } from '../../Helpers/catalogue/titles';
 import { openReader } from '../../navigation/navigation';
 import { playerBar } from '../../Components/player-bar/player-bar';
+import { nameSearchField } from '../../shared/searchbar-names';
 import './home-page.css';
 
 // Drawn inline: a list of thousands of rows stays light without a component per symbol.
@@ -259,6 +260,15 @@ export class HomePage extends PlayerScreen {
       () => undefined,
     );
     return rows.slice(0, longList).map(row);
+  }
+
+  protected override updated(): void {
+    const lang = this.app.lang;
+    nameSearchField(
+      this.querySelector('ion-searchbar'),
+      names.search[lang],
+      names.clearSearch[lang],
+    );
   }
 
   protected override render() {

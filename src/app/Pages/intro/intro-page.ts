@@ -12,17 +12,16 @@ import {
 } from '../../Helpers/settings/languages';
 import { navigate } from '../../navigation/navigation';
 import { paths } from '../../navigation/paths';
-import { introTexts } from '../../Helpers/words/texts';
-import { publisher } from '../../Helpers/words/publisher';
+import { introTexts, introWords, publisher } from '../../Helpers/words/texts';
 import { markSlides, slideSpeed } from '../../shared/slides';
 import './intro-page.css';
 
-// The buttons are the design's, in English in both languages.
+// The buttons are the design's, in English in both languages; the last leaves for Home.
 const featureSlides = [
-  { text: introTexts.player, picture: 'intro1', button: 'Next' },
-  { text: introTexts.read, picture: 'intro2', button: 'Next' },
-  { text: introTexts.fontSize, picture: 'intro4', button: 'Go to Tavika' },
-] as const satisfies { text: InBothLanguages; picture: string; button: string }[];
+  { text: introTexts.player, picture: 'intro1', last: false },
+  { text: introTexts.read, picture: 'intro2', last: false },
+  { text: introTexts.fontSize, picture: 'intro4', last: true },
+] as const satisfies { text: InBothLanguages; picture: string; last: boolean }[];
 
 /**
  * The first-run intro: the choice of language, then three slides about the app. Its last button
@@ -85,16 +84,16 @@ export class IntroPage extends AppElement {
             <div class="swiper-slide intro-slide">
               <img class="intro-logo" src="assets/imgs/logo.png" alt="" />
               <p lang=${langAttribute(this.app.lang)}>${publisher.name[this.app.lang]}</p>
-              <h1 class="intro-title">TAVIKA</h1>
+              <h1 class="intro-title">${introWords.title}</h1>
               <img class="intro-book" src="assets/imgs/book.png" alt="" width="70" height="70" />
-              <p>Let's begin<br />Choose your preferred language</p>
+              <p>${introWords.begin}<br />${introWords.chooseLanguage}</p>
               <ion-button
                 expand="block"
                 color="main"
                 mode="ios"
                 @click=${() => this.changeLang('En')}
               >
-                English
+                ${introWords.english}
               </ion-button>
               <ion-button
                 expand="block"
@@ -103,7 +102,7 @@ export class IntroPage extends AppElement {
                 lang="gu"
                 @click=${() => this.changeLang('Guj')}
               >
-                ગુજરાતી
+                ${introWords.gujarati}
               </ion-button>
             </div>
             ${featureSlides.map(
@@ -123,9 +122,9 @@ export class IntroPage extends AppElement {
                     expand="block"
                     color="main"
                     mode="ios"
-                    @click=${() => (slide.button === 'Next' ? this.nextSlide() : this.goToHome())}
+                    @click=${() => (slide.last ? this.goToHome() : this.nextSlide())}
                   >
-                    ${slide.button}
+                    ${slide.last ? introWords.toHome : introWords.next}
                   </ion-button>
                 </div>
               `,
