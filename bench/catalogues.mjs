@@ -1,7 +1,11 @@
 // Generated catalogues for the benchmark, and the baseline page: the least a browser must do to
 // show the shipped titles.
 import { readFileSync } from 'node:fs';
-import { textFileName, titleListFiles, titleListPath } from '../src/app/Helpers/catalogue/catalogue-files.js';
+import {
+  textFileName,
+  titleListFiles,
+  titleListPath,
+} from '../src/app/Helpers/catalogue/catalogue-files.js';
 
 const words = ['Prarthana', 'Geet', 'Stuti', 'Vandana', 'Bhajan', 'Aarti', 'Path', 'Dhun'];
 
