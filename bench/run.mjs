@@ -770,7 +770,7 @@ async function mainThreadsTraced(pages, seconds) {
 // together, on screen and then hidden. The recording is about a minute long, as an item is
 // minutes long; the 8-s one, moving on every 10 s, shows what the moves cost.
 // 64 s of a low tone (lame, 8 kbit/s).
-const minuteRecording = readFileSync('bench/minute.mp3');
+const minuteRecording = readFileSync('e2e/fixtures/minute.mp3');
 const bareListeningPage = (/** @type {boolean} */ clock) => `<!doctype html><html><body>
   <button id="play">Play</button><span id="clock">0:00</span>
   <audio id="audio" src="/assets/audio/bare.mp3" loop></audio>

@@ -78,6 +78,44 @@ test.describe('repeating one item', () => {
     await expect(count).toHaveCount(0);
     expect(await storedValue(page, 'repeat')).toBe('"off"');
   });
+
+  test('Next during a count ends it: the next item plays once, and the choice goes back to off', async ({
+    page,
+  }) => {
+    await asReturningUser(page, { store: {}, catalogue: { recording: 'long.mp3' } });
+    await openApp(page);
+    await playFromRow(page, 'Om Shanti');
+    await playerBar(page).getByRole('button', { name: 'Repeat' }).click();
+    await page.getByRole('button', { name: 'This item 3 times' }).click();
+    const count = playerBar(page).locator('.player-bar-count');
+    await expect(count).toHaveText('1 / 3');
+    await playerBar(page).getByRole('button', { name: 'Next' }).click();
+    await expect(barTitle(page)).toHaveText('Savar Vandana');
+    await expect(count).toHaveCount(0);
+    expect(await storedValue(page, 'repeat')).toBe('"off"');
+    // Its end moves on rather than playing it again.
+    await expect(barTitle(page)).toHaveText('Sanj Geet', { timeout: 14_000 });
+  });
+});
+
+test.describe('the sleep timer at the end of this item', () => {
+  test('pauses as the item ends, and Play then goes on to the next', async ({ page }) => {
+    await asReturningUser(page, { store: {}, catalogue: { recording: 'long.mp3' } });
+    await openApp(page);
+    await playFromRow(page, 'Om Shanti');
+    await playerBar(page).getByRole('button', { name: 'Sleep timer' }).click();
+    await page.getByRole('button', { name: 'End of this item' }).click();
+    const play = playerBar(page).getByRole('button', { name: 'Play', exact: true });
+    await expect(play).toBeVisible({ timeout: 12_000 });
+    await expect.poll(() => nowSounding(page)).toMatchObject({ playing: false });
+    // Well past the 2000 ms after the end: nothing moved on by itself.
+    await page.waitForTimeout(2500);
+    await expect(barTitle(page)).toHaveText('Om Shanti');
+    await expect(play).toBeVisible();
+    await play.click();
+    await expect(barTitle(page)).toHaveText('Savar Vandana');
+    await expect.poll(() => nowSounding(page)).toMatchObject({ file: 'Savar Vandana.mp3' });
+  });
 });
 
 test.describe('the theme', () => {

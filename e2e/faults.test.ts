@@ -184,7 +184,8 @@ test.describe('a search with no match', () => {
 
   test('says so, and offers the other language when its titles match', async ({ page }) => {
     await openApp(page);
-    const search = page.getByRole('searchbox', { name: 'Search' });
+    // Named in the page's language, which the switch below changes.
+    const search = page.locator('home-page').getByRole('searchbox');
     await search.fill('સાંજ');
     await expect(page.locator('home-page .home-message')).toContainText('No item matches “સાંજ”.');
     await page.getByRole('button', { name: 'Show the matching Gujarati titles' }).click();

@@ -7,7 +7,7 @@ const fixtures = new URL('./fixtures/', import.meta.url);
 
 export interface FixtureOptions {
   missingRecordings?: string[];
-  recording?: 'short.mp3' | 'long.mp3';
+  recording?: 'short.mp3' | 'long.mp3' | 'minute.mp3';
   /** Answers of their own for some text files, by file name. */
   texts?: Record<string, { body: string; contentType?: string; status?: number }>;
   /** Timings files, by file name ("Om Shanti.vtt"); other items have none. */
@@ -29,7 +29,7 @@ export const fixtureTitles = {
 /**
  * The answer for a packaged file's path ("/assets/text/…", "/assets/audio/…") in the small
  * fixture catalogue: every text the catalogue has (404 for others), the timings given (404 for
- * others), and a one-second recording (or an eight-second one) for every item, in the byte
+ * others), and a one-second recording (or an eight-second or a 64-second one) for every item, in the byte
  * ranges asked for. Undefined for any other path.
  */
 export async function fixtureAnswer(

@@ -5,10 +5,10 @@ import { storeKeyPrefix } from '../src/app/platform/store-key-prefix.js';
 import { names } from '../src/app/Helpers/words/texts';
 
 /**
- * Console lines that may come: the Reader's slide changes, and the test browser's word that it
- * blocked the service worker, which most tests keep out of the way of their fixtures.
+ * Console lines that may come: the test browser's word that it blocked the service worker, which
+ * most tests keep out of the way of their fixtures.
  */
-const allowedConsole = /^(Slide changed: \d+|Service Worker registration blocked by Playwright)$/;
+const allowedConsole = /^Service Worker registration blocked by Playwright$/;
 
 /**
  * The app's test: fails on any page error or any console line the app doesn't mean to write.

@@ -45,7 +45,7 @@ test.describe('searching', () => {
       'શોધો',
     );
     await expect(rowLabels(page)).toHaveText(['ૐ.શાંતિ', 'ૐ શાંતિ']);
-    await page.getByRole('searchbox', { name: 'Search' }).fill('સાંજ\u200Cગ');
+    await page.getByRole('searchbox', { name: 'શોધો' }).fill('સાંજ\u200Cગ');
     await expect(rowLabels(page)).toHaveText(['સાંજ\u200Cગીત']);
   });
 });

@@ -196,7 +196,7 @@ test.describe('the Reader', () => {
     await playFromRow(page, 'Om Shanti');
     await chooseLanguage(page, 'Guj');
     await expect(screenTitle(page)).toHaveText('ૐ શાંતિ');
-    await expect(page.getByRole('button', { name: 'ૐ શાંતિ', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'ૐ શાંતિ વગાડો', exact: true })).toBeVisible();
     await expect(slideOnShow(page)).toContainText('ૐ શાંતિ પહેલી પંક્તિ');
     await expect(slideOnShow(page).locator('[lang="gu"]')).toHaveCount(1);
     await leaveReader(page, 'Guj');

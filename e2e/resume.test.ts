@@ -51,17 +51,17 @@ test.describe('picking up where one left off', () => {
   }) => {
     const twoDaysAgo = Date.now() - 2 * 24 * 3600_000;
     await asReturningUser(page, {
-      store: { places: [{ title: 'Raat Prarthana', position: 2.5, keptAt: twoDaysAgo }] },
-      catalogue: { recording: 'long.mp3' },
+      store: { places: [{ title: 'Raat Prarthana', position: 50, keptAt: twoDaysAgo }] },
+      catalogue: { recording: 'minute.mp3' },
     });
     await openApp(page);
     await continueRow(page)
       .getByRole('button', { name: /Raat Prarthana/ })
       .click();
     await expect(screenTitle(page)).toHaveText('Raat Prarthana');
-    // 20 s back, kept at the start.
-    await expect.poll(() => audioTime(page)).toBeGreaterThan(0);
-    expect(await audioTime(page)).toBeLessThan(1);
+    // 20 s back after a day or more: not 3 s, nor 10 s.
+    await expect.poll(() => audioTime(page)).toBeGreaterThan(30);
+    expect(await audioTime(page)).toBeLessThan(31.5);
     await page.getByRole('button', { name: names.back.En, exact: true }).click();
     await expect(page.locator('home-page .row-title').first()).toBeVisible();
     await expect(continueRow(page)).toHaveCount(0);

@@ -67,6 +67,10 @@ test.describe('finding a line inside the texts', () => {
     await search(page, 'shaanti');
     await expect(rowLabels(page)).toHaveCount(0);
     await expect(linesFound(page).getByRole('listitem')).toHaveCount(2);
+    // "w" is spelled "v" as often as not.
+    await search(page, 'wandana');
+    await expect(linesFound(page).getByRole('listitem')).toHaveCount(1);
+    await expect(linesFound(page).locator('mark')).toHaveText('vandana');
     await search(page, 'lvoi');
     await expect(linesFound(page).getByRole('listitem')).toHaveCount(4);
     await expect(linesFound(page).locator('mark').first()).toHaveText('l');

@@ -2,14 +2,14 @@ import { ignoreFailure } from './ignore-failure';
 import { encodePath } from './encode-path';
 import { MediaStatus, type AudioPlayer, type MediaObject } from './types';
 
+/** How long a check that a recording is there waits for an answer. */
+const checkWaitMs = 3000;
+
 /**
  * Media objects on one shared audio element. iOS Safari lets a page start sound without a tap
  * only on an element that has played before, so the app's automatic move to the next item
  * depends on reusing it.
  */
-/** How long a check that a recording is there waits for an answer. */
-const checkWaitMs = 3000;
-
 export class WebAudioPlayer implements AudioPlayer {
   #element?: HTMLAudioElement;
   #live?: WebMediaObject;

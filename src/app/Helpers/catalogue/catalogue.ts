@@ -176,23 +176,14 @@ export class Catalogue {
     return recordingPath(this.items_en?.[index] ?? '');
   }
 
-  /** A failed read leaves everything as it was, but for what `fail` notes of it. */
-  #read(
-    path: string,
-    change: Change,
-    land: (text: string) => void,
-    fail?: () => void,
-  ): Promise<void> {
+  /** A failed read leaves everything as it was. */
+  #read(path: string, change: Change, land: (text: string) => void): Promise<void> {
     return this.files.readText(path).then(
       (text) => {
         land(text);
         this.tell(change);
       },
-      () => {
-        if (!fail) return;
-        fail();
-        this.tell(change);
-      },
+      () => undefined,
     );
   }
 }

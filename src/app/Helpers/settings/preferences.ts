@@ -14,10 +14,6 @@ export type ThemeChoice = 'system' | 'light' | 'dark';
 
 export const themeChoices: readonly ThemeChoice[] = ['system', 'light', 'dark'];
 
-export function isRepeatChoice(value: unknown): value is RepeatChoice {
-  return repeatChoices.includes(value as RepeatChoice);
-}
-
 export function isThemeChoice(value: unknown): value is ThemeChoice {
   return themeChoices.includes(value as ThemeChoice);
 }

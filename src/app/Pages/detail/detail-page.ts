@@ -133,7 +133,6 @@ export class DetailPage extends PlayerScreen implements ReaderSlidesHost, SungVe
   }
 
   slideChanged(index: number): void {
-    console.log(`Slide changed: ${index}`);
     this.activeIndex = index;
     this.#sung.slideChanged();
   }
