@@ -1,6 +1,5 @@
 import { LitElement, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { ContextProvider } from '@lit/context';
 import type { AppServices } from './Helpers/services';
 import { langAttribute } from './Helpers/settings/languages';
 import { messages } from './Helpers/words/texts';
@@ -17,7 +16,7 @@ import type { PlatformServices } from './platform/types';
 import { linkedScreen, prefetchPages, routeTable, screenOf } from './routes';
 import type { sideMenu as SideMenu } from './side-menu';
 import { ControllerBinding } from './shared/controller-binding';
-import { servicesContext } from './shared/services-context';
+import { provideServices } from './shared/services-context';
 import { ignoreFailure } from './platform/ignore-failure';
 import { followScreensWithFocus } from './shared/screen-focus';
 import { takeBackTaps } from './navigation/back-taps';
@@ -62,7 +61,7 @@ export class AppComponent extends LitElement {
     super();
     this.app = services.controller;
     // Every element below asks for the services as it joins the page.
-    new ContextProvider(this, { context: servicesContext, initialValue: services });
+    provideServices(this, services);
     this.#look = new Look(this.app, shell.statusBar);
     this.#backKey = new BackKeyCounter(shell, () => void this.presentToast());
     followScreensWithFocus(this);

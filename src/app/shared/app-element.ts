@@ -1,7 +1,6 @@
-import { ContextConsumer } from '@lit/context';
 import { LitElement } from 'lit';
 import { ControllerBinding, stateChanges } from './controller-binding';
-import { servicesContext, type ServicesHost } from './services-context';
+import { requestServices, type ServicesHost } from './services-context';
 import type { Change } from '../Helpers/changes';
 import type { Controller } from '../Helpers/controller';
 import type { LanguageCode } from '../Helpers/settings/languages';
@@ -14,8 +13,7 @@ import type { AppServices, Timers } from '../Helpers/services';
  * draws.
  */
 export class AppElement extends LitElement implements ServicesHost {
-  // Before the binding: its connection reads the Controller this one hands in.
-  readonly #services = new ContextConsumer(this, { context: servicesContext });
+  #services?: AppServices;
   protected readonly binding = new ControllerBinding(
     this,
     { draws: this.drawnChanges },
@@ -27,8 +25,14 @@ export class AppElement extends LitElement implements ServicesHost {
     return stateChanges;
   }
 
+  override connectedCallback(): void {
+    // Before the element's parts connect: they read the services as they do.
+    this.#services ??= requestServices(this);
+    super.connectedCallback();
+  }
+
   get services(): AppServices {
-    const services = this.#services.value;
+    const services = this.#services;
     if (!services)
       throw new Error(`<${this.localName}> was asked for the app's services outside the app.`);
     return services;

@@ -1,6 +1,6 @@
 import { AppElement } from '../../shared/app-element';
 import { footerPlay } from '../../Helpers/player/footer-play';
-import { openSettingPopover } from '../setting-popover/open-setting-popover';
+import type { openSettingPopover } from '../setting-popover/open-setting-popover';
 
 /**
  * A screen with the setting buttons in its header and the player bar as its footer: Home and
@@ -20,11 +20,11 @@ export abstract class PlayerScreen extends AppElement {
   protected abstract startItem(): number;
 
   onPlaybackSpeedButtonClick(event: Event): void {
-    void openSettingPopover('audiospeed-popover', event, this.app.lang);
+    void openPopover('audiospeed-popover', event, this.app.lang);
   }
 
   onFontSizeButtonClick(event: Event): void {
-    void openSettingPopover('fontsize-popover', event, this.app.lang);
+    void openPopover('fontsize-popover', event, this.app.lang);
   }
 
   onFooterPrevButtonClick(): void {
@@ -40,4 +40,10 @@ export abstract class PlayerScreen extends AppElement {
   onFooterNextButtonClick(): void {
     this.app.playNext();
   }
+}
+
+/** The popovers' code comes with the first tap on one, not with the first screen. */
+async function openPopover(...args: Parameters<typeof openSettingPopover>): Promise<void> {
+  const { openSettingPopover } = await import('../setting-popover/open-setting-popover');
+  await openSettingPopover(...args);
 }

@@ -2,7 +2,7 @@ import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { AppElement } from '../../shared/app-element';
 import { langAttribute } from '../../Helpers/settings/languages';
-import { aboutTexts, aboutWords, publisher } from '../../Helpers/words/texts';
+import { aboutTexts, aboutWords, publisher } from '../../Helpers/words/publisher';
 import { titleToolbar } from '../../shared/page-header';
 import './about-page.css';
 

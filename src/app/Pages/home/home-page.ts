@@ -23,7 +23,6 @@ import { stateChanges } from '../../shared/controller-binding';
 import { filterTitles, type TitleRow } from '../../Helpers/catalogue/titles';
 import { openReader } from '../../navigation/navigation';
 import { playerBar } from '../../Components/player-bar/player-bar';
-import { nameSearchField } from '../../shared/searchbar-names';
 import './home-page.css';
 
 // Drawn inline: a list of thousands of rows stays light without a component per symbol.
@@ -264,10 +263,10 @@ export class HomePage extends PlayerScreen {
 
   protected override updated(): void {
     const lang = this.app.lang;
-    nameSearchField(
-      this.querySelector('ion-searchbar'),
-      names.search[lang],
-      names.clearSearch[lang],
+    const searchbar = this.querySelector('ion-searchbar');
+    // With the field's own code, which comes after the first screen.
+    void import('../../shared/searchbar-names').then(({ nameSearchField }) =>
+      nameSearchField(searchbar, names.search[lang], names.clearSearch[lang]),
     );
   }
 

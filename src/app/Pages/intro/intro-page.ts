@@ -12,7 +12,7 @@ import {
 } from '../../Helpers/settings/languages';
 import { navigate } from '../../navigation/navigation';
 import { paths } from '../../navigation/paths';
-import { introTexts, introWords, publisher } from '../../Helpers/words/texts';
+import { introTexts, introWords, publisher } from '../../Helpers/words/publisher';
 import { markSlides, slideSpeed } from '../../shared/slides';
 import './intro-page.css';
 
