@@ -155,6 +155,23 @@ describe('playing from a verse', () => {
     expect(audio.current.at).toBe(12);
   });
 
+  it('plays from the verse tapped in the gap after its end, and the move is off', async () => {
+    const { app, audio, clock } = await timedController();
+    app.playAudio(1);
+    audio.current.length = 20;
+    audio.current.report(MediaStatus.Running);
+    audio.current.at = 20;
+    audio.current.report(MediaStatus.Stopped);
+    clock.advance(400);
+    app.verses.playFrom(1, 2);
+    expect(audio.current.at).toBe(5);
+    expect(audio.current.calls.at(-1)).toBe('play');
+    expect(audio.current.silence).toBeUndefined();
+    audio.current.report(MediaStatus.Running);
+    clock.advance(5000);
+    expect([app.nowPlaying.value, audio.created.length]).toEqual([1, 1]);
+  });
+
   it('does nothing on an item without timings, or for a verse with no cue', async () => {
     const { app, audio } = await timedController();
     expect(app.verses.playFrom(0, 1)).toBe(false);
@@ -234,6 +251,40 @@ describe('hearing a verse so many times', () => {
     expect(app.repeat).toBe('off');
     app.setRepeat(3);
     expect(app.verses.repeating).toBeUndefined();
+  });
+
+  it('chosen in the gap after the end, hears the last verse so many times, then goes on', async () => {
+    const setup = await inVerseTwo();
+    const { app, audio, clock } = setup;
+    audio.current.at = 20;
+    audio.current.report(MediaStatus.Stopped);
+    clock.advance(500);
+    app.verses.repeat(3);
+    expect(app.verses.repeating).toMatchObject({ count: 3, play: 1, cue: { verse: 3 } });
+    expect([audio.current.at, audio.current.calls.at(-1)]).toEqual([12, 'play']);
+    audio.current.report(MediaStatus.Running);
+    // Well past the gap's end: it was called off.
+    listen(setup, 7900);
+    expect(app.verses.repeating?.play).toBe(2);
+    expect([app.nowPlaying.value, audio.created.length]).toEqual([1, 1]);
+    listen(setup, 7900);
+    listen(setup, 7900);
+    expect(app.verses.repeating).toBeUndefined();
+    audio.current.report(MediaStatus.Stopped);
+    clock.advance(2000);
+    expect(app.nowPlaying.value).toBe(2);
+  });
+
+  it('chosen while paused after the end, waits for Play, which hears the last verse', async () => {
+    const setup = await inVerseTwo();
+    const { app, audio } = setup;
+    audio.current.at = 20;
+    audio.current.report(MediaStatus.Stopped);
+    app.pauseAudio();
+    app.verses.repeat(3);
+    expect(app.nowPlaying.value).toBe(-1);
+    app.playAudio(1);
+    expect([app.nowPlaying.value, audio.current.at, audio.created.length]).toEqual([1, 12, 1]);
   });
 
   it('plays the verse again when a late timer lets the recording end inside it', async () => {

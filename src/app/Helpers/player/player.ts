@@ -172,6 +172,36 @@ export class Player {
   }
 
   /**
+   * Plays an item from a point in its recording: the recording loaded goes there and plays,
+   * whether it was playing, paused, or ended and waiting out the gap after its end (the gap's
+   * move is then off: it plays on from there); another item starts afresh there.
+   */
+  playFrom(index: number, seconds: number): void {
+    if (this.item !== index || !this.musicFile) {
+      this.play(index);
+      this.seekTo(seconds);
+      return;
+    }
+    if (!this.isPlaying) {
+      // Seeking first: a Play after a pause at the end would move on.
+      this.seekTo(seconds);
+      this.play(index);
+      return;
+    }
+    const inGap = this.#moveLeft;
+    this.#cancelMove?.();
+    this.#moveLeft = false;
+    this.musicFile.seekTo(seconds);
+    if (inGap) this.musicFile.play();
+    this.#tell();
+  }
+
+  /** Whether the recording ended and its move waits: in the gap, or paused in it or by the sleep timer. */
+  get endedAndWaiting(): boolean {
+    return this.#moveLeft;
+  }
+
+  /**
    * Moves within the recording playing or paused; a pause stays a pause. The move after an end
    * goes ahead as it would have, but a seek while paused there means to hear it from that point.
    */

@@ -37,15 +37,7 @@ export class VersePlayback implements VersesFace {
     const timings = this.timings(index);
     const cue = timings && firstCueOf(timings, verse);
     if (!cue) return false;
-    const player = this.player;
-    if (player.item === index && player.musicFile) {
-      // Seeking first: a Play after a pause at the end would move on.
-      player.seekTo(cue.start);
-      if (!player.isPlaying) player.play(index);
-    } else {
-      player.play(index);
-      player.seekTo(cue.start);
-    }
+    this.player.playFrom(index, cue.start);
     return true;
   }
 
@@ -61,7 +53,14 @@ export class VersePlayback implements VersesFace {
     const cue = this.sungCue();
     if (!cue) return;
     this.itemRepeatOff();
-    this.player.repeatVerse(cue, count);
+    const player = this.player;
+    // Chosen after the end, it is the last verse that is heard again: at once in the gap, and
+    // from the next Play when paused there.
+    if (player.endedAndWaiting) {
+      if (player.isPlaying) player.playFrom(player.item, cue.start);
+      else player.seekTo(cue.start);
+    }
+    player.repeatVerse(cue, count);
   }
 
   get repeating(): VerseRepeat | undefined {
