@@ -45,6 +45,10 @@ export function makeParts(services: CoreServices, changes: ChangeChannel): Contr
     heardToEnd: (index) => continueListening.heardToEnd(index),
     countEnded: () => preferences.set('repeat', 'off'),
   });
+  // An item started has its timings read at once, so a verse can be chosen from the first.
+  changes.listen((change) => {
+    if (change === 'nowPlaying' && player.isPlaying) catalogue.timings(player.item);
+  });
   const lang = () => preferences.values.lang;
   const continueListening = new ContinueListening(services, changes, catalogue, player, lang);
   const verses = new VersePlayback(

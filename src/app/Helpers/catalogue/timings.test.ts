@@ -120,6 +120,19 @@ describe('the timings of the catalogue', () => {
       timingsPath(fiveItems[0]),
     ]);
   });
+
+  it('reads the timings of an item as it starts, unasked, so its verses can be chosen at once', async () => {
+    const files = new FakeFiles({ ...catalogue(fiveItems), [timingsPath(fiveItems[1])]: refrain });
+    const { app, clock } = await controllerWith({ files });
+    app.playAudio(1);
+    // Nothing asks for them: no Reader, no sheet.
+    await vi.waitFor(() => {
+      clock.advance(0);
+      expect(files.requested.filter((path) => path.endsWith('.vtt'))).toEqual([
+        timingsPath(fiveItems[1]),
+      ]);
+    });
+  });
 });
 
 describe('playing from a verse', () => {
