@@ -19,10 +19,45 @@ function packagedContent(): Plugin {
   };
 }
 
+/**
+ * What the built page may load and run: its own scripts only, never an inline one, so text that
+ * found its way into the page as markup could still run nothing; styles of its own and inline
+ * ones, which the toolkit's components set; media, pictures and fonts of its own, and the
+ * `blob:` and `data:` addresses it makes (the silence after an end, the icons).
+ */
+export const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "media-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self' data: blob:",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join('; ');
+
+// In the build only: the dev server runs scripts of its own in the page.
+function securityPolicy(): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: (html) =>
+      html.replace(
+        '<meta charset="utf-8" />',
+        `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`,
+      ),
+  };
+}
+
 export default defineConfig({
   base: './',
   publicDir: false,
   plugins: [
+    securityPolicy(),
     packagedContent(),
     startUpOrder(),
     VitePWA({

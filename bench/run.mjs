@@ -8,6 +8,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
 import { chromium } from '@playwright/test';
+import { format as formatText, resolveConfig } from 'prettier';
 import { preview } from 'vite';
 import { chromiumLaunchOptions } from '../scripts/browser.mjs';
 import { benchTools } from './tools.mjs';
@@ -143,6 +144,9 @@ if (!only) {
   const to = text.indexOf(end);
   if (from === -1 || to === -1) throw new Error(`${doc} has no ${start} … ${end} section`);
   const current = [start, '', `${heading}.`, '', ...table, '', end].join('\n');
-  writeFileSync(doc, text.slice(0, from) + current + text.slice(to + end.length));
+  // In the house's format, as the lint checks it.
+  const written = text.slice(0, from) + current + text.slice(to + end.length);
+  const options = { ...(await resolveConfig(doc)), filepath: doc };
+  writeFileSync(doc, await formatText(written, options));
   console.error(`The current table is written in ${doc}.`);
 }

@@ -3,6 +3,7 @@ import {
   asReturningUser,
   audioState,
   audioTime,
+  barTitle,
   chooseLanguage,
   expect,
   openApp,
@@ -211,6 +212,26 @@ test.describe('the text follows the voice', () => {
       'aria-pressed',
       'false',
     );
+  });
+
+  test('only the slide of the item loaded carries a mark, after the player moved on from it', async ({
+    page,
+  }) => {
+    await setUp(page);
+    await openReaderAt(page, 'Om Shanti');
+    await page.getByRole('button', { name: 'Play Om Shanti' }).click();
+    // Marked as it is sung, with no redraw of the Reader since the first verse.
+    await expect(marked(page)).toHaveAttribute('data-verse', '4', { timeout: 6000 });
+    // Paged on while it plays on; then the player moves on, and back on the slide left
+    // nothing is being sung.
+    await page.keyboard.press('ArrowRight');
+    await expect(reader(page).locator('ion-title')).toHaveText('Savar Vandana');
+    await playerBar(page).getByRole('button', { name: 'Next' }).click();
+    await expect(barTitle(page)).toHaveText('Savar Vandana');
+    await page.keyboard.press('ArrowLeft');
+    await expect(reader(page).locator('ion-title')).toHaveText('Om Shanti');
+    await expect(slideOnShow(page).locator('.reader-verse')).toHaveCount(8);
+    await expect(reader(page).locator('.reader-verse[aria-current]')).toHaveCount(0);
   });
 
   test('an item without timings marks nothing, and a tap on its text plays nothing', async ({

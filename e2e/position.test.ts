@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   asReturningUser,
+  audioState,
   audioTime,
   barTitle,
   expect,
@@ -118,6 +119,30 @@ test.describe('the position in the Reader', () => {
     await expect.poll(() => audioTime(page)).toBeCloseTo(Math.max(paused - 5, 0), 1);
     expect((await nowSounding(page)).playing).toBe(false);
     await expect(slider(page)).toHaveAttribute('aria-valuetext', /^0:0\d of 0:0[89]$/);
+  });
+
+  test('paused in the 2000 ms after the end, shows the recording at its end, and moves in it', async ({
+    page,
+  }) => {
+    await playFromRow(page, 'Om Shanti');
+    await page.evaluate(() => {
+      const audio = [
+        ...(window as unknown as { audioElements: Set<HTMLMediaElement> }).audioElements,
+      ][0];
+      audio.currentTime = audio.duration - 0.3;
+    });
+    await expect.poll(async () => (await audioState(page)).silence, { timeout: 4000 }).toBe(true);
+    await page
+      .locator('detail-page')
+      .getByRole('toolbar', { name: 'Player' })
+      .getByRole('button', { name: 'Pause' })
+      .click();
+    await expect(slider(page)).toBeEnabled();
+    expect(Number(await slider(page).getAttribute('max'))).toBeGreaterThan(7.5);
+    await slider(page).focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => audioTime(page)).toBeLessThan(3.5);
+    expect((await nowSounding(page)).playing).toBe(false);
   });
 
   test('shows only under the text of the item that plays, named for it', async ({ page }) => {

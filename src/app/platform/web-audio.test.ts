@@ -188,6 +188,20 @@ describe('the web audio player: silence after the end', () => {
     expect(done()).toBe(0);
   });
 
+  it('paused in the gap, shows the recording at its end while it loads again, and moves', () => {
+    const { element, media } = ended();
+    media.pause();
+    // The browser forgets the length as the source is set again, until it has loaded.
+    element.duration = Number.NaN;
+    expect([media.position(), media.duration()]).toEqual([60, 60]);
+    media.seekTo(30);
+    expect([media.position(), element.currentTime]).toEqual([30, 30]);
+    element.duration = 60;
+    element.currentTime = 31;
+    element.fire('loadedmetadata', { paused: true });
+    expect([media.position(), media.duration()]).toEqual([31, 60]);
+  });
+
   it('released for the next item, leaves the element to it', () => {
     const { audio, element, done } = ended();
     audio.create('assets/audio/B.mp3').play();

@@ -97,6 +97,11 @@ class WebMediaObject implements MediaObject {
   #last = MediaStatus.None;
   /** While silence fills the pause after the end: where the recording ended, and what stops it. */
   #gap?: { position: number; duration: number; stop: (restore: boolean) => void };
+  /**
+   * Once the recording is given back after the silence, until it has loaded again and knows
+   * its length: where it is, so a pause in the gap still shows the recording, at its end.
+   */
+  #reloading?: { position: number; duration: number };
   readonly #onEvent = (event: Event): void => this.#handle(event.type);
 
   constructor(
@@ -141,12 +146,14 @@ class WebMediaObject implements MediaObject {
   }
 
   position(): number {
-    if (this.#gap) return this.#gap.position;
+    const held = this.#gap ?? this.#reloading;
+    if (held && this.#live) return held.position;
     return this.#live ? this.element.currentTime : 0;
   }
 
   duration(): number {
-    if (this.#gap) return this.#gap.duration;
+    const held = this.#gap ?? this.#reloading;
+    if (held && this.#live) return held.duration;
     return this.#live ? this.element.duration : Number.NaN;
   }
 
@@ -167,9 +174,19 @@ class WebMediaObject implements MediaObject {
       element.src = this.url;
       this.#applyRate();
       element.currentTime = position;
+      const reloading = { position, duration };
+      this.#reloading = reloading;
+      element.addEventListener(
+        'loadedmetadata',
+        () => {
+          if (this.#reloading === reloading) this.#reloading = undefined;
+        },
+        { once: true },
+      );
     };
     const position = element.currentTime;
-    this.#gap = { position, duration: element.duration, stop };
+    const duration = element.duration;
+    this.#gap = { position, duration, stop };
     element.addEventListener('ended', ended);
     element.src = silence(ms);
     element.playbackRate = 1;
@@ -185,8 +202,11 @@ class WebMediaObject implements MediaObject {
   seekTo(seconds: number): void {
     if (!this.#live || Number.isNaN(seconds)) return;
     this.#gap?.stop(true);
-    const end = Number.isFinite(this.element.duration) ? this.element.duration : Infinity;
-    this.element.currentTime = Math.min(Math.max(seconds, 0), end);
+    const known = this.#reloading?.duration ?? this.element.duration;
+    const end = Number.isFinite(known) ? known : Infinity;
+    const to = Math.min(Math.max(seconds, 0), end);
+    this.element.currentTime = to;
+    if (this.#reloading) this.#reloading.position = to;
   }
 
   /** Whether the shared element holds this recording. */

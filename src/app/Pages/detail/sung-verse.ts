@@ -43,6 +43,11 @@ export class SungVerse implements ReactiveController {
   #scrollDue = true;
   #touchStart?: { x: number; y: number };
   #off: (() => void)[] = [];
+  /**
+   * The paragraphs marked here, wherever they are now: a slide left, or one the slides keep out
+   * of the page, keeps a mark set on it unless it is taken off as the mark moves on.
+   */
+  readonly #marked = new Set<Element>();
 
   constructor(
     private readonly host: SungVerseHost,
@@ -83,6 +88,7 @@ export class SungVerse implements ReactiveController {
   hostDisconnected(): void {
     for (const off of this.#off.splice(0)) off();
     this.#stopWatching();
+    this.#marked.clear();
   }
 
   hostUpdated(): void {
@@ -171,11 +177,16 @@ export class SungVerse implements ReactiveController {
     this.verse = verse;
     this.#scrollDue = true;
     const slide = this.host.shownSlide();
+    for (const paragraph of this.#marked) paragraph.removeAttribute('aria-current');
+    this.#marked.clear();
     for (const paragraph of slide?.querySelectorAll('.reader-verse[aria-current]') ?? [])
       paragraph.removeAttribute('aria-current');
     if (verse !== undefined)
-      for (const paragraph of slide?.querySelectorAll(`.reader-verse[data-verse="${verse}"]`) ?? [])
+      for (const paragraph of slide?.querySelectorAll(`.reader-verse[data-verse="${verse}"]`) ??
+        []) {
         paragraph.setAttribute('aria-current', 'true');
+        this.#marked.add(paragraph);
+      }
     if (this.following) this.#scrollToVerse();
     // The button back to the verse shows only while there is one.
     if ((was === undefined) !== (verse === undefined) && !this.following) this.host.requestUpdate();
