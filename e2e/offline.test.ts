@@ -188,6 +188,64 @@ test.describe('a new version, offered', () => {
   });
 });
 
+test.describe('a new version, offered at a second launch', () => {
+  for (const after of [500] as const)
+    test(`Restart tapped ${after} ms after Play, as the offer goes, restarts into it`, async ({
+      page,
+      context,
+    }) => {
+      await withSiteOfItsOwn(async (url, site) => {
+        await seedStore(page, { introComplete: true });
+        await page.goto(url);
+        await expect(page.getByText(offlineReady)).toBeVisible({ timeout: 20_000 });
+        await page.close();
+        // The second launch, answered by the copy kept; a new version comes while it runs.
+        const next = await context.newPage();
+        await next.goto(url);
+        await expect.poll(() => workers(next)).toMatchObject({ controlled: true });
+        appendFileSync(join(site, 'sw.js'), '\n// next build\n');
+        await next.evaluate(async () =>
+          (await navigator.serviceWorker.getRegistration())?.update(),
+        );
+        await expect
+          .poll(() => workers(next), { timeout: 20_000 })
+          .toMatchObject({ waiting: true });
+        const restart = next.getByRole('button', { name: 'Restart' });
+        await expect(restart).toBeVisible({ timeout: 20_000 });
+        await next.evaluate(() => Object.assign(window, { beforeRestart: true }));
+        await next.getByRole('button', { name: 'Play Savarni Prarthana' }).click();
+        if (after) await next.waitForTimeout(after);
+        // Tapped while it goes: it may be gone already, as it should once playing.
+        const tapped = await restart.click({ timeout: 1000 }).then(
+          () => true,
+          () => false,
+        );
+        const restarted = () =>
+          next.evaluate(() => !('beforeRestart' in window)).catch(() => false);
+        // A tap the reload overtook counts as one that landed.
+        const landed =
+          tapped ||
+          (await expect
+            .poll(restarted, { timeout: 3000 })
+            .toBe(true)
+            .then(
+              () => true,
+              () => false,
+            ));
+        if (!landed) {
+          // Gone before the tap: it comes back at the pause, and Restart then restarts.
+          await playerBar(next).getByRole('button', { name: 'Pause' }).click();
+          await restart.click();
+        }
+        await expect.poll(restarted, { timeout: 20_000 }).toBe(true);
+        await expect(next.locator('#cover')).toHaveCount(0);
+        await expect
+          .poll(() => workers(next))
+          .toEqual({ active: true, waiting: false, controlled: true });
+      });
+    });
+});
+
 test.describe('a file that fails to be kept', () => {
   test.use({ missingFilesExpected: true });
 

@@ -54,7 +54,8 @@ export async function showNotice(
 /**
  * Offers a new version while nothing plays, so taking it, which reloads the page, never cuts a
  * recording short: the offer goes when something starts and comes back at the next silence,
- * until it is taken or closed. Unless taken, the new version starts at the next launch.
+ * until it is taken or closed; taken at any moment, even as a start takes it down, it pauses
+ * first, keeping the place. Unless taken, the new version starts at the next launch.
  * `present` shows the offer, calls back when Restart is tapped or the offer is closed, and
  * returns what takes it down.
  */
@@ -70,6 +71,9 @@ export function offerUpdate(
       shown = present({
         take: () => {
           off();
+          // Tapped as a start takes the offer down: the place is kept, and the sound stops, so
+          // the old version, which serves the recording, can hand over.
+          if (app.nowPlaying.value !== -1) app.pauseAudio();
           takeOver();
         },
         close: () => off(),
