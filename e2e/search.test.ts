@@ -7,6 +7,7 @@ import {
   rowLabels,
   screenTitle,
   test,
+  useFixtureCatalogue,
 } from './helpers';
 import type { Page } from '@playwright/test';
 
@@ -86,6 +87,25 @@ test.describe('finding a line inside the texts', () => {
     await search(page, 'evening');
     await expect(linesFound(page, 'Guj').getByRole('listitem')).toHaveCount(1);
     await expect(linesFound(page, 'Guj')).toContainText('સાંજ\u200Cગીત પહેલી પંક્તિ');
+  });
+
+  test('counts every line found, shows three of an item, and says how to see the rest', async ({
+    page,
+  }) => {
+    const body = ['deepak one', 'deepak two', '', 'deepak three', '', 'other', 'deepak four'].join(
+      '\n',
+    );
+    await useFixtureCatalogue(page, { texts: { 'Sanj Geet En.txt': { body } } });
+    await page.reload();
+    await search(page, 'deepak');
+    await expect(linesFound(page).locator('.home-found-line')).toHaveCount(3);
+    await expect(page.locator('home-page .home-found [role="status"]')).toHaveText('4 lines found');
+    const rest = linesFound(page).getByRole('button', { name: '1 more line in this item' });
+    await rest.click();
+    await expect(screenTitle(page)).toHaveText('Sanj Geet');
+    await expect(
+      page.locator('detail-page .swiper-slide-active .reader-verse[data-verse="3"]'),
+    ).toHaveAttribute('data-found');
   });
 
   for (const lang of ['En', 'Guj'] as const)

@@ -120,7 +120,25 @@ describe('the search index', () => {
     }
     app.changeLang('Guj');
     expect(app.lineSearch.search('hari')).toEqual([
-      { index: 0, lines: [{ verse: 1, line: 0, text: 'જય રામ', marks: [] }] },
+      { index: 0, lines: [{ verse: 1, line: 0, text: 'જય રામ', marks: [] }], more: 0 },
     ]);
+  });
+
+  it('shows the first three lines of an item in the order of its text, and counts the rest', () => {
+    const index = new TextIndex();
+    const verses = [
+      ['shanti one', 'other'],
+      ['shanti two'],
+      ['shanti three', 'shanti four'],
+      ['shanti five'],
+    ];
+    index.add(0, 'En', { verses });
+    const [found] = index.search('shanti', 'En');
+    expect(found.lines.map((line) => line.text)).toEqual([
+      'shanti one',
+      'shanti two',
+      'shanti three',
+    ]);
+    expect([found.more, found.moreFrom]).toEqual([2, 3]);
   });
 });

@@ -23,7 +23,11 @@ export interface LineMatch {
 
 export interface ItemMatches {
   index: number;
+  /** The lines shown, at most `linesPerItem`, in the order of the text. */
   lines: LineMatch[];
+  /** How many more lines of the item match, and the verse of the first of them. */
+  more: number;
+  moreFrom?: number;
 }
 
 /** Lines shown for each item at most. */
@@ -85,7 +89,10 @@ export class TextIndex {
     return this.#lines.En.size + this.#lines.Guj.size;
   }
 
-  /** Items with lines that match, in catalogue order, at most 3 lines each, shown in `shown`. */
+  /**
+   * Items with lines that match, in catalogue order, the first 3 lines of each shown in `shown`
+   * and the rest counted.
+   */
   search(term: string, shown: LanguageCode) {
     const query = foldText(term.trim()).key;
     // "zzz" folds to "j": a key that short would find most lines.
@@ -97,7 +104,6 @@ export class TextIndex {
       const lines = new Map<string, LineMatch>();
       for (const lang of [shown, shown === 'En' ? 'Guj' : 'En'] as const) {
         for (const line of this.#lines[lang].get(index) ?? []) {
-          if (lines.size >= linesPerItem) break;
           const at = `${line.verse}:${line.line}`;
           if (lines.has(at)) continue;
           const marks = matchesIn(line, query, byInitials);
@@ -110,11 +116,15 @@ export class TextIndex {
           }
         }
       }
-      if (lines.size > 0)
-        found.push({
-          index,
-          lines: [...lines.values()].sort((a, b) => a.verse - b.verse || a.line - b.line),
-        });
+      if (lines.size === 0) continue;
+      const inOrder = [...lines.values()].sort((a, b) => a.verse - b.verse || a.line - b.line);
+      const rest = inOrder.slice(linesPerItem);
+      found.push({
+        index,
+        lines: inOrder.slice(0, linesPerItem),
+        more: rest.length,
+        moreFrom: rest[0]?.verse,
+      });
     }
     return found;
   }

@@ -80,6 +80,13 @@ export function linesFound(count: number, lang: LanguageCode): string {
   return count === 1 ? '1 પંક્તિ મળી' : `${count} પંક્તિઓ મળી`;
 }
 
+/** Under an item's lines found, the ones it has beyond them, which open it at the first. */
+export function moreLinesIn(count: number, lang: LanguageCode): string {
+  if (lang === 'En')
+    return count === 1 ? '1 more line in this item' : `${count} more lines in this item`;
+  return count === 1 ? 'આ રચનામાં વધુ 1 પંક્તિ' : `આ રચનામાં વધુ ${count} પંક્તિઓ`;
+}
+
 /** The button under the lines found that draws more of them. */
 export const showMoreLines: InBothLanguages = { En: 'Show more lines', Guj: 'વધુ પંક્તિઓ બતાવો' };
 

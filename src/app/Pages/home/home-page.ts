@@ -15,6 +15,7 @@ import {
   names,
   rowPlayName,
   showMoreLines,
+  moreLinesIn,
 } from '../../Helpers/words/texts';
 import type { LineMatch } from '../../Helpers/search/text-search';
 import { TextMatches } from './text-matches';
@@ -128,13 +129,13 @@ export class HomePage extends PlayerScreen {
     if (found.length === 0) return nothing;
     const lang = this.app.lang;
     const titles = this.app.titles() ?? [];
-    const count = found.reduce((sum, item) => sum + item.lines.length, 0);
+    const count = found.reduce((sum, item) => sum + item.lines.length + item.more, 0);
     return html`<section class="home-found" lang=${langAttribute(lang)}>
       <h2 class="home-found-heading">${inTheTexts[lang]}</h2>
       <p class="home-found-count" role="status">${linesFound(count, lang)}</p>
       <ul class="home-found-list" aria-label=${inTheTexts[lang]}>
-        ${found.slice(0, this.foundItemsShown).flatMap((item) =>
-          item.lines.map(
+        ${found.slice(0, this.foundItemsShown).flatMap((item) => [
+          ...item.lines.map(
             (line) =>
               html`<li>
                 <button
@@ -149,7 +150,17 @@ export class HomePage extends PlayerScreen {
                 </button>
               </li>`,
           ),
-        )}
+          item.more > 0 && item.moreFrom !== undefined
+            ? html`<li>
+                <button
+                  class="home-found-rest"
+                  @click=${() => this.onLineFoundClick(item.index, item.moreFrom!)}
+                >
+                  ${moreLinesIn(item.more, lang)}
+                </button>
+              </li>`
+            : nothing,
+        ])}
       </ul>
       ${
         found.length > this.foundItemsShown
