@@ -2,6 +2,7 @@ import { continueLabel, names } from '../src/app/Helpers/words/texts';
 import {
   asReturningUser,
   audioTime,
+  barTitle,
   expect,
   openApp,
   playerBar,
@@ -44,6 +45,20 @@ test.describe('picking up where one left off', () => {
     await expect(screenTitle(page)).toHaveText('Sanj Geet');
     await expect.poll(() => audioTime(page)).toBeGreaterThan(pausedAt);
     expect(await audioTime(page)).toBeLessThan(pausedAt + 1.5);
+  });
+
+  test("the bar's Play on Home picks up the place kept, as Continue does", async ({ page }) => {
+    await asReturningUser(page, {
+      store: { places: [{ title: 'Raat Prarthana', position: 40, keptAt: Date.now() - 90_000 }] },
+      catalogue: { recording: 'minute.mp3' },
+    });
+    await openApp(page);
+    await expect(continueRow(page)).toBeVisible();
+    await playerBar(page).getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(barTitle(page)).toHaveText('Raat Prarthana');
+    // 3 s back after more than a minute away.
+    await expect.poll(() => audioTime(page)).toBeGreaterThan(37);
+    expect(await audioTime(page)).toBeLessThan(38.5);
   });
 
   test('a place from days ago starts a little before it; the row hides while playing', async ({

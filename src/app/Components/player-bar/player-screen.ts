@@ -19,6 +19,11 @@ export abstract class PlayerScreen extends AppElement {
   /** The item the bar's Play starts when nothing plays and nothing is paused. */
   protected abstract startItem(): number;
 
+  /** Whether the bar's Play picks up where listening stopped when nothing has started. */
+  protected get picksUpPlace(): boolean {
+    return false;
+  }
+
   onPlaybackSpeedButtonClick(event: Event): void {
     void openPopover('audiospeed-popover', event, this.app.lang);
   }
@@ -32,8 +37,14 @@ export abstract class PlayerScreen extends AppElement {
   }
 
   onFooterPlayButtonClick(): void {
-    const action = footerPlay(this.isPlaying, this.app.paused, () => this.startItem());
+    const action = footerPlay(
+      this.isPlaying,
+      this.app.paused,
+      () => this.startItem(),
+      this.picksUpPlace,
+    );
     if ('pause' in action) this.app.pauseAudio();
+    else if ('resume' in action) this.app.resume.continue();
     else this.app.playAudio(action.play);
   }
 

@@ -212,6 +212,11 @@ export class HomePage extends PlayerScreen {
     </div>`;
   }
 
+  /** As its Continue row does, while it shows. */
+  protected override get picksUpPlace(): boolean {
+    return this.app.resume.place !== undefined;
+  }
+
   protected startItem(): number {
     return 0;
   }
