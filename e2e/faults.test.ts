@@ -187,7 +187,9 @@ test.describe('a search with no match', () => {
     // Named in the page's language, which the switch below changes.
     const search = page.locator('home-page').getByRole('searchbox');
     await search.fill('સાંજ');
-    await expect(page.locator('home-page .home-message')).toContainText('No item matches “સાંજ”.');
+    // Lines of the Gujarati texts are found too: the titles part only offers the other titles.
+    await expect(page.locator('home-page .home-found')).toBeVisible();
+    await expect(page.locator('home-page .home-message')).not.toContainText('No item matches');
     await page.getByRole('button', { name: 'Show the matching Gujarati titles' }).click();
     await expect(rowLabels(page)).toHaveText([fixtureTitles.Guj[3]]);
     await expect(search).toHaveValue('સાંજ');

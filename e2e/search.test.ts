@@ -49,8 +49,8 @@ test.describe('finding a line inside the texts', () => {
     await expect(linesFound(page)).toContainText('Raat Prarthana');
     await expect(linesFound(page).locator('mark')).toHaveText('item 4');
     await expect(page.locator('home-page .home-found [role="status"]')).toHaveText('1 line found');
-    // The titles say they have no match, as ever; the lines found follow.
-    await expect(page.locator('home-page .home-message')).toContainText('No item matches');
+    // No title matches, but the lines found say the search found something: nothing against them.
+    await expect(page.locator('home-page .home-message')).toHaveCount(0);
     await linesFound(page).getByRole('button').click();
     await expect(screenTitle(page)).toHaveText('Raat Prarthana');
     await expect(

@@ -238,13 +238,21 @@ export class HomePage extends PlayerScreen {
         ${messages.collectionUnreadable[lang]}
       </p>`;
     }
+    const otherTitles = this.#rowsIn(other).length > 0;
+    // Lines found say the search found something: no word against them, but the other offer.
+    const linesFound = this.#textMatches.matches.length > 0;
+    if (linesFound && !otherTitles) return nothing;
     return html`
       <div class="home-message" role="status">
-        <p lang=${langAttribute(lang)}>
-          ${messages.noMatch[lang].replace('{term}', this.searchTerm.trim())}
-        </p>
         ${
-          this.#rowsIn(other).length > 0
+          linesFound
+            ? nothing
+            : html`<p lang=${langAttribute(lang)}>
+                ${messages.noMatch[lang].replace('{term}', this.searchTerm.trim())}
+              </p>`
+        }
+        ${
+          otherTitles
             ? html`<ion-button
                 color="main"
                 mode="ios"
