@@ -65,6 +65,24 @@ export function spanOf(folded: Folded, start: number, length: number, textLength
   return [folded.from[start], end < folded.from.length ? folded.from[end] : textLength] as const;
 }
 
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/**
+ * A span of a text widened to whole letters as they are drawn (grapheme clusters): a mark that
+ * ended inside one would draw its vowel sign or virama alone, on a dotted circle.
+ */
+export function wholeLetters(text: string, [from, to]: readonly [number, number]) {
+  let start = from;
+  let end = to;
+  for (const { index, segment } of graphemes.segment(text)) {
+    const after = index + segment.length;
+    if (index <= from && from < after) start = index;
+    if (index < to && to < after) end = after;
+    if (index >= to) break;
+  }
+  return [start, end] as const;
+}
+
 /** Whether a search text is long enough to look inside the texts: 3 letters or more. */
 export function searchesTexts(term: string): boolean {
   return [...term.replace(/[^\p{L}\p{M}\p{N}]/gu, '')].length >= 3;

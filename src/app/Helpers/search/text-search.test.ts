@@ -124,6 +124,24 @@ describe('the search index', () => {
     ]);
   });
 
+  it.each([
+    ['પંખી બોલ્યાં', 'પંખી બોલ્યા', 'En'],
+    ['ફૂલ ખીલ્યાં', 'ખીલ', 'Guj'],
+    ['નમો નમઃ', 'નમો નમ', 'Guj'],
+    ['Krupā kari', 'krupa', 'En'],
+  ] as const)('marks whole letters of “%s” found by “%s”, never a sign alone', (text, term) => {
+    const index = new TextIndex();
+    index.add(0, 'Guj', { verses: [[text]] });
+    const [found] = index.search(term, 'Guj');
+    expect(found.lines[0].marks.length).toBeGreaterThan(0);
+    for (const [from, to] of found.lines[0].marks) {
+      expect(text.slice(from, to).length).toBeGreaterThan(0);
+      // Neither end cuts a letter: no vowel sign, virama or nasal sign stands outside the mark.
+      expect(text.slice(to, to + 1)).not.toMatch(/\p{M}/u);
+      expect(text.slice(from, from + 1)).not.toMatch(/\p{M}/u);
+    }
+  });
+
   it('shows the first three lines of an item in the order of its text, and counts the rest', () => {
     const index = new TextIndex();
     const verses = [

@@ -1,5 +1,5 @@
 import type { ItemText } from '../catalogue/catalogue';
-import { foldText, searchesTexts, spanOf, type Folded } from './folding';
+import { foldText, searchesTexts, spanOf, wholeLetters, type Folded } from './folding';
 import type { LanguageCode } from '../settings/languages';
 
 /** A line of a text as the index keeps it: folded whole, and by the first letters of its words. */
@@ -133,11 +133,12 @@ export class TextIndex {
 /** The spans of a line that match, or undefined when it doesn't. */
 function matchesIn(line: IndexedLine, query: string, byInitials: boolean) {
   const at = line.folded.key.indexOf(query);
-  if (at !== -1) return [spanOf(line.folded, at, query.length, line.text.length)];
+  if (at !== -1)
+    return [wholeLetters(line.text, spanOf(line.folded, at, query.length, line.text.length))];
   if (!byInitials) return undefined;
   const first = line.initials.key.indexOf(query);
   if (first === -1) return undefined;
   return line.initials.from
     .slice(first, first + query.length)
-    .map((start) => [start, start + 1] as const);
+    .map((start) => wholeLetters(line.text, [start, start + 1]));
 }
