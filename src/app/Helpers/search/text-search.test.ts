@@ -125,10 +125,10 @@ describe('the search index', () => {
   });
 
   it.each([
-    ['પંખી બોલ્યાં', 'પંખી બોલ્યા', 'En'],
-    ['ફૂલ ખીલ્યાં', 'ખીલ', 'Guj'],
-    ['નમો નમઃ', 'નમો નમ', 'Guj'],
-    ['Krupā kari', 'krupa', 'En'],
+    ['પંખી બોલ્યાં', 'પંખી બોલ્યા'],
+    ['ફૂલ ખીલ્યાં', 'ખીલ'],
+    ['નમો નમઃ', 'નમો નમ'],
+    ['Krupā kari', 'krupa'],
   ] as const)('marks whole letters of “%s” found by “%s”, never a sign alone', (text, term) => {
     const index = new TextIndex();
     index.add(0, 'Guj', { verses: [[text]] });
