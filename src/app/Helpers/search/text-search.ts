@@ -79,12 +79,6 @@ export class TextIndex {
     this.#lines[lang].set(index, indexLines(text));
   }
 
-  /** A line of an item's text in a language, as the index holds it. */
-  #lineOf(index: number, lang: LanguageCode, verse: number, line: number): string | undefined {
-    return this.#lines[lang].get(index)?.find((held) => held.verse === verse && held.line === line)
-      ?.text;
-  }
-
   get size(): number {
     return this.#lines.En.size + this.#lines.Guj.size;
   }
@@ -102,6 +96,8 @@ export class TextIndex {
     const found: ItemMatches[] = [];
     for (const index of [...items].sort((a, b) => a - b)) {
       const lines = new Map<string, LineMatch>();
+      /** The shown language's lines of the item by place, made once it is asked for. */
+      let shownLines: Map<string, string> | undefined;
       for (const lang of [shown, shown === 'En' ? 'Guj' : 'En'] as const) {
         for (const line of this.#lines[lang].get(index) ?? []) {
           const at = `${line.verse}:${line.line}`;
@@ -111,7 +107,13 @@ export class TextIndex {
           if (lang === shown)
             lines.set(at, { verse: line.verse, line: line.line, text: line.text, marks });
           else {
-            const same = this.#lineOf(index, shown, line.verse, line.line);
+            shownLines ??= new Map(
+              (this.#lines[shown].get(index) ?? []).map((held) => [
+                `${held.verse}:${held.line}`,
+                held.text,
+              ]),
+            );
+            const same = shownLines.get(at);
             if (same) lines.set(at, { verse: line.verse, line: line.line, text: same, marks: [] });
           }
         }
@@ -121,7 +123,11 @@ export class TextIndex {
       const rest = inOrder.slice(linesPerItem);
       found.push({
         index,
-        lines: inOrder.slice(0, linesPerItem),
+        // Widened to whole letters only for the lines shown: every line of a long text may match.
+        lines: inOrder.slice(0, linesPerItem).map((line) => ({
+          ...line,
+          marks: line.marks.map((mark) => wholeLetters(line.text, mark)),
+        })),
         more: rest.length,
         moreFrom: rest[0]?.verse,
       });
@@ -133,12 +139,11 @@ export class TextIndex {
 /** The spans of a line that match, or undefined when it doesn't. */
 function matchesIn(line: IndexedLine, query: string, byInitials: boolean) {
   const at = line.folded.key.indexOf(query);
-  if (at !== -1)
-    return [wholeLetters(line.text, spanOf(line.folded, at, query.length, line.text.length))];
+  if (at !== -1) return [spanOf(line.folded, at, query.length, line.text.length)];
   if (!byInitials) return undefined;
   const first = line.initials.key.indexOf(query);
   if (first === -1) return undefined;
   return line.initials.from
     .slice(first, first + query.length)
-    .map((start) => wholeLetters(line.text, [start, start + 1]));
+    .map((start) => [start, start + 1] as const);
 }
