@@ -285,8 +285,13 @@ export class HomePage extends PlayerScreen {
     return rows.slice(0, longList).map(row);
   }
 
+  /** The language the search field was last named in: it is named again only as that changes. */
+  #searchNamedIn?: LanguageCode;
+
   protected override updated(): void {
     const lang = this.app.lang;
+    if (lang === this.#searchNamedIn) return;
+    this.#searchNamedIn = lang;
     const searchbar = this.querySelector('ion-searchbar');
     // With the field's own code, which comes after the first screen.
     void import('../../shared/searchbar-names').then(({ nameSearchField }) =>
