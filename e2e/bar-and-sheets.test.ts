@@ -155,8 +155,16 @@ test.describe('the sheets', () => {
         await page.getByRole('button', { name: 'Cancel' }).click();
         await expect(page.locator('ion-action-sheet')).toHaveCount(0);
       }
-      // The exit hint, by the system back key on Home.
+      // The exit hint, by the system back key on Home, read once it has faded in: mid-way, its
+      // text is a blend of its colour and the background's.
+      const presented = page.evaluate(
+        () =>
+          new Promise<void>((done) =>
+            document.addEventListener('ionToastDidPresent', () => done(), { once: true }),
+          ),
+      );
       await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await presented;
       await expect(page.locator('ion-toast')).toBeVisible();
       expect(await seriousViolations(page), 'notice').toEqual([]);
     });
