@@ -64,10 +64,14 @@ test.describe('finding a line inside the texts', () => {
     await search(page, 'shanti');
     await expect(rowLabels(page)).toHaveText(['Om.Shanti', 'Om Shanti']);
     await expect(linesFound(page).getByRole('listitem')).toHaveCount(2);
-    // The titles filter letter for letter, as designed; the texts fold the spelling.
+    // Titles are found letter for letter, and with their spelling folded as the texts' lines.
     await search(page, 'shaanti');
-    await expect(rowLabels(page)).toHaveCount(0);
+    await expect(rowLabels(page)).toHaveText(['Om.Shanti', 'Om Shanti']);
     await expect(linesFound(page).getByRole('listitem')).toHaveCount(2);
+    await search(page, 'prarthna');
+    await expect(rowLabels(page)).toHaveText(['Raat Prarthana']);
+    await expect(linesFound(page).getByRole('listitem')).toHaveCount(1);
+    await expect(page.locator('home-page .home-message')).toHaveCount(0);
     // "w" is spelled "v" as often as not.
     await search(page, 'wandana');
     await expect(linesFound(page).getByRole('listitem')).toHaveCount(1);
@@ -109,7 +113,7 @@ test.describe('finding a line inside the texts', () => {
   });
 
   for (const lang of ['En', 'Guj'] as const)
-    test(`says nothing matches in ${lang}, and looks in the texts from 3 letters`, async ({
+    test(`says nothing matches in ${lang}, and looks in the texts from 2 letters as drawn`, async ({
       page,
     }) => {
       if (lang === 'Guj') await chooseLanguage(page, 'Guj');
@@ -118,7 +122,10 @@ test.describe('finding a line inside the texts', () => {
         messages.noMatch[lang].replace('{term}', 'zzz'),
       );
       await expect(linesFound(page, lang)).toHaveCount(0);
-      await search(page, 'li');
+      // One letter as drawn is too few, in either script; two are enough.
+      await search(page, lang === 'En' ? 'l' : 'બી');
       await expect(linesFound(page, lang)).toHaveCount(0);
+      await search(page, lang === 'En' ? 'nd' : 'બીજ');
+      await expect(linesFound(page, lang).getByRole('listitem').first()).toBeVisible();
     });
 });

@@ -23,14 +23,17 @@ function rows(titles: readonly string[]): TitleRow[] {
 
 /**
  * The rows whose titles contain the trimmed search term as plain text, upper and lower case
- * alike, in list order; every row when the term is empty or only white space.
+ * alike, and the rows at `foundAt` (titles found another way), in list order; every row when
+ * the term is empty or only white space.
  */
 export function filterTitles(
   titles: readonly string[],
   searchTerm: string | null | undefined,
+  foundAt: readonly number[] = [],
 ): TitleRow[] {
   const term = (searchTerm ?? '').trim().toLocaleLowerCase();
   const all = rows(titles);
   if (term === '') return all;
-  return all.filter((row) => row.title.toLocaleLowerCase().includes(term));
+  const found = new Set(foundAt);
+  return all.filter((row, at) => found.has(at) || row.title.toLocaleLowerCase().includes(term));
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { foldText, spanOf } from './folding';
+import { foldText, searchPattern, spanOf } from './folding';
 
 const key = (text: string) => foldText(text).key;
 
@@ -28,6 +28,20 @@ describe('folding for search', () => {
     ['Gujarati vowel signs stay', 'શાંતિ', 'શતિ'],
   ])('keeps apart what differs: %s', (_, one, other) => {
     expect(key(one)).not.toBe(key(other));
+  });
+
+  it.each([
+    ['prarthna', 'Savarni Prarthana', true],
+    ['prarthana', 'prarthna', true],
+    ['prartha', 'Prarthana', true],
+    ['anti', 'Shaanti', true],
+    ['bojan', 'Bhojan Pahela', true],
+    ['ksama', 'Kshama Yachna', true],
+    ['shanti shanti', 'Shanti, shanti, shanti.', true],
+    ['prm', 'prem', false],
+    ['ram', 'rim', false],
+  ])('“%s” in “%s”: %s', (term, text, found) => {
+    expect(searchPattern(key(term)).test(key(text))).toBe(found);
   });
 
   it('marks a match at its place in the text, whatever was folded before it', () => {

@@ -10,11 +10,16 @@ const textsFoldedPerIdle = 50;
 /** What the screens ask of the search of lines: a search, and the reading it needs. */
 export interface LineSearchFace {
   /**
-   * The lines of the texts that match a search of 3 letters or more, spelling folded, in the
+   * The lines of the texts that match a search of 2 letters or more, spelling folded, in the
    * current language, at most 3 an item, items in catalogue order; only texts already folded
    * are searched, so a search never waits for them. The first search starts the reading.
    */
   search(term: string): ItemMatches[];
+  /**
+   * The items whose title, in either language, matches the search with its spelling folded, as
+   * lines do; none until the search's code is in (it comes with the first search).
+   */
+  titles(term: string): number[];
   /** Starts reading every text for search, once. */
   prepare(): void;
 }
@@ -43,6 +48,11 @@ export class LineSearch implements LineSearchFace {
   search(term: string): ItemMatches[] {
     this.prepare();
     return this.#index?.search(term, this.lang()) ?? [];
+  }
+
+  titles(term: string): number[] {
+    const lists = (['En', 'Guj'] as const).map((lang) => this.catalogue.titles(lang) ?? []);
+    return this.#index?.titles(term, lists) ?? [];
   }
 
   prepare(): void {

@@ -50,15 +50,21 @@ describe('finding a line inside the texts', () => {
       ],
     ],
     ['the first letters of words', 'skp', [{ item: 0, lines: ['1:1 [S]ukh [k]aro [p]rabhu'] }]],
-    ['markup as characters', '<b>bold', [{ item: 2, lines: ['1:1 [<b>bold]</b> .* here'] }]],
     [
-      'pattern characters as characters',
-      '(one) [x',
-      [{ item: 2, lines: ['1:0 Line [(one) [x]]'] }],
+      'markup as text, its signs as spaces',
+      '<b>bold',
+      [{ item: 2, lines: ['1:1 <[b>bold]</b> .* here'] }],
     ],
-    ['nothing for fewer than 3 letters', 'om', []],
+    [
+      'pattern characters as spaces, never as a pattern',
+      '(one) [x',
+      [{ item: 2, lines: ['1:0 Line ([one) [x]]'] }],
+    ],
+    ['nothing across two lines', 'prabhu jay', []],
+    ['2 letters', 'om', [{ item: 0, lines: ['1:0 [Om] shree shaanti'] }]],
+    ['nothing for 1 letter', 'o', []],
     ['nothing for no match', 'zzz', []],
-    ['nothing for a search that folds to fewer than 3 letters', 'aaaa', []],
+    ['nothing for a search that folds to 1 letter', 'aaaa', []],
   ])('finds %s', (_, term, found) => {
     expect(index().search(term)).toEqual(found);
   });
@@ -67,6 +73,44 @@ describe('finding a line inside the texts', () => {
     const { search } = index();
     expect(search('શાંતિ', 'Guj')).toEqual([{ item: 0, lines: ['1:0 ૐ શ્રી [શાંતિ]'] }]);
     expect(search('tame', 'Guj')).toEqual([{ item: 1, lines: ['1:1 પ્રભુ તમે આવો'] }]);
+  });
+
+  it.each([
+    [
+      'commas between the words',
+      'Shanti, shanti, shanti.',
+      'shanti shanti',
+      '[Shanti, shanti], shanti.',
+    ],
+    ['a danda and spaces', 'જય હો ।  જય હો', 'હો જય', 'જય [હો ।  જય] હો'],
+    ['2 Gujarati letters, as 2 Latin ones', 'આભાર માનીએ', 'આભ', '[આભા]ર માનીએ'],
+  ])('finds a line across %s', (_, line, term, marked) => {
+    const texts = new TextIndex();
+    texts.add(0, 'Guj', { verses: [[line]] });
+    const [found] = texts.search(term, 'Guj');
+    const [[from, to]] = found.lines[0].marks;
+    expect(`${line.slice(0, from)}[${line.slice(from, to)}]${line.slice(to)}`).toBe(marked);
+  });
+
+  it('needs 2 letters as drawn: a consonant with its vowel sign is one', () => {
+    const texts = new TextIndex();
+    texts.add(0, 'Guj', { verses: [['ભાવ ભારે']] });
+    expect(texts.search('ભા', 'Guj')).toEqual([]);
+    expect(texts.search('ભાવ', 'Guj')).toHaveLength(1);
+  });
+
+  it('finds titles by their folded spelling, in either language, in catalogue order', () => {
+    const texts = new TextIndex();
+    const en = ['Savarni Prarthana', 'Shantini Prarthana', 'Varsad Mate', 'Kshama Yachna'];
+    const guj = ['સવારની પ્રાર્થના', 'શાંતિની પ્રાર્થના', 'વરસાદ માટે', 'ક્ષમા યાચના'];
+    const found = (term: string) => texts.titles(term, [en, guj]);
+    expect(found('savaarni')).toEqual([0]);
+    expect(found('prarthna')).toEqual([0, 1]);
+    expect(found('santini')).toEqual([1]);
+    expect(found('warsad')).toEqual([2]);
+    expect(found('ksama')).toEqual([3]);
+    expect(found('વરસાદ')).toEqual([2]);
+    expect(found('s')).toEqual([]);
   });
 
   it('shows 3 lines of an item at most', () => {

@@ -1,5 +1,6 @@
 import type { ItemText } from '../catalogue/catalogue';
-import { foldText, searchesTexts, spanOf, wholeLetters, type Folded } from './folding';
+import { foldText, searchPattern, spanOf, wholeLetters, type Folded } from './folding';
+import { letterCount, searchesTexts, shortestLineSearch } from './letters';
 import type { LanguageCode } from '../settings/languages';
 
 /** A line of a text as the index keeps it: folded whole, and by the first letters of its words. */
@@ -79,6 +80,27 @@ export class TextIndex {
     this.#lines[lang].set(index, indexLines(text));
   }
 
+  /** Titles folded, by title, as searches have asked for them. */
+  readonly #foldedTitles = new Map<string, string>();
+
+  /**
+   * The items whose title holds the search's folded spelling, in any of the lists given (one a
+   * language), in catalogue order: "savaarni" finds "Savarni Prarthana".
+   */
+  titles(term: string, lists: readonly (readonly string[])[]): number[] {
+    const query = searchKey(term);
+    if (query === undefined) return [];
+    const pattern = searchPattern(query);
+    const found = new Set<number>();
+    for (const list of lists)
+      list.forEach((title, index) => {
+        let key = this.#foldedTitles.get(title);
+        if (key === undefined) this.#foldedTitles.set(title, (key = foldText(title).key));
+        if (pattern.test(key)) found.add(index);
+      });
+    return [...found].sort((a, b) => a - b);
+  }
+
   get size(): number {
     return this.#lines.En.size + this.#lines.Guj.size;
   }
@@ -88,10 +110,10 @@ export class TextIndex {
    * and the rest counted.
    */
   search(term: string, shown: LanguageCode) {
-    const query = foldText(term.trim()).key;
-    // "zzz" folds to "j": a key that short would find most lines.
-    if (!searchesTexts(term) || query.length < 3) return [];
-    const byInitials = !/\s/.test(term.trim()) && query.length >= 3 && query.length <= 8;
+    const query = searchKey(term);
+    if (query === undefined) return [];
+    const byInitials = !query.includes(' ') && query.length >= 3 && query.length <= 8;
+    const pattern = searchPattern(query);
     const items = new Set([...this.#lines.En.keys(), ...this.#lines.Guj.keys()]);
     const found: ItemMatches[] = [];
     for (const index of [...items].sort((a, b) => a - b)) {
@@ -102,7 +124,7 @@ export class TextIndex {
         for (const line of this.#lines[lang].get(index) ?? []) {
           const at = `${line.verse}:${line.line}`;
           if (lines.has(at)) continue;
-          const marks = matchesIn(line, query, byInitials);
+          const marks = matchesIn(line, pattern, byInitials ? query : undefined);
           if (!marks) continue;
           if (lang === shown)
             lines.set(at, { verse: line.verse, line: line.line, text: line.text, marks });
@@ -136,14 +158,24 @@ export class TextIndex {
   }
 }
 
-/** The spans of a line that match, or undefined when it doesn't. */
-function matchesIn(line: IndexedLine, query: string, byInitials: boolean) {
-  const at = line.folded.key.indexOf(query);
-  if (at !== -1) return [spanOf(line.folded, at, query.length, line.text.length)];
-  if (!byInitials) return undefined;
-  const first = line.initials.key.indexOf(query);
+/** A search's folded key, or undefined for one too short to search with. */
+function searchKey(term: string): string | undefined {
+  const key = foldText(term).key.trim();
+  // "zzz" folds to "j": a key that short would find most lines.
+  return searchesTexts(term) && letterCount(key) >= shortestLineSearch ? key : undefined;
+}
+
+/**
+ * The spans of a line that match the pattern, or the first letters of its words that spell
+ * `initials`, or undefined when it doesn't match.
+ */
+function matchesIn(line: IndexedLine, pattern: RegExp, initials: string | undefined) {
+  const found = pattern.exec(line.folded.key);
+  if (found) return [spanOf(line.folded, found.index, found[0].length, line.text.length)];
+  if (initials === undefined) return undefined;
+  const first = line.initials.key.indexOf(initials);
   if (first === -1) return undefined;
   return line.initials.from
-    .slice(first, first + query.length)
+    .slice(first, first + initials.length)
     .map((start) => [start, start + 1] as const);
 }

@@ -77,13 +77,16 @@ export class HomePage extends PlayerScreen {
     return [...stateChanges, 'places'];
   }
 
-  /** The rows of the current language's list that the search lets through. */
+  /**
+   * The rows of the current language's list that the search lets through: as plain text, and
+   * with its spelling folded as lines are found.
+   */
   get rows(): TitleRow[] {
     return this.#rowsIn(this.app.lang);
   }
 
   #rowsIn(lang: LanguageCode): TitleRow[] {
-    return filterTitles(this.app.titles(lang) ?? [], this.searchTerm);
+    return filterTitles(this.app.titles(lang) ?? [], this.searchTerm, this.#textMatches.titles);
   }
 
   get nowPlaying(): number {

@@ -1,17 +1,19 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import type { ServicesHost } from '../../shared/services-context';
-import { searchesTexts } from '../../Helpers/search/folding';
+import { searchesTexts } from '../../Helpers/search/letters';
 import type { ItemMatches } from '../../Helpers/search/text-search';
 
 /**
  * The search's matches inside the texts, for Home. Contract: they are worked out from the texts
  * folded so far as the search text changes, in the same task, so the titles and the lines found
- * are drawn in one frame and the search never waits for the folding; a text of fewer than 3
+ * are drawn in one frame and the search never waits for the folding; a text of fewer than 2
  * letters has none; they are worked out again as more texts are folded and on a language
  * switch; nothing is listened to once the host has left the page.
  */
 export class TextMatches implements ReactiveController {
   matches: ItemMatches[] = [];
+  /** The items whose titles the search finds only with its spelling folded. */
+  titles: number[] = [];
   #term = '';
   #off?: () => void;
 
@@ -23,7 +25,9 @@ export class TextMatches implements ReactiveController {
     this.#term = term;
     // The texts are read from the first letter typed, to be folded by the third.
     if (term !== '') this.host.app.lineSearch.prepare();
-    this.matches = searchesTexts(term) ? this.host.app.lineSearch.search(term) : [];
+    const searches = searchesTexts(term);
+    this.matches = searches ? this.host.app.lineSearch.search(term) : [];
+    this.titles = searches ? this.host.app.lineSearch.titles(term) : [];
   }
 
   hostConnected(): void {
