@@ -137,6 +137,79 @@ test.describe('by keyboard', () => {
   });
 });
 
+/** The name of the control that has the keyboard's focus, inside a toolkit control too. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    let active = document.activeElement;
+    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+    const root = active?.getRootNode();
+    const host = root instanceof ShadowRoot ? root.host : undefined;
+    const named = (element: Element | null | undefined) =>
+      element?.getAttribute('aria-label') ?? element?.textContent?.trim();
+    return named(active) || named(host) || active?.localName;
+  });
+
+test.describe('the keyboard’s way through', () => {
+  test('Tab follows the screen from its left, and keeps round the open menu', async ({ page }) => {
+    await asReturningUser(page, { store: {} });
+    await openApp(page);
+    await expect.poll(() => focusedScreen(page)).toEqual({ screen: 'home-page', heading: true });
+    await page.keyboard.press('Tab');
+    expect(await focusedName(page)).toBe('Menu');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('ion-menu ion-item[aria-current="page"]')).toBeFocused();
+    const round: (string | undefined)[] = [];
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      round.push(await focusedName(page));
+    }
+    expect(round).toEqual(['About', 'Close menu', 'Tavika', 'Close menu', 'About']);
+  });
+
+  test('the intro keeps the focus on its button from slide to slide', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'English' }).focus();
+    await page.keyboard.press('Enter');
+    for (const [place, button] of [
+      ['2 of 4', 'Next'],
+      ['3 of 4', 'Next'],
+      ['4 of 4', 'Go to Tavika'],
+    ]) {
+      await expect.poll(() => focusedSlide(page)).toBe(place);
+      expect(await focusedName(page)).toBe(button);
+      if (place !== '4 of 4') await page.keyboard.press('Enter');
+    }
+  });
+
+  test('an arrow key in the Reader takes the focus to the slide it brings', async ({ page }) => {
+    await asReturningUser(page, { store: {} });
+    await openApp(page);
+    await openReaderAt(page, 'Om Shanti');
+    await page.locator('detail-page .swiper-slide-active').focus();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => focusedSlide(page)).toBe('3 of 5');
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => focusedSlide(page)).toBe('2 of 5');
+  });
+
+  test('a slider’s knob shows a ring when the keyboard reaches it', async ({ page }) => {
+    await asReturningUser(page, { store: {} });
+    await openApp(page);
+    await page.getByRole('button', { name: 'Font size' }).focus();
+    await page.keyboard.press('Enter');
+    const slider = page.locator('ion-popover ion-range');
+    await expect(slider).toBeVisible();
+    // The popover takes the focus as it opens; its first control is the slider.
+    await expect.poll(() => focusedName(page)).toBe('Font size and theme');
+    await page.keyboard.press('Tab');
+    const ring = await slider.evaluate((range) => {
+      const knob = range.shadowRoot!.querySelector('[part~="knob-handle"]')!;
+      return knob === range.shadowRoot!.activeElement && getComputedStyle(knob).outlineStyle;
+    });
+    expect(ring).toBe('solid');
+  });
+});
+
 /**
  * The controls of the screen on show whose tap area is smaller than 44 × 44 px: for each, the
  * points 21.5 px left, right, above and below its centre must all land on it.

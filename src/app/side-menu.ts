@@ -9,6 +9,7 @@ import { book, close, informationCircleOutline } from 'ionicons/icons';
 import { langAttribute, type LanguageCode } from './Helpers/settings/languages';
 import { menuHeading, names } from './Helpers/words/texts';
 import { navigate } from './navigation/navigation';
+import { focusWithin } from './shared/screen-focus';
 import { routes } from './routes';
 // The menu's labels and icons are the elements of the screens' headers.
 import './shared/screen-controls';
@@ -26,7 +27,12 @@ addIcons({ book, 'md-close': close, 'information-circle-outline': informationCir
  */
 export function sideMenu(lang: LanguageCode, screenOnShow: string | undefined): TemplateResult {
   return html`
-    <ion-menu content-id="main-content" type="overlay" aria-label=${names.menu[lang]}>
+    <ion-menu
+      content-id="main-content"
+      type="overlay"
+      aria-label=${names.menu[lang]}
+      @keydown=${keepTabInMenu}
+    >
       <ion-header class="ion-no-border">
         <ion-toolbar color="main" mode="ios">
           <ion-title lang="en">${menuHeading}</ion-title>
@@ -67,4 +73,20 @@ export function sideMenu(lang: LanguageCode, screenOnShow: string | undefined): 
       </ion-content>
     </ion-menu>
   `;
+}
+
+/**
+ * Over the screen, the open menu keeps Tab among its own controls, round from its last entry to
+ * Close and back; beside the screen, on a wide one, Tab goes on into the screen.
+ */
+function keepTabInMenu(event: KeyboardEvent): void {
+  const menu = event.currentTarget;
+  if (event.key !== 'Tab' || !(menu instanceof HTMLElement)) return;
+  if (menu.classList.contains('menu-pane-visible')) return;
+  const stops = [...menu.querySelectorAll<HTMLElement>('ion-button, ion-item')];
+  const at = stops.findIndex((stop) => stop === document.activeElement);
+  const next = event.shiftKey ? at - 1 : at + 1;
+  if (at === -1 || (next >= 0 && next < stops.length)) return;
+  event.preventDefault();
+  focusWithin(stops.at(event.shiftKey ? -1 : 0)!);
 }

@@ -17,6 +17,7 @@ export function followScreensWithFocus(root: HTMLElement): void {
     },
     { capture: true },
   );
+  window.addEventListener('keydown', tabFromHeadingToStart);
   root.addEventListener('ionWillOpen', () => (enteredAtMenuOpen = screensEntered));
   root.addEventListener('ionDidOpen', (event) => {
     if (!(event.target instanceof HTMLElement)) return;
@@ -34,13 +35,33 @@ export function followScreensWithFocus(root: HTMLElement): void {
 }
 
 /** Focuses a toolkit control, whose focusable part is inside it. */
-function focusWithin(control: Element | null): void {
+export function focusWithin(control: Element | null): void {
   control?.shadowRoot?.querySelector<HTMLElement>('button, a')?.focus();
 }
 
+/** A screen's heading, which takes the focus as the screen comes in. */
+const screenHeading = '[role="heading"][aria-level="1"], h1';
+
 function focusHeading(screen: HTMLElement): void {
-  const heading = screen.querySelector<HTMLElement>('[role="heading"][aria-level="1"], h1');
+  const heading = screen.querySelector<HTMLElement>(screenHeading);
   if (!heading) return;
   heading.tabIndex = -1;
   heading.focus({ preventScroll: true });
+}
+
+/**
+ * A screen's heading stands after the header's first button (Menu or Back) in the page, yet Tab
+ * from it goes to that button first, as the screen reads from left to right: otherwise that
+ * button would be the last stop. Heard on the window, after the toolkit on the document marks
+ * focus by keyboard, for its ring, as it hears the key.
+ */
+function tabFromHeadingToStart(event: KeyboardEvent): void {
+  if (event.key !== 'Tab' || event.shiftKey || event.altKey || event.ctrlKey) return;
+  const heading = document.activeElement;
+  if (!(heading instanceof HTMLElement) || !heading.matches(screenHeading)) return;
+  const start = heading.parentElement?.querySelector<HTMLElement>('ion-buttons[slot="start"] > *');
+  // Beside an open menu on a wide screen, the Menu button isn't drawn.
+  if (!start?.shadowRoot || start.offsetWidth === 0) return;
+  event.preventDefault();
+  focusWithin(start);
 }

@@ -188,9 +188,19 @@ export class ReaderSlides implements ReactiveController {
     const step = slideStep(event);
     if (!step || !this.#swiper || !isOnScreenOnShow(this.host)) return;
     event.preventDefault();
+    // The slide left goes out of reach: focus in it, or nowhere, goes on to the new slide.
+    const focused = document.activeElement;
+    const focusInSlides =
+      !focused || focused === document.body || this.#swiper.el.contains(focused);
     if (step < 0) this.#swiper.slidePrev(slideSpeed());
     else this.#swiper.slideNext(slideSpeed());
+    if (focusInSlides) this.#slideOnShow()?.focus({ preventScroll: true });
   };
+
+  #slideOnShow(): HTMLElement | undefined {
+    const index = String(this.#swiper?.activeIndex);
+    return this.#swiper?.slides.find((slide) => slide.dataset.swiperSlideIndex === index);
+  }
 
   #create(): void {
     const containers = this.host.slideContainers();

@@ -13,6 +13,7 @@ import {
 import { navigate } from '../../navigation/navigation';
 import { paths } from '../../navigation/paths';
 import { introTexts, introWords, publisher } from '../../Helpers/words/publisher';
+import { focusWithin } from '../../shared/screen-focus';
 import { markSlides, slideSpeed } from '../../shared/slides';
 import './intro-page.css';
 
@@ -36,8 +37,14 @@ export class IntroPage extends AppElement {
     this.nextSlide();
   }
 
+  /** The next slide, with the keyboard's focus moved on to its button from the one left. */
   nextSlide(): void {
-    this.#slides?.slideNext();
+    const slides = this.#slides;
+    if (!slides) return;
+    const focusWasHere = this.contains(document.activeElement);
+    slides.slideNext();
+    const button = slides.slides[slides.activeIndex]?.querySelector('ion-button');
+    if (focusWasHere && button) focusWithin(button);
   }
 
   goToHome(): void {
