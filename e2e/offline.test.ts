@@ -16,6 +16,7 @@ import {
   storedValue,
   test,
 } from './helpers';
+import { messages } from '../src/app/Helpers/words/texts';
 
 // The shipped catalogue and build, with the service worker the browser build registers.
 test.use({ serviceWorkers: 'allow' });
@@ -114,6 +115,37 @@ async function withSiteOfItsOwn(run: (url: string, site: string) => Promise<void
     rmSync(site, { recursive: true, force: true });
   }
 }
+
+test.describe('the first visit, through the intro', () => {
+  test('says it works offline only once the intro is done, on Home, clear of the bar', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    await openApp(page);
+    await expect.poll(() => workers(page), { timeout: 20_000 }).toMatchObject({ active: true });
+    // Kept by now, it would have said so over the intro's buttons.
+    await page.waitForTimeout(1000);
+    await expect(page.getByText(offlineReady)).toHaveCount(0);
+    await page.getByRole('button', { name: 'ગુજરાતી' }).click();
+    for (const slide of ['2', '3', '4']) {
+      await expect(page.locator('intro-page .swiper-slide-active')).toHaveAttribute(
+        'aria-label',
+        new RegExp(`^4 માંથી ${slide}$`),
+      );
+      await page.locator('intro-page .swiper-slide-active ion-button').click();
+    }
+    const notice = page.locator('ion-toast .toast-wrapper');
+    await expect(notice).toContainText(messages.offlineReady.Guj);
+    await expect(page.locator('home-page')).toBeVisible();
+    const bar = (await page.locator('home-page ion-footer').boundingBox())!;
+    await expect
+      .poll(async () => {
+        const box = (await notice.boundingBox())!;
+        return box.y + box.height <= bar.y + 1;
+      })
+      .toBe(true);
+  });
+});
 
 test.describe('a new version', () => {
   test('waits, keeps the settings, and takes over at the next launch', async ({

@@ -129,7 +129,10 @@ export class AppComponent extends LitElement {
     this.shell.timers.whenIdle(() =>
       this.shell.offlineCopy.keep({
         offlineReady: () =>
-          void notices().then(({ showNotice }) => showNotice(this.app, messages.offlineReady)),
+          this.#onceIntroDone(
+            () =>
+              void notices().then(({ showNotice }) => showNotice(this.app, messages.offlineReady)),
+          ),
         updateReady: (takeOver) => {
           // The worker may say so more than once for one version.
           if (updateOffered) return;
@@ -155,6 +158,23 @@ export class AppComponent extends LitElement {
         },
       }),
     );
+  }
+
+  /**
+   * Runs `then` at once, or, while the first-run intro is on, once it is done and the screen
+   * after it is in: a notice over the intro would lie over its buttons.
+   */
+  #onceIntroDone(then: () => void): void {
+    if (this.app.introComplete) return then();
+    const off = this.app.onChange((change) => {
+      if (change !== 'intro' || !this.app.introComplete) return;
+      off();
+      const screenIn = () => {
+        document.removeEventListener('ionNavDidChange', screenIn, true);
+        then();
+      };
+      document.addEventListener('ionNavDidChange', screenIn, true);
+    });
   }
 
   protected override createRenderRoot(): HTMLElement {

@@ -14,7 +14,8 @@ export interface NoticeOptions {
 
 /**
  * A short notice in the current language, above the player bar of the screen on show and over
- * the content only, so it hides neither the player nor the menu beside the content.
+ * the content only, so it hides neither the player nor the menu beside the content. One with
+ * no button goes as the screen changes.
  */
 export async function showNotice(
   app: Controller,
@@ -48,6 +49,14 @@ export async function showNotice(
     toast.style.setProperty('--end', `${window.innerWidth - content.right + 8}px`);
   }
   await toast.present();
+  if (!button) {
+    // Anchored to its screen's bar, it would lie over the next screen's controls: it goes.
+    const screenChanged = () => void toast.dismiss();
+    document.addEventListener('ionNavDidChange', screenChanged, true);
+    void toast
+      .onDidDismiss()
+      .then(() => document.removeEventListener('ionNavDidChange', screenChanged, true));
+  }
   return { dismiss: () => void toast.dismiss() };
 }
 
