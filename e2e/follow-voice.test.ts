@@ -13,6 +13,7 @@ import {
   setPageHidden,
   test,
 } from './helpers';
+import { names } from '../src/app/Helpers/words/texts';
 
 // "Om Shanti" has eight verses of five lines, each sung for 0.9 s from second 0, 1, 2 … 7 of
 // its eight-second recording; the other items have no timings.
@@ -185,6 +186,41 @@ test.describe('the text follows the voice', () => {
     await expect(reader(page).locator('.reader-position-ticks span')).toHaveCount(verseCount - 1);
   });
 
+  for (const [lang, viewport] of [
+    ['En', { width: 320, height: 568 }],
+    ['Guj', { width: 568, height: 320 }],
+  ] as const)
+    test(`the repeat sheet groups the item's choices and the verse's, named by the verse, on a small screen in ${lang}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await setUp(page);
+      await openReaderAt(page, 'Om Shanti');
+      if (lang === 'Guj') await chooseLanguage(page, 'Guj');
+      await verse(page, 3).click();
+      await expect(marked(page)).toHaveAttribute('data-verse', '3');
+      const bar = playerBar(page, lang);
+      await bar.getByRole('button', { name: names.pause[lang] }).click();
+      await bar.getByRole('button', { name: names.repeat[lang] }).click();
+      const sheet = page.locator('ion-action-sheet');
+      await expect(sheet.getByRole('heading')).toHaveText(
+        lang === 'En'
+          ? ['This item', 'Verse 3, “verse 3 line 1”']
+          : ['આ રચના', 'કડી 3, “કડી 3 પંક્તિ 1”'],
+      );
+      const verseChoice = sheet.getByRole('button', {
+        name:
+          lang === 'En' ? 'Verse 3, “verse 3 line 1”, 21 times' : 'કડી 3, “કડી 3 પંક્તિ 1”, 21 વાર',
+      });
+      await expect(verseChoice).toHaveText(lang === 'En' ? '21 times' : '21 વાર');
+      // Every choice, and Cancel, in sight without scrolling.
+      const choices = sheet.locator('button:not([disabled])');
+      expect(await choices.count()).toBe(6 + 4 + 1);
+      for (const choice of await choices.all()) await expect(choice).toBeInViewport({ ratio: 1 });
+      await verseChoice.click();
+      await expect(bar.locator('.player-bar-count')).toHaveText('1 / 21');
+    });
+
   test('a verse is heard so many times, then the recording plays on', async ({ page }) => {
     await setUp(page);
     await openReaderAt(page, 'Om Shanti');
@@ -194,7 +230,7 @@ test.describe('the text follows the voice', () => {
     // Chosen while paused in the verse, so that the whole count is watched.
     await bar.getByRole('button', { name: 'Pause' }).click();
     await bar.getByRole('button', { name: 'Repeat' }).click();
-    await page.getByRole('button', { name: 'This verse 3 times' }).click();
+    await page.getByRole('button', { name: 'Verse 2, “verse 2 line 1”, 3 times' }).click();
     await expect(bar.locator('.player-bar-count')).toHaveText('1 / 3');
     await bar.getByRole('button', { name: 'Play' }).click();
     // Back to 1 s at 1.9 s, twice, then on through verse 3.

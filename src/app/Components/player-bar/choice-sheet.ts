@@ -5,25 +5,66 @@ import { names } from '../../Helpers/words/texts';
 
 defineCustomElement();
 
-/** A list of choices from the bottom of the screen, the one in force marked, and Cancel. */
+export interface Choice {
+  /** Its name; also what it shows, unless `shown` is given. */
+  label: string;
+  /** What it shows where its group's heading says the rest of its name: "3 times". */
+  shown?: string;
+  current: boolean;
+  choose: () => void;
+}
+
+/** A group of choices under a heading, laid side by side so the sheet fits a small screen. */
+export interface ChoiceGroup {
+  heading: string;
+  choices: Choice[];
+}
+
+/**
+ * A list of choices from the bottom of the screen, the one in force marked, and Cancel; given
+ * groups, each under its heading, its choices side by side.
+ */
 export async function chooseFrom(
   header: string,
   lang: LanguageCode,
-  choices: { label: string; current: boolean; choose: () => void }[],
+  entries: Choice[] | ChoiceGroup[],
 ): Promise<void> {
+  const grouped = entries.some((entry) => 'heading' in entry);
+  const button = ({ label, shown, current, choose }: Choice) => ({
+    text: shown ?? label,
+    handler: choose,
+    cssClass: [...(grouped ? ['choice-side-by-side'] : []), ...(current ? ['choice-current'] : [])],
+    htmlAttributes: {
+      ...(shown === undefined ? {} : { 'aria-label': label }),
+      ...(current ? { 'aria-current': 'true' } : {}),
+    },
+  });
+  const buttons = grouped
+    ? (entries as ChoiceGroup[]).flatMap((group) => [
+        {
+          text: group.heading,
+          disabled: true,
+          cssClass: 'choice-heading',
+        },
+        ...group.choices.map(button),
+      ])
+    : (entries as Choice[]).map(button);
   const sheet = await actionSheetController.create({
     header,
+    cssClass: grouped ? 'choice-sheet-grouped' : undefined,
     htmlAttributes: { lang: langAttribute(lang) },
-    buttons: [
-      ...choices.map(({ label, current, choose }) => ({
-        text: label,
-        handler: choose,
-        ...(current
-          ? { cssClass: 'choice-current', htmlAttributes: { 'aria-current': 'true' } }
-          : {}),
-      })),
-      { text: names.cancel[lang], role: 'cancel' },
-    ],
+    buttons: [...buttons, { text: names.cancel[lang], role: 'cancel' }],
   });
+  // A heading is drawn as the sheet's own buttons are, and is told as a heading, not a button.
+  sheet.addEventListener(
+    'ionActionSheetWillPresent',
+    () => {
+      for (const heading of sheet.querySelectorAll('.choice-heading')) {
+        heading.setAttribute('role', 'heading');
+        heading.setAttribute('aria-level', '2');
+      }
+    },
+    { once: true },
+  );
   await sheet.present();
 }

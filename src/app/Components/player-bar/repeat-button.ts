@@ -7,8 +7,13 @@ import { repeatChoices } from '../../Helpers/settings/preferences';
 import { verseRepeatCounts } from '../../Helpers/controller';
 import {
   names,
+  openingWords,
   repeatChoiceLabel,
+  repeatChoiceShown,
   repeatHeading,
+  thisItem,
+  timesLabel,
+  verseHeading,
   verseRepeatLabel,
 } from '../../Helpers/words/texts';
 
@@ -16,7 +21,8 @@ addIcons({ repeat, 'repeat-outline': repeatOutline });
 
 /**
  * The player bar's repeat button: the choice between the loop, repeating one item, and, where
- * the item has timings, hearing the verse being sung so many times.
+ * the item has timings, hearing the verse being sung so many times; the sheet groups the item's
+ * choices and the verse's, the verse named by its place and its opening words.
  */
 @customElement('repeat-button')
 export class RepeatButton extends AppElement {
@@ -24,20 +30,32 @@ export class RepeatButton extends AppElement {
     const { chooseFrom } = await import('./choice-sheet');
     const lang = this.app.lang;
     const verseRepeat = this.app.verses.repeating;
-    const verseChoices = this.app.verses.sungCue()
-      ? verseRepeatCounts.map((count) => ({
-          label: verseRepeatLabel(count, lang),
-          current: verseRepeat?.count === count,
-          choose: () => this.app.verses.repeat(count),
-        }))
-      : [];
+    const cue = this.app.verses.sungCue();
+    const firstLine = cue && this.app.text(this.app.playerItem)?.verses[cue.verse - 1]?.[0];
+    const heading = cue && verseHeading(cue.verse, openingWords(firstLine ?? ''), lang);
     await chooseFrom(repeatHeading[lang], lang, [
-      ...repeatChoices.map((choice) => ({
-        label: repeatChoiceLabel(choice, lang),
-        current: !verseRepeat && choice === this.app.repeat,
-        choose: () => this.app.setRepeat(choice),
-      })),
-      ...verseChoices,
+      {
+        heading: thisItem[lang],
+        choices: repeatChoices.map((choice) => ({
+          label: repeatChoiceLabel(choice, lang),
+          shown: repeatChoiceShown(choice, lang),
+          current: !verseRepeat && choice === this.app.repeat,
+          choose: () => this.app.setRepeat(choice),
+        })),
+      },
+      ...(heading
+        ? [
+            {
+              heading,
+              choices: verseRepeatCounts.map((count) => ({
+                label: verseRepeatLabel(heading, count, lang),
+                shown: timesLabel(count, lang),
+                current: verseRepeat?.count === count,
+                choose: () => this.app.verses.repeat(count),
+              })),
+            },
+          ]
+        : []),
     ]);
   }
 

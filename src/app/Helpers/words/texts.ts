@@ -136,9 +136,40 @@ export function repeatChoiceLabel(choice: RepeatChoice, lang: LanguageCode): str
   return lang === 'En' ? `This item ${choice} times` : `આ રચના ${choice} વાર`;
 }
 
-/** The repeat choice that hears the verse being sung so many times. */
-export function verseRepeatLabel(count: number, lang: LanguageCode): string {
-  return lang === 'En' ? `This verse ${count} times` : `આ કડી ${count} વાર`;
+/** A repeat choice as it shows under its group's heading ("This item"): "Off", "3 times". */
+export function repeatChoiceShown(choice: RepeatChoice, lang: LanguageCode): string {
+  if (choice === 'off') return lang === 'En' ? 'Off' : 'બંધ';
+  if (choice === 'endless') return lang === 'En' ? 'Endlessly' : 'વારંવાર';
+  return timesLabel(choice, lang);
+}
+
+export function timesLabel(count: number, lang: LanguageCode): string {
+  return lang === 'En' ? `${count} times` : `${count} વાર`;
+}
+
+/** The heading of the repeat sheet's item choices. */
+export const thisItem: InBothLanguages = { En: 'This item', Guj: 'આ રચના' };
+
+/** A verse by its place and its opening words: "Verse 2, “Thaali dhoi…”". */
+export function verseHeading(verse: number, opening: string, lang: LanguageCode): string {
+  const place = `${lang === 'En' ? 'Verse' : 'કડી'} ${verse}`;
+  return opening === '' ? place : `${place}, “${opening}”`;
+}
+
+/** The first words of a line, about `length` letters of them, with "…" where it goes on. */
+export function openingWords(line: string, length = 18): string {
+  const words = line.trim().split(/\s+/);
+  let opening = words[0] ?? '';
+  for (const word of words.slice(1)) {
+    if (opening.length + 1 + word.length > length) return `${opening.replace(/[\p{P}]+$/u, '')}…`;
+    opening += ` ${word}`;
+  }
+  return opening;
+}
+
+/** The repeat choice that hears the verse being sung so many times, named by the verse. */
+export function verseRepeatLabel(heading: string, count: number, lang: LanguageCode): string {
+  return `${heading}, ${timesLabel(count, lang)}`;
 }
 
 /** The sleep timer's choices: off, a number of minutes, or the end of the item playing. */
