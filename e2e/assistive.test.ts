@@ -159,11 +159,14 @@ test.describe('the keyboard’s way through', () => {
     await page.keyboard.press('Enter');
     await expect(page.locator('ion-menu ion-item[aria-current="page"]')).toBeFocused();
     const round: (string | undefined)[] = [];
-    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+    for (const key of [...Array(6).fill('Tab'), 'Shift+Tab', 'Shift+Tab']) {
       await page.keyboard.press(key);
       round.push(await focusedName(page));
     }
-    expect(round).toEqual(['About', 'Close menu', 'Tavika', 'Close menu', 'About']);
+    expect(round).toEqual([
+      ...['About', 'System', 'Light', 'Dark', 'Close menu', 'Tavika'],
+      ...['Close menu', 'Dark'],
+    ]);
   });
 
   test('the intro keeps the focus on its button from slide to slide', async ({ page }) => {
@@ -285,7 +288,11 @@ test.describe('focus rings', () => {
     await page.setViewportSize({ width: 1024, height: 768 });
     await asReturningUser(page, { store: {} });
     await openApp(page);
-    await page.locator('ion-menu ion-item').first().focus();
+    // The entry's button is inside the toolkit's element.
+    await page
+      .locator('ion-menu ion-item')
+      .first()
+      .evaluate((item) => item.shadowRoot!.querySelector('button')!.focus());
     // By keyboard, as the toolkit marks an entry focused only then.
     await page.keyboard.press('Tab');
     await page.keyboard.press('Shift+Tab');

@@ -122,6 +122,25 @@ test.describe('repeat and the sleep timer show their state', () => {
   });
 });
 
+test.describe('the sleep timer’s button', () => {
+  for (const lang of ['En', 'Guj'] as const)
+    test(`says what it is in ${lang}: a timer over “Sleep”, the time left in its place while it runs`, async ({
+      page,
+    }) => {
+      await asReturningUser(page, { store: { lang } });
+      await openApp(page);
+      const button = playerBar(page, lang).locator('sleep-timer-button');
+      await expect(button.getByRole('button')).toHaveAccessibleName(names.sleepTimer[lang]);
+      await expect(button.locator('ion-icon')).toHaveAttribute('name', 'timer-outline');
+      await expect(button.locator('.sleep-timer-label')).toHaveText(lang === 'En' ? 'Sleep' : 'ઊંઘ');
+      await choose(page, lang, 'sleepTimer', labels[lang].fifteen);
+      await expect(button.locator('.sleep-timer-left')).toHaveText(
+        lang === 'En' ? '15 min' : '15 મિ',
+      );
+      await expect(button.locator('.sleep-timer-label')).toHaveCount(0);
+    });
+});
+
 test.describe('the sheets', () => {
   test('close with Cancel, choosing nothing, and keep the arrow keys from paging the Reader behind', async ({
     page,
@@ -151,6 +170,8 @@ test.describe('the sheets', () => {
       for (const button of ['repeat', 'sleepTimer'] as const) {
         await playerBar(page).getByRole('button', { name: names[button].En }).click();
         await expect(page.getByRole('button', { name: 'Cancel' })).toBeVisible();
+        // Read at rest: while pressed, a button on iOS is dimmed, as the system's are.
+        await expect(playerBar(page).locator('.ion-activated')).toHaveCount(0);
         expect(await seriousViolations(page), button).toEqual([]);
         await page.getByRole('button', { name: 'Cancel' }).click();
         await expect(page.locator('ion-action-sheet')).toHaveCount(0);

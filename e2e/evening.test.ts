@@ -137,6 +137,25 @@ test.describe('the theme', () => {
     await expect(html).toHaveClass(/app-dark/);
   });
 
+  test('is offered in the menu too, in the page’s language, and the popover agrees', async ({
+    page,
+  }) => {
+    await asReturningUser(page, { store: { lang: 'Guj' } });
+    await openApp(page);
+    await page.locator('home-page').getByRole('button', { name: 'મેનુ' }).click();
+    const themes = page.locator('ion-menu').getByRole('tablist', { name: 'થીમ' });
+    // Once the menu has slid in.
+    await expect(themes).toBeInViewport({ ratio: 1 });
+    await themes.getByRole('tab', { name: 'ઘેરું' }).click({ force: true });
+    await expect(page.locator('html')).toHaveClass(/app-dark/);
+    expect(await storedValue(page, 'theme')).toBe('"dark"');
+    await page.keyboard.press('Escape');
+    await page.locator('home-page').getByRole('button', { name: 'અક્ષરનું કદ' }).click();
+    await expect(
+      page.getByRole('dialog', { name: 'અક્ષરનું કદ અને થીમ' }).getByRole('tab', { name: 'ઘેરું' }),
+    ).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('is labelled in Gujarati in Gujarati', async ({ page }) => {
     await asReturningUser(page, { store: { lang: 'Guj' } });
     await openApp(page);

@@ -29,6 +29,21 @@ test.describe('the first run, on a phone held sideways', () => {
   });
 });
 
+test.describe('the first run, on a tablet', () => {
+  test.use({ viewport: { width: 1024, height: 1366 } });
+
+  test('has the menu beside the screen only once the intro is done', async ({ page }) => {
+    await openApp(page);
+    await expect(page.locator('intro-page')).toBeVisible();
+    await expect(page.locator('ion-menu')).toBeHidden();
+    await page.getByRole('button', { name: 'English' }).click();
+    for (let slide = 0; slide < 3; slide++)
+      await page.locator('intro-page .swiper-slide-active ion-button').click();
+    await expect(page).toHaveURL(/#\/home$/);
+    await expect(page.locator('ion-menu')).toBeVisible();
+  });
+});
+
 test.describe('the first run', () => {
   for (const [lang, button, home, slideText] of [
     ['En', 'English', 'Savarni Prarthana', 'Inbuilt audio player for'],

@@ -193,7 +193,7 @@ export class AppComponent extends LitElement {
       <ion-app>
         ${routeTable()}
         <ion-split-pane content-id="main-content">
-          ${this.sideMenu?.(this.app.lang, screenOnShow()?.localName) ?? nothing}
+          ${this.sideMenu?.(this.app, screenOnShow()?.localName) ?? nothing}
           <ion-nav id="main-content"></ion-nav>
         </ion-split-pane>
       </ion-app>

@@ -6,7 +6,8 @@ import { defineCustomElement as defineMenuToggle } from '@ionic/core/components/
 import { defineCustomElement as defineSplitPane } from '@ionic/core/components/ion-split-pane.js';
 import { addIcons } from 'ionicons';
 import { book, close, informationCircleOutline } from 'ionicons/icons';
-import { langAttribute, type LanguageCode } from './Helpers/settings/languages';
+import { langAttribute } from './Helpers/settings/languages';
+import { themeSwitch } from './Components/theme-switch/theme-switch';
 import { menuHeading, names } from './Helpers/words/texts';
 import { navigate } from './navigation/navigation';
 import { focusWithin } from './shared/screen-focus';
@@ -22,15 +23,21 @@ addIcons({ book, 'md-close': close, 'information-circle-outline': informationCir
 
 /**
  * The side menu: an entry for each route that has one, in the current language, the screen on
- * show marked; an entry replaces the page stack with its screen. Its heading is the design's
- * "Menu" in both languages.
+ * show marked; an entry replaces the page stack with its screen; under them the look's switch.
+ * Its heading is the design's "Menu" in both languages. The first-run intro has it off, also
+ * beside the screen on a wide one: the intro leads the way.
  */
-export function sideMenu(lang: LanguageCode, screenOnShow: string | undefined): TemplateResult {
+export function sideMenu(
+  app: Parameters<typeof themeSwitch>[0],
+  screenOnShow: string | undefined,
+): TemplateResult {
+  const lang = app.lang;
   return html`
     <ion-menu
       content-id="main-content"
       type="overlay"
       aria-label=${names.menu[lang]}
+      ?disabled=${screenOnShow === 'intro-page'}
       @keydown=${keepTabInMenu}
     >
       <ion-header class="ion-no-border">
@@ -70,6 +77,7 @@ export function sideMenu(lang: LanguageCode, screenOnShow: string | undefined): 
             `;
           })}
         </ion-list>
+        <div class="app-menu-theme">${themeSwitch(app)}</div>
       </ion-content>
     </ion-menu>
   `;
@@ -83,7 +91,7 @@ function keepTabInMenu(event: KeyboardEvent): void {
   const menu = event.currentTarget;
   if (event.key !== 'Tab' || !(menu instanceof HTMLElement)) return;
   if (menu.classList.contains('menu-pane-visible')) return;
-  const stops = [...menu.querySelectorAll<HTMLElement>('ion-button, ion-item')];
+  const stops = [...menu.querySelectorAll<HTMLElement>('ion-button, ion-item, ion-segment-button')];
   const at = stops.findIndex((stop) => stop === document.activeElement);
   const next = event.shiftKey ? at - 1 : at + 1;
   if (at === -1 || (next >= 0 && next < stops.length)) return;

@@ -21,8 +21,11 @@ export function barChoiceButton(options: {
   inForce: boolean;
   open: () => Promise<void>;
   badge?: ChoiceBadge;
+  /** What it shows under its icon while nothing is in force, to say what it is. */
+  label?: ChoiceBadge;
 }): TemplateResult {
-  const { name, icon, inForce, open, badge } = options;
+  const { name, icon, inForce, open, badge, label } = options;
+  const under = badge ?? label;
   return html`
     <ion-button
       fill="clear"
@@ -38,12 +41,12 @@ export function barChoiceButton(options: {
           aria-hidden="true"
         ></ion-icon>
         ${
-          badge
+          under
             ? html`<span
-                class=${badge.className}
-                lang=${langAttribute(badge.lang)}
+                class=${under.className}
+                lang=${langAttribute(under.lang)}
                 aria-hidden="true"
-                >${badge.text}</span
+                >${under.text}</span
               >`
             : nothing
         }

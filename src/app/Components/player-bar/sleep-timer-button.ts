@@ -1,6 +1,6 @@
 import { customElement } from 'lit/decorators.js';
 import { addIcons } from 'ionicons';
-import { moon, moonOutline } from 'ionicons/icons';
+import { timer, timerOutline } from 'ionicons/icons';
 import { AppElement } from '../../shared/app-element';
 import { stateChanges } from '../../shared/controller-binding';
 import { barChoiceButton } from './bar-choice-button';
@@ -10,13 +10,14 @@ import {
   minutesLeft,
   names,
   sleepAtEnd,
+  sleepLabel,
   sleepChoiceLabel,
   sleepChoices,
   sleepHeading,
 } from '../../Helpers/words/texts';
 import { clockTime } from '../../Helpers/words/clock-time';
 
-addIcons({ moon, 'moon-outline': moonOutline });
+addIcons({ timer, 'timer-outline': timerOutline });
 
 /** The time left as the bar shows it: whole minutes, then seconds in the last minute. */
 export function timeLeft(ms: number, lang: LanguageCode): string {
@@ -25,8 +26,8 @@ export function timeLeft(ms: number, lang: LanguageCode): string {
 }
 
 /**
- * The player bar's sleep-timer button, with the time left under its moon while the timer runs. Until
- * the timer is made, just after the first screen, it shows the timer off.
+ * The player bar's sleep-timer button: a timer over "Sleep", and the time left in its place
+ * while the timer runs. Until the timer is made, just after the first screen, it shows it off.
  */
 @customElement('sleep-timer-button')
 export class SleepTimerButton extends AppElement {
@@ -66,10 +67,12 @@ export class SleepTimerButton extends AppElement {
           : undefined;
     return barChoiceButton({
       name: names.sleepTimer[lang],
-      icon: 'moon-outline',
+      icon: 'timer-outline',
       inForce: choice !== 'off',
       open: () => this.#choose(),
       badge: badge === undefined ? undefined : { text: badge, className: 'sleep-timer-left', lang },
+      // A timer alone could be any timer; a moon read as the dark look's switch.
+      label: { text: sleepLabel[lang], className: 'sleep-timer-label', lang },
     });
   }
 }

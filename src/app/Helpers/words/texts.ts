@@ -186,10 +186,13 @@ export function sleepChoiceLabel(choice: SleepChoice, lang: LanguageCode): strin
   return lang === 'En' ? `${choice} minutes` : `${choice} મિનિટ`;
 }
 
-/** What the bar shows under the sleep timer's moon while it waits for the item's end. */
+/** What the bar shows under the sleep timer's icon while it waits for the item's end. */
 export const sleepAtEnd: InBothLanguages = { En: 'End', Guj: 'અંતે' };
 
-/** Whole minutes left, as the bar shows them under the sleep timer's moon. */
+/** What the bar shows under the sleep timer's icon while it is off. */
+export const sleepLabel: InBothLanguages = { En: 'Sleep', Guj: 'ઊંઘ' };
+
+/** Whole minutes left, as the bar shows them under the sleep timer's icon. */
 export function minutesLeft(minutes: number, lang: LanguageCode): string {
   return lang === 'En' ? `${minutes} min` : `${minutes} મિ`;
 }

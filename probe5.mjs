@@ -1,0 +1,14 @@
+import { chromium, devices } from '@playwright/test';
+import { chromiumLaunchOptions } from '/work/main/scripts/browser.mjs';
+const browser = await chromium.launch(chromiumLaunchOptions());
+const ctx = await browser.newContext({ ...devices['Pixel 7'], viewport: {width:1024,height:768} });
+const page = await ctx.newPage();
+await page.addInitScript(() => { localStorage.setItem('CapacitorStorage.introComplete', 'true'); });
+await page.goto('http://localhost:4300/');
+await page.waitForTimeout(2000);
+await page.locator('ion-menu ion-item').first().focus();
+const st = () => page.evaluate(() => `${document.activeElement?.localName} ${document.activeElement?.textContent?.trim().slice(0,10)} focused=${document.querySelectorAll('ion-menu .ion-focused').length} pane=${document.querySelector('ion-menu').className}`);
+console.log(await st());
+await page.keyboard.press('Tab'); console.log(await st());
+await page.keyboard.press('Shift+Tab'); console.log(await st());
+await browser.close();
