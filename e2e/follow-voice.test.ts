@@ -148,6 +148,40 @@ test.describe('the text follows the voice', () => {
     await expect(backToVerse(page)).toHaveCount(0);
   });
 
+  test('the button shows only once the verse is scrolled out of view, and never over it, sideways too', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 568, height: 320 });
+    await setUp(page);
+    await openReaderAt(page, 'Om Shanti');
+    await verse(page, 1).click();
+    await playerBar(page).getByRole('button', { name: 'Pause' }).click();
+    // At the text's top, a wheel up scrolls nothing: the verse is where it was.
+    await slideOnShow(page).hover();
+    await page.mouse.wheel(0, -400);
+    await page.waitForTimeout(500);
+    await expect(backToVerse(page)).toHaveCount(0);
+    const apart = async () => {
+      const [button, sung] = [
+        (await backToVerse(page).boundingBox())!,
+        (await marked(page).boundingBox())!,
+      ];
+      return button.y >= sung.y + sung.height || button.y + button.height <= sung.y;
+    };
+    // Verse 1 off the top, then verse 4 below the view: the button is on the other side.
+    for (const [from, wheel] of [
+      [1, 400],
+      [4, -2000],
+    ] as const) {
+      await verse(page, from).click();
+      await playerBar(page).getByRole('button', { name: 'Pause' }).click();
+      await slideOnShow(page).hover();
+      await page.mouse.wheel(0, wheel);
+      await expect(backToVerse(page)).toBeVisible();
+      await expect.poll(apart).toBe(true);
+    }
+  });
+
   for (const theme of ['light', 'dark'] as const)
     test(`the mark and its button read well in the ${theme} theme`, async ({ page }) => {
       await setUp(page, { theme });
@@ -155,7 +189,8 @@ test.describe('the text follows the voice', () => {
       await verse(page, 3).click();
       await playerBar(page).getByRole('button', { name: 'Pause' }).click();
       await slideOnShow(page).hover();
-      await page.mouse.wheel(0, 300);
+      // Far enough that the verse is out of view.
+      await page.mouse.wheel(0, 2000);
       await expect(backToVerse(page)).toBeVisible();
       expect(await seriousViolations(page)).toEqual([]);
     });

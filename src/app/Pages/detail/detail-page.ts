@@ -245,10 +245,11 @@ export class DetailPage extends PlayerScreen implements ReaderSlidesHost, SungVe
           ?data-above-position=${this.#positionShown}
         ></div>
         ${
-          !this.#sung.following && this.#sung.verse !== undefined
+          this.#sung.verseAway
             ? html`<ion-button
                 class="back-to-verse"
                 ?data-above-position=${this.#positionShown}
+                ?data-at-top=${this.#sung.verseAway === 'below'}
                 shape="round"
                 lang=${langAttribute(this.app.lang)}
                 @click=${() => this.#sung.followAgain()}

@@ -37,6 +37,11 @@ export class SungVerse implements ReactiveController {
   verse?: number;
   /** Whether the text follows the marked verse. */
   following = true;
+  /**
+   * Where the marked verse lies while the text doesn't follow it and it is out of view: the
+   * "Back to the verse" button shows then, on the other side, so it never lies over it.
+   */
+  verseAway?: 'above' | 'below';
   #frame?: number;
   #framesLeft = 0;
   #cancelWait?: () => void;
@@ -82,6 +87,10 @@ export class SungVerse implements ReactiveController {
     });
     // The scroll bar, dragged with a mouse, belongs to the slide itself.
     listen('mousedown', (event) => event.target === this.host.shownSlide() && this.#byHand(event));
+    // A slide's scroll doesn't bubble: it is heard on the way down.
+    const scrolled = () => !this.following && this.#checkAway();
+    host.addEventListener('scroll', scrolled, { capture: true, passive: true });
+    this.#off.push(() => host.removeEventListener('scroll', scrolled, { capture: true }));
     this.#off.push(this.visibility.onChange(() => this.#check()));
   }
 
@@ -98,12 +107,14 @@ export class SungVerse implements ReactiveController {
   /** The slide on show changed: its text follows afresh. */
   slideChanged(): void {
     this.following = true;
+    this.verseAway = undefined;
     this.#scrollDue = true;
   }
 
   /** Brings the marked verse back into view and follows it again. */
   followAgain(): void {
     this.following = true;
+    this.verseAway = undefined;
     this.#scrollDue = true;
     this.host.requestUpdate();
   }
@@ -188,8 +199,15 @@ export class SungVerse implements ReactiveController {
         this.#marked.add(paragraph);
       }
     if (this.following) this.#scrollToVerse();
-    // The button back to the verse shows only while there is one.
-    if ((was === undefined) !== (verse === undefined) && !this.following) this.host.requestUpdate();
+    else this.#checkAway();
+  }
+
+  /** Where the marked verse lies now, out of view of a text that doesn't follow it. */
+  #checkAway(): void {
+    const away = this.following ? undefined : this.#whereVerseLies();
+    if (away === this.verseAway) return;
+    this.verseAway = away;
+    this.host.requestUpdate();
   }
 
   #verseNow(): number | undefined {
@@ -242,23 +260,50 @@ export class SungVerse implements ReactiveController {
       !slide.contains(event.target)
     )
       return;
+    // Only a scroll that takes the verse out of view brings the button back to it.
     this.following = false;
-    this.host.requestUpdate();
+    this.#checkAway();
+  }
+
+  /**
+   * The marked verse of the slide on show and the slide's view of it: where the verse lies
+   * beyond the view ('above', 'below'), or 'in view', whole, above the page indicator and the
+   * position, which lie over the slide's bottom padding.
+   */
+  #versePlace() {
+    const slide = this.host.shownSlide();
+    const verse =
+      this.verse === undefined
+        ? undefined
+        : slide?.querySelector<HTMLElement>('.reader-verse[aria-current]');
+    if (!slide || !verse) return undefined;
+    const view = slide.getBoundingClientRect();
+    const place = verse.getBoundingClientRect();
+    const covered = Number.parseFloat(getComputedStyle(slide).paddingBottom) || 0;
+    const bottom = view.bottom - covered;
+    // A verse taller than the view is in view while it fills it.
+    const fills = place.top <= view.top && place.bottom >= bottom;
+    const lies =
+      fills || (place.top >= view.top && place.bottom <= bottom)
+        ? 'in view'
+        : place.top < view.top
+          ? 'above'
+          : 'below';
+    return { slide, view, place, lies } as const;
+  }
+
+  #whereVerseLies(): 'above' | 'below' | undefined {
+    const lies = this.#versePlace()?.lies;
+    return lies === 'in view' ? undefined : lies;
   }
 
   /** Scrolls the slide on show to the marked verse when it is out of view, once it is drawn. */
   #scrollToVerse(): void {
-    const slide = this.host.shownSlide();
-    if (this.verse === undefined || !slide) return;
-    const verse = slide.querySelector<HTMLElement>('.reader-verse[aria-current]');
-    if (!verse) return;
+    const found = this.#versePlace();
+    if (!found) return;
     this.#scrollDue = false;
-    const view = slide.getBoundingClientRect();
-    const place = verse.getBoundingClientRect();
-    // The page indicator, and the position, lie over the slide's bottom padding.
-    const covered = Number.parseFloat(getComputedStyle(slide).paddingBottom) || 0;
-    const inView = place.top >= view.top && place.bottom <= view.bottom - covered;
-    if (inView) return;
+    const { slide, view, place, lies } = found;
+    if (lies === 'in view') return;
     const top = slide.scrollTop + place.top - view.top - view.height * verseFromTop;
     slide.scrollTo({ top: Math.max(top, 0), behavior: reducedMotion() ? 'instant' : 'smooth' });
   }
