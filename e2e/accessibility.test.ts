@@ -1,5 +1,6 @@
 import {
   asReturningUser,
+  contrastRatio,
   expect,
   openApp,
   seriousViolations,
@@ -75,4 +76,64 @@ test('lets the page be zoomed, for text larger than the largest font level', asy
   await page.goto('./');
   const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
   expect(viewport).not.toMatch(/user-scalable\s*=\s*no|maximum-scale\s*=\s*1(\.0*)?\b/);
+});
+
+test.describe('the look, read closely', () => {
+  test('the Continue row’s frame stands 3:1 against the page in the dark', async ({ page }) => {
+    await asReturningUser(page, {
+      store: {
+        theme: 'dark',
+        places: [{ title: 'Raat Prarthana', position: 40, keptAt: Date.now() - 90_000 }],
+      },
+    });
+    await openApp(page);
+    const row = page.locator('home-page .home-continue');
+    const [frame, pageColour] = await row.evaluate((element) => [
+      getComputedStyle(element).borderTopColor,
+      getComputedStyle(document.documentElement).getPropertyValue('--app-page').trim(),
+    ]);
+    const probe = await page.evaluate((colour) => {
+      const element = document.createElement('div');
+      element.style.color = colour;
+      document.body.append(element);
+      const computed = getComputedStyle(element).color;
+      element.remove();
+      return computed;
+    }, pageColour);
+    expect(contrastRatio(frame, probe)).toBeGreaterThanOrEqual(3);
+  });
+
+  test('on a tablet the Reader’s text is drawn larger than on a phone', async ({ page }) => {
+    await asReturningUser(page);
+    const size = async () => {
+      await openApp(page, '/detail/1');
+      return page
+        .locator('detail-page .swiper-slide-active .reader-text')
+        .evaluate((text) => parseFloat(getComputedStyle(text).fontSize));
+    };
+    const phone = await size();
+    await page.setViewportSize({ width: 1024, height: 1366 });
+    expect(await size()).toBeGreaterThanOrEqual(phone * 1.25);
+  });
+
+  for (const viewport of [
+    { width: 844, height: 390 },
+    { width: 568, height: 320 },
+  ])
+    test(`the intro’s dots lie over none of its buttons at ${viewport.width} × ${viewport.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openApp(page);
+      const dots = (await page.locator('intro-page .intro-pagination').boundingBox())!;
+      const slide = (await page.locator('intro-page .swiper-slide-active').boundingBox())!;
+      for (const button of await page.locator('intro-page .swiper-slide-active ion-button').all()) {
+        const box = (await button.boundingBox())!;
+        // The part of it in sight: the slide scrolls, and clips the rest.
+        const [top, bottom] = [box.y, Math.min(box.y + box.height, slide.y + slide.height)];
+        if (bottom <= top) continue;
+        const apart = bottom <= dots.y || top >= dots.y + dots.height;
+        expect(apart, (await button.textContent()) ?? '').toBe(true);
+      }
+    });
 });

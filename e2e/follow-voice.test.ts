@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  contrastRatio,
   asReturningUser,
   audioState,
   audioTime,
@@ -193,6 +194,13 @@ test.describe('the text follows the voice', () => {
       await page.mouse.wheel(0, 2000);
       await expect(backToVerse(page)).toBeVisible();
       expect(await seriousViolations(page)).toEqual([]);
+      // The sung verse stands out from the others by its colour alone, not only by its rule.
+      const colours = await Promise.all(
+        [marked(page), verse(page, 4)].map((paragraph) =>
+          paragraph.evaluate((element) => getComputedStyle(element).color),
+        ),
+      );
+      expect(contrastRatio(colours[0], colours[1])).toBeGreaterThanOrEqual(3);
     });
 
   test('a tap on a verse plays from its first cue, and so do Enter and Space on a focused verse', async ({

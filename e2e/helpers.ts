@@ -240,3 +240,16 @@ export async function seriousViolations(page: Page) {
 }
 
 export { setPageHidden } from './page-hidden.mjs';
+
+/** The contrast ratio of two CSS colours as the browser computes them ("rgb(…)"), 1 to 21. */
+export function contrastRatio(one: string, other: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((part) => {
+      const c = Number(part) / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(one), luminance(other)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}

@@ -26,7 +26,7 @@ test.describe('searching', () => {
     const search = page.getByRole('searchbox', { name: 'Search' });
     await search.fill('   ');
     await expect(rowLabels(page)).toHaveText(fixtureTitles.En);
-    await search.fill('m.s');
+    await search.fill('.sh');
     await expect(rowLabels(page)).toHaveText(['Om.Shanti']);
     await search.fill('  SAVAR ');
     await expect(rowLabels(page)).toHaveText(['Savar Vandana']);

@@ -58,10 +58,8 @@ const clockShown = (page: Page) =>
     ['.reader-position-gone', '.reader-position-left'].map((clock) => {
       const face = position.querySelector(clock);
       if (!face) return '';
-      const sign = [...face.childNodes]
-        .filter((node) => node.nodeType === Node.TEXT_NODE)
-        .map((node) => node.textContent)
-        .join('');
+      const signFace = face.querySelector<HTMLElement>('.clock-sign');
+      const sign = signFace && !signFace.hidden ? signFace.textContent : '';
       const columns = [...face.querySelectorAll<HTMLElement>('.clock-strip')].map((strip) => {
         const lines = strip.textContent!.split('\n');
         const shift = -new DOMMatrix(getComputedStyle(strip).transform).f;
@@ -139,6 +137,8 @@ test.describe('the position in the Reader', () => {
       .click();
     await expect(slider(page)).toBeEnabled();
     expect(Number(await slider(page).getAttribute('max'))).toBeGreaterThan(7.5);
+    // Nothing is left: the time left is "0:00", with no sign.
+    await expect.poll(() => clockShown(page)).toEqual([expect.stringMatching(/^0:0[89]$/), '0:00']);
     await slider(page).focus();
     await page.keyboard.press('ArrowLeft');
     await expect.poll(() => audioTime(page)).toBeLessThan(3.5);

@@ -16,6 +16,10 @@ const search = (page: Page, term: string) =>
 const linesFound = (page: Page, lang: 'En' | 'Guj' = 'En') =>
   page.getByRole('list', { name: inTheTexts[lang] });
 
+/** The words the Reader marks as found, as the page's highlights hold them. */
+const wordsMarked = (page: Page) =>
+  page.evaluate(() => [...(CSS.highlights.get('reader-found') ?? [])].map(String));
+
 test.beforeEach(async ({ page }) => {
   await asReturningUser(page);
   await openApp(page);
@@ -56,6 +60,12 @@ test.describe('finding a line inside the texts', () => {
     await expect(
       page.locator('detail-page .swiper-slide-active .reader-verse[data-verse="2"]'),
     ).toHaveAttribute('data-found');
+    // The words found are marked in the verse, over its text, while its slide is on show.
+    await expect.poll(() => wordsMarked(page)).toEqual(['item 4']);
+    await page.locator('detail-page .swiper-slide-active').focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect(screenTitle(page)).toHaveText('Sanj Geet');
+    await expect.poll(() => wordsMarked(page)).toEqual([]);
   });
 
   test('finds titles first and lines after them, spelled loosely, by the first letters of words', async ({

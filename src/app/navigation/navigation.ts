@@ -147,13 +147,19 @@ export function showFirstScreen(url: string, screen: StackScreen): Promise<void>
   });
 }
 
-let verseAsked: { index: number; verse: number } | undefined;
+/** A verse the Reader is to open at, and the search that found it, if one did. */
+export interface VerseAsked {
+  verse: number;
+  term?: string;
+}
+
+let verseAsked: (VerseAsked & { index: number }) | undefined;
 
 /** The verse the Reader opening at an item is to show, asked for once. */
-export function takeVerseAsked(index: number): number | undefined {
+export function takeVerseAsked(index: number): VerseAsked | undefined {
   const asked = verseAsked;
   verseAsked = undefined;
-  return asked?.index === index ? asked.verse : undefined;
+  return asked?.index === index ? { verse: asked.verse, term: asked.term } : undefined;
 }
 
 /**
@@ -165,7 +171,7 @@ export function openReader(
   index: number,
   from: Element,
   ready?: Promise<boolean>,
-  verse?: number,
+  verse?: VerseAsked,
 ): Promise<void> {
   return queue.add({
     kind: 'open',
@@ -173,7 +179,7 @@ export function openReader(
     run: async (animated) => {
       const router = await readyRouter();
       if (!isOnScreenOnShow(from)) return;
-      verseAsked = verse === undefined ? undefined : { index, verse };
+      verseAsked = verse && { index, ...verse };
       if (router) await withAnimation(animated, () => router.push(paths.reader(index), 'forward'));
     },
   });

@@ -16,10 +16,13 @@ export interface LineSearchFace {
    */
   search(term: string): ItemMatches[];
   /**
-   * The items whose title, in either language, matches the search with its spelling folded, as
-   * lines do; none until the search's code is in (it comes with the first search).
+   * The items whose title in the current language matches the search with its spelling folded,
+   * as lines do; none until the search's code is in (it comes with the first search). A title
+   * in the other language is found as the design has it, by the offer to search there.
    */
   titles(term: string): number[];
+  /** The spans that match a search in each line of a verse, in the current language. */
+  marksIn(index: number, verse: number, term: string): (readonly [number, number])[][];
   /** Starts reading every text for search, once. */
   prepare(): void;
 }
@@ -51,8 +54,11 @@ export class LineSearch implements LineSearchFace {
   }
 
   titles(term: string): number[] {
-    const lists = (['En', 'Guj'] as const).map((lang) => this.catalogue.titles(lang) ?? []);
-    return this.#index?.titles(term, lists) ?? [];
+    return this.#index?.titles(term, [this.catalogue.titles(this.lang()) ?? []]) ?? [];
+  }
+
+  marksIn(index: number, verse: number, term: string) {
+    return this.#index?.marksIn(index, verse, term, this.lang()) ?? [];
   }
 
   prepare(): void {

@@ -92,6 +92,13 @@ describe('finding a line inside the texts', () => {
     expect(`${line.slice(0, from)}[${line.slice(from, to)}]${line.slice(to)}`).toBe(marked);
   });
 
+  it('marks the words found in each line of a verse, as the Reader shows them', () => {
+    const texts = new TextIndex();
+    texts.add(0, 'En', { verses: [['one'], ['Shanti, shanti', 'no match', 'om shaanti']] });
+    expect(texts.marksIn(0, 2, 'shanti', 'En')).toEqual([[[0, 6]], [], [[3, 10]]]);
+    expect(texts.marksIn(0, 2, 'shanti', 'Guj')).toEqual([]);
+  });
+
   it('needs 2 letters as drawn: a consonant with its vowel sign is one', () => {
     const texts = new TextIndex();
     texts.add(0, 'Guj', { verses: [['ભાવ ભારે']] });

@@ -101,6 +101,21 @@ export class TextIndex {
     return [...found].sort((a, b) => a - b);
   }
 
+  /**
+   * The spans of each line of a verse that match a search, in a language's text, whole letters
+   * each; none for a line that doesn't match, or a text not in the index.
+   */
+  marksIn(index: number, verse: number, term: string, lang: LanguageCode) {
+    const query = searchKey(term);
+    const lines = (this.#lines[lang].get(index) ?? []).filter((line) => line.verse === verse);
+    if (query === undefined) return lines.map(() => []);
+    const pattern = searchPattern(query);
+    const initials = searchesInitials(query) ? query : undefined;
+    return lines.map((line) =>
+      (matchesIn(line, pattern, initials) ?? []).map((mark) => wholeLetters(line.text, mark)),
+    );
+  }
+
   get size(): number {
     return this.#lines.En.size + this.#lines.Guj.size;
   }
@@ -112,7 +127,7 @@ export class TextIndex {
   search(term: string, shown: LanguageCode) {
     const query = searchKey(term);
     if (query === undefined) return [];
-    const byInitials = !query.includes(' ') && query.length >= 3 && query.length <= 8;
+    const byInitials = searchesInitials(query);
     const pattern = searchPattern(query);
     const items = new Set([...this.#lines.En.keys(), ...this.#lines.Guj.keys()]);
     const found: ItemMatches[] = [];
@@ -157,6 +172,10 @@ export class TextIndex {
     return found;
   }
 }
+
+/** Whether a search's key also finds lines by the first letters of their words. */
+const searchesInitials = (query: string) =>
+  !query.includes(' ') && query.length >= 3 && query.length <= 8;
 
 /** A search's folded key, or undefined for one too short to search with. */
 function searchKey(term: string): string | undefined {

@@ -30,7 +30,7 @@ export const publisher = {
   name: { En: 'Dipmala Prakashan Trust', Guj: 'દીપમાળા પ્રકાશન ટ્રસ્ટ' },
   address: {
     En: '12 Lamp Lane, Navrangpura, Ahmedabad 380009',
-    Guj: '૧૨ દીપ ગલી, નવરંગપુરા, અમદાવાદ ૩૮૦૦૦૯',
+    Guj: '12 દીપ ગલી, નવરંગપુરા, અમદાવાદ 380009',
   },
   dedication: {
     En: 'Dedicated to every family that prays together',

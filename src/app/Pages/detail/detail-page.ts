@@ -13,6 +13,7 @@ import { ReaderSlides, type ReaderSlidesHost } from './reader-slides';
 import { verses, versesDrawn } from './verses';
 import { SungVerse, type SungVerseHost } from './sung-verse';
 import { isOnScreenOnShow, takeVerseAsked } from '../../navigation/navigation';
+import { markFoundWords } from './found-words';
 import { reducedMotion } from '../../shared/motion';
 import './reader-position';
 import './detail-page.css';
@@ -48,6 +49,9 @@ export class DetailPage extends PlayerScreen implements ReaderSlidesHost, SungVe
   @state() private foundVerse?: number;
   #scrollToFound = false;
   #cancelVerseMark?: () => void;
+  /** The search that found the verse opened at, whose words are marked in it. */
+  #foundTerm?: string;
+  #unmarkFoundWords?: () => void;
 
   constructor() {
     super();
@@ -68,11 +72,30 @@ export class DetailPage extends PlayerScreen implements ReaderSlidesHost, SungVe
     if (!verse) return;
     this.#scrollToFound = false;
     verse.scrollIntoView({ block: 'center', behavior: reducedMotion() ? 'auto' : 'smooth' });
+    this.#markFoundWords(verse);
+  }
+
+  /** The words found in the verse stay marked while its slide is on show. */
+  #markFoundWords(first: HTMLElement): void {
+    const term = this.#foundTerm;
+    if (term === undefined || this.foundVerse === undefined) return;
+    const paragraphs = [
+      ...(first.parentElement?.querySelectorAll<HTMLElement>(
+        `.reader-verse[data-verse="${this.foundVerse}"]`,
+      ) ?? []),
+    ];
+    this.#unmarkFoundWords?.();
+    this.#unmarkFoundWords = markFoundWords(
+      paragraphs,
+      this.app.lineSearch.marksIn(this.openedAt, this.foundVerse, term),
+    );
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     this.#cancelVerseMark?.();
+    this.#unmarkFoundWords?.();
+    this.#unmarkFoundWords = undefined;
   }
 
   get enTitle(): string {
@@ -116,9 +139,10 @@ export class DetailPage extends PlayerScreen implements ReaderSlidesHost, SungVe
   override connectedCallback(): void {
     super.connectedCallback();
     this.activeIndex = this.openedAt;
-    const verse = takeVerseAsked(this.openedAt);
-    if (verse === undefined) return;
-    this.foundVerse = verse;
+    const asked = takeVerseAsked(this.openedAt);
+    if (asked === undefined) return;
+    this.foundVerse = asked.verse;
+    this.#foundTerm = asked.term;
     this.#scrollToFound = true;
     this.#cancelVerseMark = this.timers.setTimeout(
       () => (this.foundVerse = undefined),
@@ -135,6 +159,10 @@ export class DetailPage extends PlayerScreen implements ReaderSlidesHost, SungVe
   slideChanged(index: number): void {
     this.activeIndex = index;
     this.#sung.slideChanged();
+    if (index !== this.openedAt) {
+      this.#unmarkFoundWords?.();
+      this.#unmarkFoundWords = undefined;
+    }
   }
 
   get shownItem(): number {

@@ -104,6 +104,11 @@ export class ReaderPosition extends AppElement {
     const moving = running && !!known && this.dragTo === undefined && position < known.duration;
     const rate = this.app.playbackRate > 0 ? this.app.playbackRate : 1;
     this.#writeWords(known);
+    // Nothing is left at the end: "0:00", not "−0:00".
+    this.querySelector('.reader-position-left .clock-sign')?.toggleAttribute(
+      'hidden',
+      !known || position >= known.duration,
+    );
     const animations = this.#drawClock(
       '.reader-position-gone',
       clockColumns(position, moving ? known.duration : position),
@@ -180,7 +185,7 @@ export class ReaderPosition extends AppElement {
   /** A clock's face: a sign, and its columns of minutes, tens of seconds and seconds. */
   #clockFace(sign = '') {
     const column = html`<span class="clock-column"><span class="clock-strip"></span></span>`;
-    return html`${sign}${column}${column}${column}`;
+    return html`<span class="clock-sign">${sign}</span>${column}${column}${column}`;
   }
 
   protected override render() {

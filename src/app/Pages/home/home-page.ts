@@ -121,9 +121,12 @@ export class HomePage extends PlayerScreen {
     this.foundItemsShown += foundItemsAtOnce;
   }
 
-  /** Opens the Reader at the item of a line found, with its verse in view and marked a moment. */
+  /**
+   * Opens the Reader at the item of a line found, with its verse in view and marked a moment,
+   * the words found marked in it.
+   */
   onLineFoundClick(index: number, verse: number): void {
-    void openReader(index, this, undefined, verse);
+    void openReader(index, this, undefined, { verse, term: this.searchTerm });
   }
 
   /** The second list: lines found inside the texts, under the titles. */
