@@ -137,3 +137,38 @@ test.describe('the look, read closely', () => {
       }
     });
 });
+
+test.describe('the largest text on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('ends above the page dots and the position, scrolled to its end while it plays', async ({
+    page,
+  }) => {
+    const body = Array.from({ length: 6 }, (_, verse) =>
+      Array.from({ length: 4 }, (_, line) => `verse ${verse + 1} line ${line + 1} is long`).join(
+        '\n',
+      ),
+    ).join('\n\n');
+    await asReturningUser(page, {
+      store: { fontSize: 7 },
+      catalogue: { recording: 'long.mp3', texts: { 'Savar Vandana En.txt': { body } } },
+    });
+    await openApp(page);
+    await page.getByRole('button', { name: 'Play Savar Vandana' }).click();
+    await expect(page.locator('detail-page reader-position .reader-position')).toBeVisible();
+    const slide = page.locator('detail-page .swiper-slide-active');
+    await slide.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect
+      .poll(() =>
+        slide.evaluate((element) => {
+          const lines = [...element.querySelectorAll('.reader-verse')];
+          const last = lines[lines.length - 1].getBoundingClientRect();
+          const dots = document
+            .querySelector('detail-page .reader-pagination')!
+            .getBoundingClientRect();
+          return last.bottom <= dots.top;
+        }),
+      )
+      .toBe(true);
+  });
+});
