@@ -6,19 +6,8 @@ import { PlayerScreen } from '../../Components/player-bar/player-screen';
 import { titleToolbar } from '../../shared/page-header';
 import { langAttribute, type LanguageCode } from '../../Helpers/settings/languages';
 import type { Change } from '../../Helpers/changes';
-import {
-  appName,
-  continueLabel,
-  inTheTexts,
-  linesFound,
-  messages,
-  names,
-  rowPlayName,
-  showMoreLines,
-  moreLinesIn,
-} from '../../Helpers/words/texts';
-import type { LineMatch } from '../../Helpers/search/text-search';
-import { TextMatches } from './text-matches';
+import { appName, continueLabel, messages, names, rowPlayName } from '../../Helpers/words/texts';
+import type { LinesFound } from './lines-found';
 import { clockTime } from '../../Helpers/words/clock-time';
 import { stateChanges } from '../../shared/controller-binding';
 import { filterTitles, type TitleRow } from '../../Helpers/catalogue/titles';
@@ -30,22 +19,6 @@ import './home-page.css';
 const playSymbol = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M8 5.5v13l11-6.5z" /></svg>`;
 const forgetSymbol = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M6.4 5 5 6.4 10.6 12 5 17.6 6.4 19l5.6-5.6 5.6 5.6 1.4-1.4-5.6-5.6L19 6.4 17.6 5 12 10.6z" /></svg>`;
 const pauseSymbol = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M6.5 5h4v14h-4zM13.5 5h4v14h-4z" /></svg>`;
-
-/** A line found, its matching parts marked; nothing of it is read as markup. */
-function marked(line: LineMatch) {
-  const parts: (string | ReturnType<typeof html>)[] = [];
-  let at = 0;
-  for (const [from, to] of line.marks) {
-    if (from < at) continue;
-    parts.push(line.text.slice(at, from), html`<mark>${line.text.slice(from, to)}</mark>`);
-    at = to;
-  }
-  parts.push(line.text.slice(at));
-  return parts;
-}
-
-/** Items whose lines found are drawn at once: a search that finds lines in a thousand is long. */
-const foundItemsAtOnce = 10;
 
 /**
  * The longest a row's play waits for the sound before the Reader opens anyway: the Reader's
@@ -69,9 +42,9 @@ let virtualize: typeof Virtualize | undefined;
 export class HomePage extends PlayerScreen {
   @state() searchTerm = '';
   #virtualized = false;
-  readonly #textMatches = new TextMatches(this);
-  /** How many items' lines found are drawn; more come with each "Show more". */
-  @state() private foundItemsShown = foundItemsAtOnce;
+  /** The lines found inside the texts, once their code has come with the first search. */
+  #linesFound?: LinesFound;
+  #linesFoundCode?: Promise<void>;
 
   protected override get drawnChanges(): readonly Change[] {
     return [...stateChanges, 'places'];
@@ -86,7 +59,7 @@ export class HomePage extends PlayerScreen {
   }
 
   #rowsIn(lang: LanguageCode): TitleRow[] {
-    return filterTitles(this.app.titles(lang) ?? [], this.searchTerm, this.#textMatches.titles);
+    return filterTitles(this.app.titles(lang) ?? [], this.searchTerm, this.#linesFound?.titles);
   }
 
   get nowPlaying(): number {
@@ -113,12 +86,24 @@ export class HomePage extends PlayerScreen {
   /** The titles filter at once; the lines inside the texts follow, in the next task. */
   onSearchInput(term: string): void {
     this.searchTerm = term;
-    this.#textMatches.search(term);
-    this.foundItemsShown = foundItemsAtOnce;
+    if (this.#linesFound) this.#linesFound.search(term);
+    else if (term !== '') this.#bringLinesFound();
   }
 
-  onShowMoreLinesClick(): void {
-    this.foundItemsShown += foundItemsAtOnce;
+  /**
+   * The code of the lines found, asked for as the search field takes the focus or the first
+   * letter comes: Home's first drawing does without it. A failed fetch is asked for again.
+   */
+  #bringLinesFound(): void {
+    if (this.#linesFoundCode) return;
+    this.#linesFoundCode = import('./lines-found').then(
+      ({ LinesFound }) => {
+        this.#linesFound ??= new LinesFound(this);
+        if (this.searchTerm !== '') this.#linesFound.search(this.searchTerm);
+        this.requestUpdate();
+      },
+      () => (this.#linesFoundCode = undefined),
+    );
   }
 
   /**
@@ -127,59 +112,6 @@ export class HomePage extends PlayerScreen {
    */
   onLineFoundClick(index: number, verse: number): void {
     void openReader(index, this, undefined, { verse, term: this.searchTerm });
-  }
-
-  /** The second list: lines found inside the texts, under the titles. */
-  #linesFound() {
-    const found = this.#textMatches.matches;
-    if (found.length === 0) return nothing;
-    const lang = this.app.lang;
-    const titles = this.app.titles() ?? [];
-    const count = found.reduce((sum, item) => sum + item.lines.length + item.more, 0);
-    return html`<section class="home-found" lang=${langAttribute(lang)}>
-      <h2 class="home-found-heading">${inTheTexts[lang]}</h2>
-      <p class="home-found-count" role="status">${linesFound(count, lang)}</p>
-      <ul class="home-found-list" aria-label=${inTheTexts[lang]}>
-        ${found.slice(0, this.foundItemsShown).flatMap((item) => [
-          ...item.lines.map(
-            (line) =>
-              html`<li>
-                <button
-                  class="home-found-line"
-                  style="font-size: ${this.app.fontSize}em"
-                  @click=${() => this.onLineFoundClick(item.index, line.verse)}
-                >
-                  <span class="home-found-title">${titles[item.index] ?? ''}</span>
-                  <span class="home-found-text ${this.En ? 'home-found-text-en' : ''}"
-                    >${marked(line)}</span
-                  >
-                </button>
-              </li>`,
-          ),
-          item.more > 0 && item.moreFrom !== undefined
-            ? html`<li>
-                <button
-                  class="home-found-rest"
-                  @click=${() => this.onLineFoundClick(item.index, item.moreFrom!)}
-                >
-                  ${moreLinesIn(item.more, lang)}
-                </button>
-              </li>`
-            : nothing,
-        ])}
-      </ul>
-      ${
-        found.length > this.foundItemsShown
-          ? html`<ion-button
-              class="home-found-more"
-              color="main"
-              mode="ios"
-              @click=${() => this.onShowMoreLinesClick()}
-              >${showMoreLines[lang]}</ion-button
-            >`
-          : nothing
-      }
-    </section>`;
   }
 
   /** Plays the item where listening last stopped, and opens the Reader as a row's play does. */
@@ -246,7 +178,7 @@ export class HomePage extends PlayerScreen {
     }
     const otherTitles = this.#rowsIn(other).length > 0;
     // Lines found say the search found something: no word against them, but the other offer.
-    const linesFound = this.#textMatches.matches.length > 0;
+    const linesFound = (this.#linesFound?.matches.length ?? 0) > 0;
     if (linesFound && !otherTitles) return nothing;
     return html`
       <div class="home-message" role="status">
@@ -325,6 +257,7 @@ export class HomePage extends PlayerScreen {
             placeholder=${names.search[this.app.lang]}
             .value=${this.searchTerm}
             @ionInput=${(event: SearchbarCustomEvent) => this.onSearchInput(event.detail.value ?? '')}
+            @ionFocus=${() => this.#bringLinesFound()}
           ></ion-searchbar>
         </ion-toolbar>
       </ion-header>
@@ -354,7 +287,7 @@ export class HomePage extends PlayerScreen {
             `;
           })}
         </ul>
-        ${this.#linesFound()}
+        ${this.#linesFound?.render() ?? nothing}
       </ion-content>
       ${playerBar(this)}
     `;

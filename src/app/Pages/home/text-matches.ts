@@ -10,6 +10,8 @@ import type { ItemMatches } from '../../Helpers/search/text-search';
  * letters has none; they are worked out again as more texts are folded and on a language
  * switch; nothing is listened to once the host has left the page.
  */
+export type TextMatchesHost = ReactiveControllerHost & Pick<ServicesHost, 'app'>;
+
 export class TextMatches implements ReactiveController {
   matches: ItemMatches[] = [];
   /** The items whose titles the search finds only with its spelling folded. */
@@ -17,7 +19,7 @@ export class TextMatches implements ReactiveController {
   #term = '';
   #off?: () => void;
 
-  constructor(private readonly host: ReactiveControllerHost & Pick<ServicesHost, 'app'>) {
+  constructor(private readonly host: TextMatchesHost) {
     host.addController(this);
   }
 
