@@ -131,13 +131,15 @@ export class FakeFiles implements PackagedFiles {
   }
 }
 
-export type MediaCall = 'play' | 'pause' | 'release' | `rate ${number}` | `seek ${number}`;
+export type MediaCall =
+  'play' | 'pause' | 'release' | 'unload' | `rate ${number}` | `seek ${number}`;
 
 /** A media object that records what it was told and reports what the test says. */
 export class FakeMedia implements MediaObject {
   readonly calls: MediaCall[] = [];
   rate = 1;
   released = false;
+  unloaded = false;
   #handlers: ((status: MediaStatus) => void)[] = [];
 
   constructor(readonly path: string) {}
@@ -151,6 +153,11 @@ export class FakeMedia implements MediaObject {
   release(): void {
     this.calls.push('release');
     this.released = true;
+  }
+  unload(): void {
+    this.calls.push('unload');
+    this.released = true;
+    this.unloaded = true;
   }
   setRate(rate: number): void {
     this.calls.push(`rate ${rate}`);

@@ -243,6 +243,12 @@ export class Controller {
     this.#continue.keep();
   }
 
+  /** Pauses, keeping the place, and lets go of the recording, before a restart into a new version. */
+  releaseAudio(): void {
+    if (this.#player.isPlaying) this.pauseAudio();
+    this.#player.letGo();
+  }
+
   /** Moves on at once, and ends a repeat count. */
   playNext(): void {
     this.#player.next();

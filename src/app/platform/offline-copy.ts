@@ -16,6 +16,27 @@ export function keepOfflineCopy(events: OfflineCopyEvents): void {
           once: true,
         });
         void takeOver(true);
+        tellAgainToTakeOver();
       }),
   });
+}
+
+/** How often, and how many times, a new version still waiting is told again to take over. */
+const tellAgainEveryMs = 1000;
+const tellAgainAtMost = 10;
+
+/**
+ * A new version told to take over just as a recording starts, its range served by the old one,
+ * may stay waiting: it is told again, once a second, until it takes over (and the page reloads)
+ * or ten times have passed.
+ */
+function tellAgainToTakeOver(): void {
+  let told = 0;
+  const again = setInterval(() => {
+    void navigator.serviceWorker.getRegistration().then((registration) => {
+      const waiting = registration?.waiting;
+      if (!waiting || ++told > tellAgainAtMost) clearInterval(again);
+      else waiting.postMessage({ type: 'SKIP_WAITING' });
+    });
+  }, tellAgainEveryMs);
 }

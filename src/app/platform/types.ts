@@ -27,6 +27,8 @@ export interface MediaObject {
   play(): void;
   pause(): void;
   release(): void;
+  /** Releases it and lets go of its data too: nothing more of the recording is fetched. */
+  unload(): void;
   setRate(rate: number): void;
   onStatus(handler: (status: MediaStatus) => void): void;
   /** Seconds into the recording: 0 before it has loaded. */

@@ -136,6 +136,15 @@ class WebMediaObject implements MediaObject {
     this.onRelease(this);
   }
 
+  unload(): void {
+    this.release();
+    // The element is kept for the next recording; its source goes, and with it any fetch.
+    if (this.#attached) {
+      this.element.removeAttribute('src');
+      this.element.load();
+    }
+  }
+
   setRate(rate: number): void {
     this.#rate = rate;
     if (this.#attached && !this.#released) this.#applyRate();

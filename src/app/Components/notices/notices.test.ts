@@ -45,4 +45,17 @@ describe('the offer of a new version', () => {
     app.pauseAudio();
     expect(log).toEqual(after);
   });
+
+  it('taken as a start takes it down, keeps the place and lets go of the recording', async () => {
+    const { app, log, answer } = await offering();
+    app.pauseAudio();
+    const given = answer();
+    app.playAudio(1);
+    const recording = app.musicFile as unknown as { unloaded: boolean };
+    given.take();
+    expect(log).toEqual(['shown', 'taken down', 'taken over']);
+    expect(app.nowPlaying.value).toBe(-1);
+    expect(recording.unloaded).toBe(true);
+    expect(app.resume.place?.index).toBe(1);
+  });
 });

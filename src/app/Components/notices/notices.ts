@@ -64,7 +64,7 @@ export async function showNotice(
  * Offers a new version while nothing plays, so taking it, which reloads the page, never cuts a
  * recording short: the offer goes when something starts and comes back at the next silence,
  * until it is taken or closed; taken at any moment, even as a start takes it down, it pauses
- * first, keeping the place. Unless taken, the new version starts at the next launch.
+ * first, keeping the place, and lets go of the recording. Unless taken, the new version starts at the next launch.
  * `present` shows the offer, calls back when Restart is tapped or the offer is closed, and
  * returns what takes it down.
  */
@@ -80,9 +80,9 @@ export function offerUpdate(
       shown = present({
         take: () => {
           off();
-          // Tapped as a start takes the offer down: the place is kept, and the sound stops, so
-          // the old version, which serves the recording, can hand over.
-          if (app.nowPlaying.value !== -1) app.pauseAudio();
+          // Tapped as a start takes the offer down too: the place is kept, and the recording let
+          // go of, so the old version, which serves it, can hand over.
+          app.releaseAudio();
           takeOver();
         },
         close: () => off(),

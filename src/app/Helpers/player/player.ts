@@ -119,6 +119,18 @@ export class Player {
     this.#tell();
   }
 
+  /**
+   * Pauses and lets go of the recording, as before the app restarts into a new version: a
+   * recording held, even paused, keeps the old version serving it, and the new one waiting.
+   * A Play after it starts the item afresh.
+   */
+  letGo(): void {
+    this.#pause();
+    this.musicFile?.unload();
+    this.musicFile = undefined;
+    this.#tell();
+  }
+
   /** Moves on at once, and ends a repeat count. */
   next(): void {
     this.#step(1);
