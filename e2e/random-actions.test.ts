@@ -134,7 +134,50 @@ const actions: Record<string, (page: Page, random: Random) => Promise<void>> = {
     if (next)
       expect(next, 'the play that ended heard again after a pause in the gap').not.toBe(ended);
   },
+  verseTapInGap: (page) => verseInGap(page, 'tap'),
+  verseRepeatInGap: (page) => verseInGap(page, 'repeat'),
 };
+
+/**
+ * In the 2000 ms after an end, with the ended item's Reader on show: a tap on a verse, or "this
+ * verse 3 times", must play that item again from the verse, and not move on to the next.
+ */
+async function verseInGap(page: Page, choose: 'tap' | 'repeat') {
+  const screen = () => onShow(page).evaluate((element) => element.localName);
+  // The Reader, of an item that plays: from Home, a row's play opens it.
+  if ((await screen()) === 'home-page') {
+    await tap(onShow(page).locator('.row-play').first());
+    await page.waitForTimeout(800);
+  }
+  if ((await screen()) !== 'detail-page') return;
+  const reader = onShow(page);
+  const bar = reader.getByRole('toolbar', { name: 'Player' });
+  if ((await bar.getByRole('button', { name: 'Pause', exact: true }).count()) === 0)
+    await tap(reader.locator('.play-this'));
+  const ended = await recordingOnceLogged(page, 'ends', await logged(page, 'ends'));
+  if (!ended || (await screen()) !== 'detail-page') return;
+  const shown = await reader
+    .locator('.swiper-slide-active')
+    .first()
+    .getAttribute('data-swiper-slide-index', { timeout: 1000 })
+    .catch(() => null);
+  const endedItem = decodeURIComponent(new URL(ended, page.url()).pathname);
+  if (shown === null || !endedItem.endsWith(`/${fixtureTitles.En[Number(shown)]}.mp3`)) return;
+  const startsBefore = await logged(page, 'starts');
+  if (choose === 'tap') await tap(reader.locator('.swiper-slide-active .reader-verse'));
+  else {
+    await tap(bar.getByRole('button', { name: 'Repeat' }));
+    const sheet = page.locator('ion-action-sheet');
+    const verseChoice = sheet.getByRole('button', { name: /^Verse \d.*, 3 times$/ });
+    if ((await verseChoice.count()) === 0) {
+      await tap(sheet.getByRole('button', { name: 'Cancel' }));
+      return;
+    }
+    await tap(verseChoice);
+  }
+  const next = await recordingOnceLogged(page, 'starts', startsBefore);
+  if (next) expect(next, `the next item played after a verse ${choose} in the gap`).toBe(ended);
+}
 
 interface WatchedPage {
   playerLog: { ends: number[]; starts: number[]; taps: number[] };
@@ -180,6 +223,8 @@ const weights: Record<keyof typeof actions, number> = {
   unknownAddress: 1,
   repeat: 3,
   pauseInGap: 3,
+  verseTapInGap: 2,
+  verseRepeatInGap: 2,
 };
 
 function pickAction(random: Random): string {
@@ -251,14 +296,21 @@ async function playerState() {
 test('a seeded run of random actions keeps the player and the screens sound', async ({
   page,
 }, testInfo) => {
-  test.setTimeout(120_000);
+  test.setTimeout(180_000);
   const seed =
     Number(process.env.RANDOM_ACTIONS_SEED) || (testInfo.project.name === 'iphone' ? 11 : 12);
   testInfo.annotations.push({ type: 'seed', description: String(seed) });
   const random = randomSource(seed);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await asReturningUser(page, { store: {} });
+  // Every item's one-second recording sung as its two verses, so that verses play from a tap.
+  const timings = 'WEBVTT\n\n00:00.000 --> 00:00.450\n1\n\n00:00.500 --> 00:00.950\n2\n';
+  await asReturningUser(page, {
+    store: {},
+    catalogue: {
+      timings: Object.fromEntries(fixtureTitles.En.map((title) => [`${title}.vtt`, timings])),
+    },
+  });
   await page.addInitScript(watchPlayer);
   // Back on Home twice asks to exit; a tab the test opened may not close itself.
   await page.addInitScript(() => (window.close = () => undefined));
