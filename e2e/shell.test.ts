@@ -166,3 +166,37 @@ test.describe('a Reader with nothing under it, after a reload or opened by a lin
     await onHomeAlone(page);
   });
 });
+
+test.describe('a link to a verse', () => {
+  const found = (page: Page) =>
+    page.locator('detail-page .swiper-slide-active .reader-verse[data-found]');
+
+  for (const [link, title, verse] of [
+    ['/detail/1/2', 'Om Shanti', '2'],
+    ['/detail/1/9', 'Om Shanti', undefined],
+    ['/detail/99/1', undefined, undefined],
+    ['/detail/99', undefined, undefined],
+  ] as const)
+    test(`#${link} opens ${title ? `${title}${verse ? `, verse ${verse} marked` : ' at its top'}` : 'Home'}`, async ({
+      page,
+    }) => {
+      await openApp(page, link);
+      if (!title) {
+        await expect(page).toHaveURL(/#\/home$/);
+        await expect(page.locator('home-page')).toBeVisible();
+        return;
+      }
+      await expect(screenTitle(page)).toHaveText(title);
+      if (verse) {
+        await expect(found(page)).toHaveAttribute('data-verse', verse);
+        await expect(found(page)).toBeInViewport();
+      } else {
+        await expect(found(page)).toHaveCount(0);
+        expect(
+          await page
+            .locator('detail-page .swiper-slide-active')
+            .evaluate((slide) => slide.scrollTop),
+        ).toBe(0);
+      }
+    });
+});

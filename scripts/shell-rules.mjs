@@ -2,6 +2,7 @@
 // browser: its id, name and version, background audio, its plugins, its settings, its icons and
 // splash screens. Each file is read with a parser of its format.
 import { XMLParser } from 'fast-xml-parser';
+import { linkScheme } from '../src/app/platform/link-scheme.js';
 import { parse as parsePlist } from 'plist';
 import * as gradle from 'gradle-to-js/lib/parser.js';
 import * as pbxproj from 'xcode/lib/parser/pbxproj.js';
@@ -109,6 +110,18 @@ async function android(read, expected) {
         problems.push(`${shellFiles.androidManifest}: lacks the permission ${permission}`);
     const activity = listOf(manifest.application?.activity)[0];
     if (!activity) problems.push(`${shellFiles.androidManifest}: has no activity`);
+    const opensLinks = listOf(activity?.['intent-filter']).some(
+      (filter) =>
+        listOf(filter.action).some((a) => a['@_android:name'] === 'android.intent.action.VIEW') &&
+        ['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE'].every((name) =>
+          listOf(filter.category).some((c) => c['@_android:name'] === name),
+        ) &&
+        listOf(filter.data).some((d) => d['@_android:scheme'] === linkScheme),
+    );
+    if (!opensLinks)
+      problems.push(
+        `${shellFiles.androidManifest}: its activity doesn't open "${linkScheme}://" links`,
+      );
   });
   await readAs(read, shellFiles.androidPlugins, problems, (text) => {
     const registered = listOf(JSON.parse(text)).map((plugin) => plugin.pkg);
@@ -169,6 +182,14 @@ async function ios(read, expected) {
       problems.push(
         `${shellFiles.iosInfo}: UIBackgroundModes lacks "audio", so listening stops with the screen`,
       );
+    const urlTypes = Array.isArray(info.CFBundleURLTypes) ? info.CFBundleURLTypes : [];
+    if (
+      !urlTypes.some(
+        (type) =>
+          Array.isArray(type?.CFBundleURLSchemes) && type.CFBundleURLSchemes.includes(linkScheme),
+      )
+    )
+      problems.push(`${shellFiles.iosInfo}: CFBundleURLTypes lacks the "${linkScheme}" scheme`);
     same(
       problems,
       shellFiles.iosInfo,

@@ -126,6 +126,16 @@ describe("the check of the shells' projects", () => {
       `${shellFiles.androidManifest}: lacks the permission android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK`,
     ],
     [
+      'Android opening no links',
+      { [shellFiles.androidManifest]: ['android:scheme="tavika"', 'android:scheme="other"'] },
+      `${shellFiles.androidManifest}: its activity doesn't open "tavika://" links`,
+    ],
+    [
+      'iOS opening no links',
+      { [shellFiles.iosInfo]: ['<string>tavika</string>', '<string>other</string>'] },
+      `${shellFiles.iosInfo}: CFBundleURLTypes lacks the "tavika" scheme`,
+    ],
+    [
       'settings not synced',
       { [shellFiles.iosConfig]: ['"launchAutoHide":false', '"launchAutoHide":true'] },
       `${shellFiles.iosConfig}: its plugin settings are not capacitor.config.ts's`,

@@ -7,6 +7,7 @@ import { BackKeyCounter, backKeyWindow } from './back-key';
 import {
   canStepBack,
   navigateBack,
+  navigate,
   navigating,
   readyRouter,
   screenOnShow,
@@ -79,6 +80,11 @@ export class AppComponent extends LitElement {
     await this.updateComplete;
     await startUp(this.app, this.shell, this.#startUpScreen, linkedScreen(window.location.hash));
     this.#look.follow();
+    // A link a shell is handed opens its screen in place of the page stack, as the menu does;
+    // the first-run intro goes first.
+    this.shell.links.onOpen((path) => {
+      if (this.app.introComplete) void navigate(linkedScreen(`#${path}`), 'root');
+    });
   }
 
   get counter(): number {

@@ -7,6 +7,9 @@ describe('known routes', () => {
     ['#/', true],
     ['#/home', true],
     ['#/detail/12', true],
+    ['#/detail/12/3', true],
+    ['#/detail/12/x', false],
+    ['#/detail/12/3/4', false],
     ['#/intro', true],
     ['#/about', true],
     ['#/nowhere', false],
@@ -22,6 +25,7 @@ describe('the linked screen', () => {
     ['', '/home'],
     ['#/home', '/home'],
     ['#/detail/3', '/detail/3'],
+    ['#/detail/3/2', '/detail/3/2'],
     ['#/about', '/about'],
     ['#/intro', '/home'],
     ['#/detail/x', '/home'],
@@ -35,6 +39,7 @@ describe('the screen of a path', () => {
   it.each([
     ['/home', 'home-page', undefined],
     ['/detail/3', 'detail-page', { id: '3' }],
+    ['/detail/3/2', 'detail-page', { id: '3', verse: '2' }],
     ['/about', 'about-page', undefined],
   ])('%s is %s with %j', (path, component, params) => {
     const screen = screenOf(path);

@@ -7,7 +7,7 @@ import { paths } from './navigation/paths';
 
 /** A route of the app: its path, the screen it shows, the screen's code, and its menu entry. */
 export interface Route {
-  /** The path as the router reads it; ":id" stands for an item's index. */
+  /** The path as the router reads it; ":id" stands for an item's index, ":verse" for a verse's. */
   path: string;
   component: string;
   /** Fetches the screen's code; Home's is part of the start-up code (see main.ts). */
@@ -33,6 +33,12 @@ export const routes: readonly Route[] = [
     linkable: true,
   },
   {
+    path: '/detail/:id/:verse',
+    component: 'detail-page',
+    load: () => import('./Pages/detail/detail-page'),
+    linkable: true,
+  },
+  {
     path: paths.intro(),
     component: 'intro-page',
     load: () => import('./Pages/intro/intro-page'),
@@ -47,8 +53,8 @@ export const routes: readonly Route[] = [
   },
 ];
 
-/** Each route's path as a pattern, an item's index standing for ":id". */
-const routePatterns = routes.map((route) => new RegExp(`^${route.path.replace(':id', '\\d+')}$`));
+/** Each route's path as a pattern, a number standing for each of ":id" and ":verse". */
+const routePatterns = routes.map((route) => new RegExp(`^${route.path.replace(/:\w+/g, '\\d+')}$`));
 
 /** The route a path names, such as "/detail/3"; undefined for one the app doesn't have. */
 export function routeOf(path: string): Route | undefined {

@@ -6,6 +6,7 @@ import {
   type MediaControlDetails,
   type MediaObject,
   type PackagedFiles,
+  type OpenedLinks,
   type PageLifecycle,
   type PlatformName,
   type PlatformQuery,
@@ -280,6 +281,20 @@ export class FakeMediaControls implements SystemMediaControls {
   }
 }
 
+/** Links the test hands the app, as a shell would. */
+export class FakeLinks implements OpenedLinks {
+  readonly #handlers: ((path: string) => void)[] = [];
+  onOpen(handler: (path: string) => void): void {
+    this.#handlers.push(handler);
+  }
+  open(path: string): void {
+    for (const handler of this.#handlers) handler(path);
+  }
+  shareable(path: string): string {
+    return `https://app.test/#${path}`;
+  }
+}
+
 /** A log of every shell call, in order, shared by the fake shell services. */
 export type ShellLog = string[];
 
@@ -310,6 +325,7 @@ export function fakePlatform(
     exit: { exit: () => void log.push('exit') },
     mediaControls: new FakeMediaControls(),
     offlineCopy: { keep: () => void log.push('offline copy kept') },
+    links: new FakeLinks(),
     ...overrides,
   };
 }

@@ -5,6 +5,8 @@
 export const paths = {
   home: () => '/home',
   reader: (index: number) => `/detail/${index}`,
+  /** A verse of an item, counted from 1: the Reader opens with it in view, marked a moment. */
+  verse: (index: number, verse: number) => `/detail/${index}/${verse}`,
   intro: () => '/intro',
   about: () => '/about',
 } as const;
@@ -18,9 +20,12 @@ export function upFrom(path: string): string | undefined {
   return path === paths.home() || path === paths.intro() ? undefined : paths.home();
 }
 
-/** The item a Reader's path names ("/detail/3" gives 3); undefined for any other path. */
+/**
+ * The item a Reader's path names ("/detail/3" and "/detail/3/2" give 3); undefined for any
+ * other path.
+ */
 export function readerIndexOf(path: string): number | undefined {
-  const match = /^\/detail\/(\d+)$/.exec(path);
+  const match = /^\/detail\/(\d+)(?:\/\d+)?$/.exec(path);
   return match ? Number(match[1]) : undefined;
 }
 

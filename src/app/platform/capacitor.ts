@@ -5,6 +5,7 @@ import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { MediaSession } from '@capgo/capacitor-media-session';
 import { JsonStore } from './json-store';
+import { pathOfLink, webAddress } from './links';
 import { PluginMediaControls } from './media-controls';
 import type { PlatformServices } from './types';
 import { documentLifecycle, toolkitBackKey, webPlatform } from './web';
@@ -54,5 +55,17 @@ export function capacitorPlatform(): PlatformServices {
     mediaControls: new PluginMediaControls(MediaSession),
     // The shells' files are packaged: no service worker.
     offlineCopy: { keep: () => undefined },
+    links: {
+      onOpen(handler) {
+        const open = (link: string | undefined) => {
+          const path = link === undefined ? undefined : pathOfLink(link);
+          if (path) handler(path);
+        };
+        // A link that started the app, then each one handed to it while it runs.
+        void App.getLaunchUrl().then((launch) => open(launch?.url));
+        void App.addListener('appUrlOpen', ({ url }) => open(url));
+      },
+      shareable: (path) => `${webAddress}#${path}`,
+    },
   };
 }

@@ -161,6 +161,17 @@ export interface OfflineCopy {
   keep(events: OfflineCopyEvents): void;
 }
 
+/**
+ * Links to the app's screens from outside it. A browser opens them by its address, which the
+ * router reads; a shell is handed them ("tavika://detail/3/2") while it runs, or as it starts.
+ */
+export interface OpenedLinks {
+  /** Calls back with the path of each link the shell is handed ("/detail/3/2"). */
+  onOpen(handler: (path: string) => void): void;
+  /** The link to a path that others can open: the app's address on the web. */
+  shareable(path: string): string;
+}
+
 /** The services the core service uses. */
 export interface CoreServices {
   storage: KeyValueStore;
@@ -184,4 +195,5 @@ export interface PlatformServices extends CoreServices {
   exit: AppExit;
   mediaControls: SystemMediaControls;
   offlineCopy: OfflineCopy;
+  links: OpenedLinks;
 }

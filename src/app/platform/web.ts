@@ -3,6 +3,7 @@ import { storeKeyPrefix } from './store-key-prefix';
 import { encodePath } from './encode-path';
 import { JsonStore, type TextStore } from './json-store';
 import { WebAudioPlayer } from './web-audio';
+import { webLinks } from './links';
 import { WebMediaControls } from './media-controls';
 import { ignoreFailure } from './ignore-failure';
 import type {
@@ -123,6 +124,7 @@ export function webPlatform(): PlatformServices {
     splashScreen: noSplashScreen,
     backKey: toolkitBackKey,
     exit: windowExit,
+    links: webLinks,
     mediaControls: new WebMediaControls(),
     offlineCopy: {
       keep: (events) =>

@@ -12,7 +12,13 @@ import { playerBar } from '../../Components/player-bar/player-bar';
 import { ReaderSlides, type ReaderSlidesHost } from './reader-slides';
 import { verses, versesDrawn } from './verses';
 import { SungVerse, type SungVerseHost } from './sung-verse';
-import { isOnScreenOnShow, takeVerseAsked } from '../../navigation/navigation';
+import {
+  isOnScreenOnShow,
+  navigate,
+  takeVerseAsked,
+  type VerseAsked,
+} from '../../navigation/navigation';
+import { paths } from '../../navigation/paths';
 import { markFoundWords } from './found-words';
 import { reducedMotion } from '../../shared/motion';
 import './reader-position';
@@ -35,6 +41,8 @@ const verseMarkMs = 2000;
 export class DetailPage extends PlayerScreen implements ReaderSlidesHost, SungVerseHost {
   /** The item to open at, in decimal, from the route. */
   @property() override id = '0';
+  /** The verse to open at, from 1, in decimal, from a link to a verse ("#/detail/3/2"). */
+  @property() verse?: string;
   /** The slide on show, as the header and the play button name it. */
   @state() private activeIndex = 0;
   readonly #slides = new ReaderSlides(this);
@@ -52,6 +60,7 @@ export class DetailPage extends PlayerScreen implements ReaderSlidesHost, SungVe
   /** The search that found the verse opened at, whose words are marked in it. */
   #foundTerm?: string;
   #unmarkFoundWords?: () => void;
+  #leftForHome = false;
 
   constructor() {
     super();
@@ -61,6 +70,23 @@ export class DetailPage extends PlayerScreen implements ReaderSlidesHost, SungVe
 
   protected override updated(): void {
     this.#bringFoundIntoView();
+    // A link to an item the collection doesn't have lands on Home, once the titles say so.
+    if (
+      !this.#leftForHome &&
+      this.titlesKnown &&
+      this.itemCount > 0 &&
+      this.openedAt >= this.itemCount &&
+      this.onShow
+    ) {
+      this.#leftForHome = true;
+      void navigate(paths.home(), 'root');
+    }
+  }
+
+  /** The verse a link named, as a verse found is shown: in view, marked a moment. */
+  #linkedVerse(): VerseAsked | undefined {
+    const verse = Number.parseInt(this.verse ?? '', 10);
+    return verse >= 1 ? { verse } : undefined;
   }
 
   /** The verse found by search is brought into view once it is drawn, far down a long text too. */
@@ -139,7 +165,7 @@ export class DetailPage extends PlayerScreen implements ReaderSlidesHost, SungVe
   override connectedCallback(): void {
     super.connectedCallback();
     this.activeIndex = this.openedAt;
-    const asked = takeVerseAsked(this.openedAt);
+    const asked = takeVerseAsked(this.openedAt) ?? this.#linkedVerse();
     if (asked === undefined) return;
     this.foundVerse = asked.verse;
     this.#foundTerm = asked.term;
