@@ -241,8 +241,10 @@ test.describe('a very long text', () => {
     await openReaderAt(page, 'Om Shanti');
     const verse = (number: number) =>
       slideOnShow(page).locator(`.reader-verse[data-verse="${number}"]`);
-    await expect(verse(6000)).toHaveAttribute('tabindex', '0', { timeout: 20_000 });
-    const unplayable = await slideOnShow(page).locator('.reader-verse:not([tabindex="0"])').count();
+    await expect(verse(6000)).toHaveAttribute('data-playable', '', { timeout: 20_000 });
+    const unplayable = await slideOnShow(page)
+      .locator('.reader-verse:not([data-playable])')
+      .count();
     expect(unplayable).toBe(0);
   });
 

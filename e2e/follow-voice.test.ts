@@ -320,7 +320,9 @@ test.describe('the text follows the voice', () => {
     await openReaderAt(page, 'Savar Vandana');
     await verse(page, 1).click();
     expect((await audioState(page)).count).toBe(0);
-    await expect(verse(page, 1)).not.toHaveAttribute('tabindex');
+    await expect(verse(page, 1)).not.toHaveAttribute('data-playable');
+    // Reached by Tab all the same, for its actions.
+    await expect(verse(page, 1)).toHaveAttribute('tabindex', '0');
     await page.getByRole('button', { name: 'Play Savar Vandana' }).click();
     await expect.poll(async () => (await audioState(page)).playing).toBe(true);
     await page.waitForTimeout(1200);

@@ -45,7 +45,12 @@ async function start(): Promise<void> {
     : webPlatform();
   const changes = new ChangeChannel();
   const controller = new Controller(platform, changes);
-  const services: AppServices = { controller, timers: platform.timers };
+  const services: AppServices = {
+    controller,
+    timers: platform.timers,
+    sharing: platform.sharing,
+    linkTo: (path) => platform.links.shareable(path),
+  };
   // The sleep timer and the system's media controls once the first screen is up.
   const startLater = () =>
     ignoreFailure(

@@ -326,6 +326,10 @@ export function fakePlatform(
     mediaControls: new FakeMediaControls(),
     offlineCopy: { keep: () => void log.push('offline copy kept') },
     links: new FakeLinks(),
+    sharing: {
+      share: () => Promise.resolve('unavailable'),
+      copy: () => Promise.resolve(true),
+    },
     ...overrides,
   };
 }

@@ -1,8 +1,8 @@
-import type { Timers } from '../platform/types';
+import type { Sharing, Timers } from '../platform/types';
 import type { SleepTimer } from './beside-player/sleep-timer';
 import type { Controller } from './controller';
 
-export type { Timers };
+export type { Sharing, Timers };
 
 /**
  * The app's services, made once at start-up, the Controller before any screen, and handed down
@@ -12,6 +12,10 @@ export interface AppServices {
   readonly controller: Controller;
   /** The platform's timers, for the flows of the screens. */
   readonly timers: Timers;
+  /** Sending a verse to other apps, and copying it. */
+  readonly sharing: Sharing;
+  /** The link to one of the app's paths that others can open. */
+  linkTo(path: string): string;
   /** Made once the first screen is up, as the first rows don't need it. */
   sleepTimer?: SleepTimer;
 }

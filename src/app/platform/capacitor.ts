@@ -3,9 +3,11 @@ import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { Share } from '@capacitor/share';
 import { MediaSession } from '@capgo/capacitor-media-session';
 import { JsonStore } from './json-store';
 import { pathOfLink, webAddress } from './links';
+import { copyText } from './sharing';
 import { PluginMediaControls } from './media-controls';
 import type { PlatformServices } from './types';
 import { documentLifecycle, toolkitBackKey, webPlatform } from './web';
@@ -66,6 +68,21 @@ export function capacitorPlatform(): PlatformServices {
         void App.addListener('appUrlOpen', ({ url }) => open(url));
       },
       shareable: (path) => `${webAddress}#${path}`,
+    },
+    sharing: {
+      async share({ title, text, url }) {
+        if (!(await Share.canShare()).value) return 'unavailable';
+        try {
+          await Share.share({ title, text, url, dialogTitle: title });
+          return 'shared';
+        } catch (error) {
+          // The plugin rejects a share sheet closed without a choice with "Share canceled".
+          return /cancel/i.test(error instanceof Error ? error.message : String(error))
+            ? 'cancelled'
+            : 'unavailable';
+        }
+      },
+      copy: copyText,
     },
   };
 }

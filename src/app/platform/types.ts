@@ -172,6 +172,17 @@ export interface OpenedLinks {
   shareable(path: string): string;
 }
 
+/** What sharing came to: shared, given up by the user, or not to be had here. */
+export type ShareOutcome = 'shared' | 'cancelled' | 'unavailable';
+
+/** Sending a text to other apps, and copying it. */
+export interface Sharing {
+  /** Hands a text, under its title and with its link, to the system's share sheet. */
+  share(content: { title: string; text: string; url: string }): Promise<ShareOutcome>;
+  /** Copies a text; false where the platform won't. */
+  copy(text: string): Promise<boolean>;
+}
+
 /** The services the core service uses. */
 export interface CoreServices {
   storage: KeyValueStore;
@@ -196,4 +207,5 @@ export interface PlatformServices extends CoreServices {
   mediaControls: SystemMediaControls;
   offlineCopy: OfflineCopy;
   links: OpenedLinks;
+  sharing: Sharing;
 }

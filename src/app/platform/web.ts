@@ -125,6 +125,11 @@ export function webPlatform(): PlatformServices {
     backKey: toolkitBackKey,
     exit: windowExit,
     links: webLinks,
+    // Its code comes with the first verse shared or copied.
+    sharing: {
+      share: (content) => import('./sharing').then(({ webSharing }) => webSharing.share(content)),
+      copy: (text) => import('./sharing').then(({ copyText }) => copyText(text)),
+    },
     mediaControls: new WebMediaControls(),
     offlineCopy: {
       keep: (events) =>

@@ -156,6 +156,19 @@ export function verseHeading(verse: number, opening: string, lang: LanguageCode)
   return opening === '' ? place : `${place}, “${opening}”`;
 }
 
+/** The sheet of a verse's actions, named by the verse: "Verse 2 of Evening Lamp". */
+export function verseActionsHeading(verse: number, title: string, lang: LanguageCode): string {
+  return lang === 'En' ? `Verse ${verse} of ${title}` : `${title}, કડી ${verse}`;
+}
+
+/** A verse's actions, and what they tell. */
+export const verseActions = {
+  share: { En: 'Share this verse', Guj: 'આ કડી મોકલો' },
+  copy: { En: 'Copy', Guj: 'નકલ કરો' },
+  copied: { En: 'Copied', Guj: 'નકલ થઈ' },
+  notCopied: { En: 'The verse could not be copied', Guj: 'કડીની નકલ ન થઈ શકી' },
+} satisfies Record<string, InBothLanguages>;
+
 /** The first words of a line, about `length` letters of them, with "…" where it goes on. */
 export function openingWords(line: string, length = 18): string {
   const words = line.trim().split(/\s+/);

@@ -12,6 +12,7 @@ import { playerBar } from '../../Components/player-bar/player-bar';
 import { ReaderSlides, type ReaderSlidesHost } from './reader-slides';
 import { verses, versesDrawn } from './verses';
 import { SungVerse, type SungVerseHost } from './sung-verse';
+import { VerseActions, type VerseActionsHost } from './verse-actions';
 import {
   isOnScreenOnShow,
   navigate,
@@ -38,7 +39,10 @@ const verseMarkMs = 2000;
  * inert, its slides destroyed and its ties to the Controller cut.
  */
 @customElement('detail-page')
-export class DetailPage extends PlayerScreen implements ReaderSlidesHost, SungVerseHost {
+export class DetailPage
+  extends PlayerScreen
+  implements ReaderSlidesHost, SungVerseHost, VerseActionsHost
+{
   /** The item to open at, in decimal, from the route. */
   @property() override id = '0';
   /** The verse to open at, from 1, in decimal, from a link to a verse ("#/detail/3/2"). */
@@ -66,6 +70,8 @@ export class DetailPage extends PlayerScreen implements ReaderSlidesHost, SungVe
     super();
     this.addEventListener('ionViewWillEnter', () => this.#slides.willEnter());
     this.addEventListener(versesDrawn, () => this.#bringFoundIntoView());
+    // A verse's actions; a long press on a verse swallows the click that would play from it.
+    new VerseActions(this);
   }
 
   protected override updated(): void {

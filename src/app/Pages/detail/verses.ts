@@ -54,7 +54,7 @@ export const versesDrawn = 'versesdrawn';
 export interface VerseMarks {
   found?: number;
   sung?: number;
-  /** Verses take the keyboard's focus, to be played from by Enter or Space. */
+  /** Verses play from a tap, Enter or Space: the item has timings. */
   playable?: boolean;
 }
 
@@ -62,6 +62,8 @@ function newParagraph(block: VerseBlock, marks: VerseMarks): HTMLElement {
   const paragraph = document.createElement('p');
   paragraph.className = block.continues ? 'reader-verse reader-verse-continues' : 'reader-verse';
   paragraph.dataset.verse = String(block.verse);
+  // Every verse is reached by Tab, for its actions; Enter plays from one that has timings.
+  paragraph.tabIndex = 0;
   markParagraph(paragraph, marks);
   // The lines as the paragraph's one text, its breaks kept by the style.
   paragraph.textContent = block.lines.join('\n');
@@ -78,8 +80,7 @@ function markParagraph(paragraph: HTMLElement, marks: VerseMarks): void {
 }
 
 function markPlayable(paragraph: HTMLElement, marks: VerseMarks): void {
-  if (marks.playable) paragraph.tabIndex = 0;
-  else paragraph.removeAttribute('tabindex');
+  paragraph.toggleAttribute('data-playable', Boolean(marks.playable));
 }
 
 /**

@@ -1,0 +1,128 @@
+import type { Page } from '@playwright/test';
+import {
+  asReturningUser,
+  audioState,
+  expect,
+  openApp,
+  openReaderAt,
+  playerBar,
+  test,
+} from './helpers';
+
+const slideOnShow = (page: Page) => page.locator('detail-page .swiper-slide-active');
+const verse = (page: Page, number: number) =>
+  slideOnShow(page).locator(`.reader-verse[data-verse="${number}"]`);
+const sheet = (page: Page) => page.locator('ion-action-sheet');
+
+/** Keeps what the page shares and copies, with or without a share sheet of the browser's. */
+async function watchSharing(page: Page, withShareSheet: boolean) {
+  await page.addInitScript((shareSheet) => {
+    const kept = { shared: [] as unknown[], copied: [] as string[] };
+    Object.assign(window, { kept });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: shareSheet
+        ? (content: unknown) => {
+            kept.shared.push(content);
+            return Promise.resolve();
+          }
+        : undefined,
+    });
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: { writeText: (text: string) => (kept.copied.push(text), Promise.resolve()) },
+    });
+  }, withShareSheet);
+}
+
+const kept = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { kept: { shared: unknown[]; copied: string[] } }).kept,
+  );
+
+test.describe("a verse's actions", () => {
+  test.beforeEach(async ({ page }) => {
+    await asReturningUser(page, { store: {} });
+  });
+
+  test('open by Shift+F10 or the context-menu key on a focused verse, named by the verse', async ({
+    page,
+  }) => {
+    await watchSharing(page, true);
+    await openApp(page);
+    await openReaderAt(page, 'Om Shanti');
+    await verse(page, 2).focus();
+    for (const key of ['Shift+F10', 'ContextMenu']) {
+      await page.keyboard.press(key);
+      await expect(page.getByRole('dialog', { name: 'Verse 2 of Om Shanti' })).toBeVisible();
+      await expect(sheet(page).getByRole('button')).toHaveText([
+        'Share this verse',
+        'Copy',
+        'Cancel',
+      ]);
+      await page.keyboard.press('Escape');
+      await expect(sheet(page)).toHaveCount(0);
+    }
+  });
+
+  test('share the verse’s lines and its link by the browser’s share sheet', async ({ page }) => {
+    await watchSharing(page, true);
+    await openApp(page);
+    await openReaderAt(page, 'Om Shanti');
+    await verse(page, 2).focus();
+    await page.keyboard.press('Shift+F10');
+    await sheet(page).getByRole('button', { name: 'Share this verse' }).click();
+    await expect
+      .poll(async () => (await kept(page)).shared)
+      .toEqual([
+        {
+          title: 'Om Shanti',
+          text: 'last verse of item 1',
+          url: expect.stringMatching(/#\/detail\/1\/2$/),
+        },
+      ]);
+    expect((await kept(page)).copied).toEqual([]);
+  });
+
+  test('without a share sheet, copy the verse and its link, and say so, in Gujarati', async ({
+    page,
+  }) => {
+    await watchSharing(page, false);
+    await asReturningUser(page, { store: { lang: 'Guj' } });
+    await openApp(page);
+    await openReaderAt(page, 'ૐ શાંતિ');
+    await verse(page, 1).focus();
+    await page.keyboard.press('Shift+F10');
+    await expect(page.getByRole('dialog', { name: 'ૐ શાંતિ, કડી 1' })).toBeVisible();
+    await sheet(page).getByRole('button', { name: 'આ કડી મોકલો' }).click();
+    await expect(page.locator('ion-toast')).toContainText('નકલ થઈ');
+    const [copied] = (await kept(page)).copied;
+    expect(copied).toMatch(/^ૐ શાંતિ\n\n.+\n\n.+#\/detail\/1\/1$/s);
+  });
+
+  test('open by a long press, which plays nothing; a swipe never opens them', async ({ page }) => {
+    await watchSharing(page, true);
+    await openApp(page);
+    await openReaderAt(page, 'Om Shanti');
+    const box = (await verse(page, 1).boundingBox())!;
+    const [x, y] = [box.x + 20, box.y + box.height / 2];
+    // A press that moves away, as a swipe does.
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + 60, y, { steps: 4 });
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    await expect(sheet(page)).toHaveCount(0);
+    // A press held still, once the slide has settled back.
+    await page.waitForTimeout(600);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    await expect(sheet(page).getByRole('button', { name: 'Copy' })).toBeVisible();
+    await sheet(page).getByRole('button', { name: 'Copy' }).click();
+    await expect(page.locator('ion-toast')).toContainText('Copied');
+    expect((await audioState(page)).count).toBe(0);
+    await expect(playerBar(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  });
+});

@@ -1,0 +1,143 @@
+import type { ReactiveController, ReactiveControllerHost } from 'lit';
+import type { ServicesHost } from '../../shared/services-context';
+import type { AppServices } from '../../Helpers/services';
+import { paths } from '../../navigation/paths';
+import { verseActions, verseActionsHeading } from '../../Helpers/words/texts';
+
+/** How long a press on a verse lasts before it opens the verse's actions, and how far it may move. */
+const longPressMs = 500;
+const pressSlopPx = 10;
+
+/** What the verse's actions ask of the Reader. */
+export interface VerseActionsHost extends ReactiveControllerHost, HTMLElement, ServicesHost {
+  /** The item whose slide is on show. */
+  readonly shownItem: number;
+  /** The slide on show. */
+  shownSlide(): HTMLElement | undefined;
+  readonly services: AppServices;
+}
+
+/**
+ * A verse's actions, in a sheet named by the verse: share it, copy it. Opened by a long press
+ * on a verse, by the context-menu key or Shift+F10 on a focused one, or by the context menu a
+ * browser would show (a right click, Android's long press). A long press is not a tap: the tap
+ * that ends it plays nothing; a press that moves, as a swipe or a scroll does, opens nothing.
+ */
+export class VerseActions implements ReactiveController {
+  #press?: { x: number; y: number; cancel: () => void };
+  /** A long press opened the sheet: the click that ends the press is swallowed. */
+  #pressedLong = false;
+  #off: (() => void)[] = [];
+
+  constructor(private readonly host: VerseActionsHost) {
+    host.addController(this);
+  }
+
+  hostConnected(): void {
+    const listen = <K extends keyof HTMLElementEventMap>(
+      type: K,
+      listener: (event: HTMLElementEventMap[K]) => void,
+      options: AddEventListenerOptions = {},
+    ) => {
+      this.host.addEventListener(type, listener, options);
+      this.#off.push(() => this.host.removeEventListener(type, listener, options));
+    };
+    listen('pointerdown', (event) => this.#pressed(event), { passive: true });
+    listen('pointermove', (event) => this.#moved(event), { passive: true });
+    for (const type of ['pointerup', 'pointercancel'] as const)
+      listen(type, () => this.#endPress(), { passive: true });
+    // A slide's scroll doesn't bubble: it is heard on the way down.
+    listen('scroll', () => this.#endPress(), { capture: true, passive: true });
+    listen('contextmenu', (event) => {
+      const verse = this.#verseOf(event);
+      if (!verse) return;
+      event.preventDefault();
+      if (!this.#pressedLong) void this.#open(verse);
+    });
+    listen('keydown', (event) => {
+      const asked = event.key === 'ContextMenu' || (event.shiftKey && event.key === 'F10');
+      const verse = asked ? this.#verseOf(event) : undefined;
+      if (!verse) return;
+      event.preventDefault();
+      void this.#open(verse);
+    });
+    // On the way down, before the verse hears it (a tap would play from it), or the sheet's
+    // backdrop, which the press ends over once the sheet is up (it would close the sheet).
+    const swallow = (event: MouseEvent) => {
+      if (!this.#pressedLong) return;
+      this.#pressedLong = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    document.addEventListener('click', swallow, { capture: true });
+    this.#off.push(() => document.removeEventListener('click', swallow, { capture: true }));
+    // A press that ends with no click (a touch that moved, say) leaves nothing to swallow.
+    listen('pointerdown', () => (this.#pressedLong = false), { capture: true, passive: true });
+  }
+
+  hostDisconnected(): void {
+    this.#endPress();
+    for (const off of this.#off.splice(0)) off();
+  }
+
+  #pressed(event: PointerEvent): void {
+    this.#endPress();
+    const verse = event.isPrimary && event.button === 0 ? this.#verseOf(event) : undefined;
+    if (!verse) return;
+    const cancel = this.host.timers.setTimeout(() => {
+      this.#press = undefined;
+      this.#pressedLong = true;
+      void this.#open(verse);
+    }, longPressMs);
+    this.#press = { x: event.clientX, y: event.clientY, cancel };
+  }
+
+  #moved(event: PointerEvent): void {
+    const press = this.#press;
+    if (press && Math.hypot(event.clientX - press.x, event.clientY - press.y) > pressSlopPx)
+      this.#endPress();
+  }
+
+  #endPress(): void {
+    this.#press?.cancel();
+    this.#press = undefined;
+  }
+
+  /** The verse of the slide on show that the event came from, if any. */
+  #verseOf(event: Event): HTMLElement | undefined {
+    const target = event.target instanceof Element ? event.target : undefined;
+    const verse = target?.closest<HTMLElement>('.reader-verse');
+    return verse && this.host.shownSlide()?.contains(verse) ? verse : undefined;
+  }
+
+  async #open(paragraph: HTMLElement): Promise<void> {
+    const app = this.host.app;
+    const lang = app.lang;
+    const item = this.host.shownItem;
+    const verse = Number(paragraph.dataset.verse);
+    const title = app.titles()?.[item] ?? '';
+    const lines = app.text(item)?.verses[verse - 1] ?? [];
+    const shared = {
+      title,
+      text: lines.join('\n'),
+      url: this.host.services.linkTo(paths.verse(item, verse)),
+    };
+    const { chooseFrom } = await import('../../Components/player-bar/choice-sheet');
+    await chooseFrom(verseActionsHeading(verse, title, lang), lang, [
+      { label: verseActions.share[lang], current: false, choose: () => void this.#share(shared) },
+      { label: verseActions.copy[lang], current: false, choose: () => void this.#copy(shared) },
+    ]);
+  }
+
+  /** Shares the verse; where it can't be shared, copies it, and says so. */
+  async #share(shared: { title: string; text: string; url: string }): Promise<void> {
+    const outcome = await this.host.services.sharing.share(shared);
+    if (outcome === 'unavailable') await this.#copy(shared);
+  }
+
+  async #copy({ title, text, url }: { title: string; text: string; url: string }): Promise<void> {
+    const copied = await this.host.services.sharing.copy(`${title}\n\n${text}\n\n${url}`);
+    const { showNotice } = await import('../../Components/notices/notices');
+    await showNotice(this.host.app, copied ? verseActions.copied : verseActions.notCopied);
+  }
+}
