@@ -57,6 +57,7 @@ test.describe("a verse's actions", () => {
       await expect(page.getByRole('dialog', { name: 'Verse 2 of Om Shanti' })).toBeVisible();
       await expect(sheet(page).getByRole('button')).toHaveText([
         'Share this verse',
+        'Save this verse',
         'Copy',
         'Cancel',
       ]);
@@ -124,5 +125,56 @@ test.describe("a verse's actions", () => {
     await expect(page.locator('ion-toast')).toContainText('Copied');
     expect((await audioState(page)).count).toBe(0);
     await expect(playerBar(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  });
+});
+
+test.describe('saved verses', () => {
+  test('saved from the sheet, listed latest first, opened by their link, removed and brought back', async ({
+    page,
+  }) => {
+    await asReturningUser(page, { store: {} });
+    await openApp(page);
+    await openReaderAt(page, 'Om Shanti');
+    for (const number of [1, 2]) {
+      await verse(page, number).focus();
+      await page.keyboard.press('Shift+F10');
+      await sheet(page).getByRole('button', { name: 'Save this verse' }).click();
+      await expect(sheet(page)).toHaveCount(0);
+    }
+    await verse(page, 2).focus();
+    await page.keyboard.press('Shift+F10');
+    await expect(sheet(page).getByRole('button', { name: 'Remove from saved' })).toBeVisible();
+    await page.keyboard.press('Escape');
+
+    await page.reload();
+    await expect(page.locator('#cover')).toHaveCount(0);
+    await page.goto('./#/saved');
+    const rows = page.locator('saved-page .saved-open');
+    await expect(rows).toHaveText([/Om Shanti\s*last verse of item 1/, /Om Shanti\s*first line/i]);
+    await rows.first().click();
+    await expect(
+      page.locator('detail-page .swiper-slide-active .reader-verse[data-found]'),
+    ).toHaveAttribute('data-verse', '2');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page
+      .locator('saved-page')
+      .getByRole('button', { name: 'Remove verse 2 of Om Shanti' })
+      .click();
+    await expect(rows).toHaveCount(1);
+    await page.locator('ion-toast').getByRole('button', { name: 'Undo' }).click();
+    await expect(rows).toHaveCount(2);
+  });
+
+  test('none saved says how to save one, in Gujarati; a damaged stored value counts as none', async ({
+    page,
+  }) => {
+    await asReturningUser(page, {
+      store: { lang: 'Guj', savedVerses: { not: 'a list' }, fontSize: 5 },
+    });
+    await openApp(page, '/saved');
+    await expect(page.locator('saved-page .saved-none')).toContainText('આ કડી સાચવો');
+    await expect(page.locator('saved-page ion-title')).toHaveText('સાચવેલી કડીઓ');
+    // The other settings stand.
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.fontSize'))).toBe('5');
   });
 });

@@ -45,6 +45,13 @@ export const routes: readonly Route[] = [
     linkable: false,
   },
   {
+    path: paths.saved(),
+    component: 'saved-page',
+    load: () => import('./Pages/saved/saved-page'),
+    linkable: true,
+    menu: { title: menuEntries.saved, icon: 'bookmark' },
+  },
+  {
     path: paths.about(),
     component: 'about-page',
     load: () => import('./Pages/about/about-page'),

@@ -5,7 +5,7 @@ import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-me
 import { defineCustomElement as defineMenuToggle } from '@ionic/core/components/ion-menu-toggle.js';
 import { defineCustomElement as defineSplitPane } from '@ionic/core/components/ion-split-pane.js';
 import { addIcons } from 'ionicons';
-import { book, close, informationCircleOutline } from 'ionicons/icons';
+import { book, bookmark, close, informationCircleOutline } from 'ionicons/icons';
 import { langAttribute } from './Helpers/settings/languages';
 import { themeSwitch } from './Components/theme-switch/theme-switch';
 import { menuHeading, names } from './Helpers/words/texts';
@@ -19,7 +19,12 @@ import './shared/screen-controls';
 for (const define of [defineSplitPane, defineMenu, defineMenuToggle, defineList, defineItem]) {
   define();
 }
-addIcons({ book, 'md-close': close, 'information-circle-outline': informationCircleOutline });
+addIcons({
+  book,
+  bookmark,
+  'md-close': close,
+  'information-circle-outline': informationCircleOutline,
+});
 
 /**
  * The side menu: an entry for each route that has one, in the current language, the screen on

@@ -24,6 +24,7 @@ export type Change =
   | 'player'
   | 'sleepTimer'
   | 'places'
+  | 'saved'
   | 'searchIndex';
 
 export type ChangeListener = (change: Change) => void;

@@ -7,6 +7,7 @@ import { Player } from './player/player';
 import { VersePlayback } from './player/verse-playback';
 import { LineSearch } from './search/line-search';
 import { Preferences } from './settings/preferences';
+import { SavedByItem, SavedVerses } from './saved/saved-verses';
 
 /** The parts behind the Controller's face, each with one job. */
 export interface ControllerParts {
@@ -17,6 +18,7 @@ export interface ControllerParts {
   verses: VersePlayback;
   lineSearch: LineSearch;
   playProblem: PlayProblem;
+  saved: SavedByItem;
 }
 
 /**
@@ -61,5 +63,17 @@ export function makeParts(services: CoreServices, changes: ChangeChannel): Contr
   );
   const lineSearch = new LineSearch(catalogue, services.timers, lang, tell);
   const playProblem = new PlayProblem(() => player.recordingsUnplayable, tell);
-  return { catalogue, preferences, player, continueListening, verses, lineSearch, playProblem };
+  const saved = new SavedByItem(new SavedVerses(services.storage, services.timers, tell), () =>
+    catalogue.titles('En'),
+  );
+  return {
+    catalogue,
+    preferences,
+    player,
+    continueListening,
+    verses,
+    lineSearch,
+    playProblem,
+    saved,
+  };
 }

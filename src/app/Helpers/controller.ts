@@ -10,6 +10,7 @@ import type { Player } from './player/player';
 import type { VersesFace } from './player/verse-playback';
 import type { VerseRepeat } from './player/verse-repeat';
 import type { LineSearchFace } from './search/line-search';
+import type { SavedFace } from './saved/saved-verses';
 import { emFactor } from './settings/font-size';
 import type { LanguageCode } from './settings/languages';
 import type { Preferences, RepeatChoice, ThemeChoice } from './settings/preferences';
@@ -22,10 +23,11 @@ export { verseRepeatCounts, type VerseRepeatCount } from './player/verse-playbac
  * The app's one service, handed to every screen: the catalogue, the preferences and the
  * player, with the operations the screens call. It is a face over parts, each with one job
  * (`Catalogue`, `Preferences`, `Player`, and beside the player the verses, where listening
- * stopped, the search of lines and why Play can't play); screens reach the last four through
- * the read-only faces `verses`, `resume`, `lineSearch` and `playProblem`. It starts reading the
- * catalogue and restoring the preferences when it is made, and results land whenever they
- * arrive. Every change is told on the one change channel, with what changed (`onChange`).
+ * stopped, the search of lines, why Play can't play and the verses saved); screens reach the
+ * last five through the read-only faces `verses`, `resume`, `lineSearch`, `playProblem` and
+ * `saved`. It starts reading the catalogue and restoring the preferences when it is made, and
+ * results land whenever they arrive. Every change is told on the one change channel, with what
+ * changed (`onChange`).
  */
 export class Controller {
   /** Whether the app runs on iOS, from the platform query. */
@@ -36,6 +38,8 @@ export class Controller {
   readonly resume: ContinueFace;
   /** The lines found inside the texts. */
   readonly lineSearch: LineSearchFace;
+  /** The verses saved to come back to. */
+  readonly saved: SavedFace;
   /** Why Play can't play, while it can't. */
   readonly playProblem: PlayProblemFace;
   readonly #changes: ChangeChannel;
@@ -58,6 +62,7 @@ export class Controller {
     this.verses = parts.verses;
     this.lineSearch = parts.lineSearch;
     this.playProblem = parts.playProblem;
+    this.saved = parts.saved;
   }
 
   /** Calls the listener after every change, with what changed; returns what stops it. */

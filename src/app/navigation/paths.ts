@@ -9,6 +9,7 @@ export const paths = {
   verse: (index: number, verse: number) => `/detail/${index}/${verse}`,
   intro: () => '/intro',
   about: () => '/about',
+  saved: () => '/saved',
 } as const;
 
 /**

@@ -164,6 +164,8 @@ export function verseActionsHeading(verse: number, title: string, lang: Language
 /** A verse's actions, and what they tell. */
 export const verseActions = {
   share: { En: 'Share this verse', Guj: 'આ કડી મોકલો' },
+  save: { En: 'Save this verse', Guj: 'આ કડી સાચવો' },
+  unsave: { En: 'Remove from saved', Guj: 'સાચવેલીમાંથી કાઢો' },
   copy: { En: 'Copy', Guj: 'નકલ કરો' },
   copied: { En: 'Copied', Guj: 'નકલ થઈ' },
   notCopied: { En: 'The verse could not be copied', Guj: 'કડીની નકલ ન થઈ શકી' },
@@ -226,8 +228,24 @@ export const settings = {
 /** The side menu's entries ("About" stays English) and its heading. */
 export const menuEntries = {
   home: appName,
+  saved: { En: 'Saved verses', Guj: 'સાચવેલી કડીઓ' },
   about: { En: 'About', Guj: 'About' },
 } satisfies Record<string, InBothLanguages>;
+
+/** The saved verses' screen. */
+export const savedWords = {
+  none: {
+    En: 'No verses saved yet. In the Reader, press and hold a verse, or press Shift+F10 on it, and choose “Save this verse”.',
+    Guj: 'હજી કોઈ કડી સાચવી નથી. વાચનમાં કડી પર આંગળી દબાવી રાખો, અથવા તેના પર Shift+F10 દબાવો, અને “આ કડી સાચવો” પસંદ કરો.',
+  },
+  removed: { En: 'Removed from saved verses', Guj: 'સાચવેલી કડીઓમાંથી કાઢી' },
+  undo: { En: 'Undo', Guj: 'પાછું લાવો' },
+} satisfies Record<string, InBothLanguages>;
+
+/** The name of a saved verse's remove button: "Remove verse 2 of Evening Lamp". */
+export function removeSavedName(verse: number, title: string, lang: LanguageCode): string {
+  return lang === 'En' ? `Remove verse ${verse} of ${title}` : `${title}, કડી ${verse} કાઢી નાખો`;
+}
 export const menuHeading = 'Menu';
 
 /** The language switch's two choices, each in its own script. */

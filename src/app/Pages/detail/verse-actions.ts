@@ -18,10 +18,11 @@ export interface VerseActionsHost extends ReactiveControllerHost, HTMLElement, S
 }
 
 /**
- * A verse's actions, in a sheet named by the verse: share it, copy it. Opened by a long press
- * on a verse, by the context-menu key or Shift+F10 on a focused one, or by the context menu a
- * browser would show (a right click, Android's long press). A long press is not a tap: the tap
- * that ends it plays nothing; a press that moves, as a swipe or a scroll does, opens nothing.
+ * A verse's actions, in a sheet named by the verse: share it, save it (or remove it from the
+ * saved verses), copy it. Opened by a long press on a verse, by the context-menu key or
+ * Shift+F10 on a focused one, or by the context menu a browser would show (a right click,
+ * Android's long press). A long press is not a tap: the tap that ends it plays nothing; a press
+ * that moves, as a swipe or a scroll does, opens nothing.
  */
 export class VerseActions implements ReactiveController {
   #press?: { x: number; y: number; cancel: () => void };
@@ -123,8 +124,14 @@ export class VerseActions implements ReactiveController {
       url: this.host.services.linkTo(paths.verse(item, verse)),
     };
     const { chooseFrom } = await import('../../Components/player-bar/choice-sheet');
+    const saved = app.saved.has(item, verse);
     await chooseFrom(verseActionsHeading(verse, title, lang), lang, [
       { label: verseActions.share[lang], current: false, choose: () => void this.#share(shared) },
+      {
+        label: (saved ? verseActions.unsave : verseActions.save)[lang],
+        current: false,
+        choose: () => (saved ? app.saved.remove(item, verse) : app.saved.save(item, verse)),
+      },
       { label: verseActions.copy[lang], current: false, choose: () => void this.#copy(shared) },
     ]);
   }

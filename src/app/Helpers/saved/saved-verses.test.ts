@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { FakeClock, FakeStore, settle } from '../../../test-support/fakes';
+import { SavedByItem, SavedVerses, savedVersesIn, savedVersesKey } from './saved-verses';
+
+const titles = ['Savar', 'Sanj', 'Raat'];
+
+async function saved(stored?: unknown) {
+  const storage = new FakeStore();
+  if (stored !== undefined) await storage.set(savedVersesKey, stored);
+  const clock = new FakeClock();
+  const told: string[] = [];
+  const verses = new SavedVerses(storage, clock, (change) => told.push(change));
+  await settle();
+  return { storage, clock, told, byItem: new SavedByItem(verses, () => titles) };
+}
+
+describe('saved verses', () => {
+  it('keep the latest first, one each, under a key of their own, told as they change', async () => {
+    const { storage, clock, told, byItem } = await saved();
+    byItem.save(1, 2);
+    clock.advance(1000);
+    byItem.save(0, 1);
+    byItem.save(1, 2);
+    expect(byItem.list()).toEqual([
+      { index: 1, verse: 2 },
+      { index: 0, verse: 1 },
+    ]);
+    expect(byItem.has(1, 2)).toBe(true);
+    expect(await storage.get(savedVersesKey)).toMatchObject([
+      { title: 'Sanj', verse: 2 },
+      { title: 'Savar', verse: 1 },
+    ]);
+    expect(told).toContain('saved');
+  });
+
+  it('removed, come back where they were by the undo', async () => {
+    const { byItem } = await saved();
+    for (const [index, verse] of [
+      [2, 1],
+      [1, 1],
+      [0, 1],
+    ])
+      byItem.save(index, verse);
+    const undo = byItem.remove(1, 1);
+    expect(byItem.list().map(({ index }) => index)).toEqual([0, 2]);
+    undo();
+    expect(byItem.list().map(({ index }) => index)).toEqual([0, 1, 2]);
+  });
+
+  it.each([
+    ['not a list', { title: 'Savar' }],
+    ['an entry without its verse', [{ title: 'Savar', savedAt: 1 }]],
+    ['a verse of 0', [{ title: 'Savar', verse: 0, savedAt: 1 }]],
+  ])(
+    'a damaged stored value (%s) counts as none, and nothing else is touched',
+    async (_, value) => {
+      const { storage, byItem } = await saved(value);
+      expect(byItem.list()).toEqual([]);
+      expect(await storage.get(savedVersesKey)).toEqual(value);
+    },
+  );
+
+  it('drop the verses of items the collection no longer has', async () => {
+    const stored = [
+      { title: 'Gone', verse: 1, savedAt: 2 },
+      { title: 'Raat', verse: 3, savedAt: 1 },
+    ];
+    const { byItem } = await saved(stored);
+    expect(byItem.list()).toEqual([{ index: 2, verse: 3 }]);
+    expect(savedVersesIn([...stored, stored[1]])).toHaveLength(2);
+  });
+});

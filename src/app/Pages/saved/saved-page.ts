@@ -1,0 +1,89 @@
+import { html, svg } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import { AppElement } from '../../shared/app-element';
+import { stateChanges } from '../../shared/controller-binding';
+import { titleToolbar } from '../../shared/page-header';
+import type { Change } from '../../Helpers/changes';
+import { langAttribute } from '../../Helpers/settings/languages';
+import { menuEntries, removeSavedName, savedWords } from '../../Helpers/words/texts';
+import { navigate } from '../../navigation/navigation';
+import { paths } from '../../navigation/paths';
+import './saved-page.css';
+
+const removeSymbol = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M6.4 5 5 6.4 10.6 12 5 17.6 6.4 19l5.6-5.6 5.6 5.6 1.4-1.4-5.6-5.6L19 6.4 17.6 5 12 10.6z" /></svg>`;
+
+/**
+ * The verses saved, the latest first, each by its item's title and its first line in the
+ * current language: a tap opens the Reader at the verse, by its link; a verse removed can be
+ * brought back from the notice that says so.
+ */
+@customElement('saved-page')
+export class SavedPage extends AppElement {
+  protected override get drawnChanges(): readonly Change[] {
+    return [...stateChanges, 'saved', 'text'];
+  }
+
+  openVerse(index: number, verse: number): void {
+    void navigate(paths.verse(index, verse), 'forward');
+  }
+
+  async removeVerse(index: number, verse: number): Promise<void> {
+    const undo = this.app.saved.remove(index, verse);
+    const { showNotice } = await import('../../Components/notices/notices');
+    await showNotice(this.app, savedWords.removed, {
+      duration: 6000,
+      button: { text: savedWords.undo[this.app.lang], handler: undo },
+    });
+  }
+
+  protected override render() {
+    const lang = this.app.lang;
+    const titles = this.app.titles() ?? [];
+    const saved = this.app.saved.list();
+    return html`
+      <ion-header>
+        ${titleToolbar(this, {
+          start: 'menu',
+          title: menuEntries.saved[lang],
+          titleLang: lang,
+          settings: false,
+        })}
+      </ion-header>
+      <ion-content>
+        ${
+          saved.length === 0
+            ? html`<p class="saved-none" role="status" lang=${langAttribute(lang)}>
+                ${savedWords.none[lang]}
+              </p>`
+            : html`<ul class="saved-list" lang=${langAttribute(lang)}>
+                ${saved.map(({ index, verse }) => {
+                  const title = titles[index] ?? '';
+                  const firstLine = this.app.text(index)?.verses[verse - 1]?.[0] ?? '';
+                  return html`<li class="saved-row">
+                    <button class="saved-open" @click=${() => this.openVerse(index, verse)}>
+                      <span class="saved-title">${title}</span>
+                      <span class="saved-line ${lang === 'En' ? 'saved-line-en' : ''}"
+                        >${firstLine}</span
+                      >
+                    </button>
+                    <button
+                      class="saved-remove"
+                      aria-label=${removeSavedName(verse, title, lang)}
+                      @click=${() => void this.removeVerse(index, verse)}
+                    >
+                      ${removeSymbol}
+                    </button>
+                  </li>`;
+                })}
+              </ul>`
+        }
+      </ion-content>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'saved-page': SavedPage;
+  }
+}
