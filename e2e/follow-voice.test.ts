@@ -264,6 +264,32 @@ test.describe('the text follows the voice', () => {
       await expect(bar.locator('.player-bar-count')).toHaveText('1 / 21');
     });
 
+  test('a run of verses, asked from a verse’s actions, is heard so many times, then plays on', async ({
+    page,
+  }) => {
+    await setUp(page);
+    await openReaderAt(page, 'Om Shanti');
+    await verse(page, 2).focus();
+    await page.keyboard.press('Shift+F10');
+    const sheet = page.locator('ion-action-sheet');
+    await sheet.getByRole('button', { name: 'Repeat from this verse' }).click();
+    await expect(page.getByRole('dialog', { name: 'Repeat verse 2 to…' })).toBeVisible();
+    await page.getByRole('button', { name: 'Verse 3, “verse 3 line 1”' }).click();
+    await page.getByRole('button', { name: 'Verses 2 to 3, 3 times' }).click();
+    const bar = playerBar(page);
+    await expect(bar.locator('.player-bar-count')).toHaveText(/^[12] \/ 3$/);
+    // From 1 s to 2.9 s, three times, then on through verse 4.
+    const times: number[] = [];
+    for (let i = 0; i < 100 && (times.at(-1) ?? 0) < 3.2; i++) {
+      times.push(await audioTime(page));
+      await page.waitForTimeout(100);
+    }
+    const backs = times.filter((time, i) => i > 0 && time < times[i - 1] - 0.5);
+    expect(backs).toHaveLength(2);
+    for (const back of backs) expect(back).toBeGreaterThanOrEqual(1);
+    await expect(bar.locator('.player-bar-count')).toHaveCount(0);
+  });
+
   test('a verse is heard so many times, then the recording plays on', async ({ page }) => {
     await setUp(page);
     await openReaderAt(page, 'Om Shanti');

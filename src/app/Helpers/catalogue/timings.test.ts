@@ -1,3 +1,4 @@
+import type { Controller } from '../controller';
 import { describe, expect, it, vi } from 'vitest';
 import { MediaStatus } from '../../platform/types';
 import { FakeFiles } from '../../../test-support/fakes';
@@ -254,6 +255,51 @@ describe('hearing a verse so many times', () => {
     app.seekTo(6);
     app.verses.repeat(11);
     app.playNext();
+    expect(app.verses.repeating).toBeUndefined();
+  });
+
+  it.each([1, 2])(
+    'plays a run of verses from the first’s start so many times at %s×, then plays on',
+    async (rate) => {
+      const setup = await inVerseTwo(rate);
+      const { app, audio } = setup;
+      // Verses 1 to 2: from 0.5 s, verse 1's first cue, to 9 s, verse 2's end.
+      expect(app.verses.repeatRun(1, 1, 2, 3)).toBe(true);
+      expect(audio.current.at).toBe(0.5);
+      expect(app.verses.repeating).toMatchObject({
+        count: 3,
+        play: 1,
+        cue: { start: 0.5, end: 9 },
+      });
+      listen(setup, (8600 / rate) * 1, rate);
+      expect(app.verses.repeating?.play).toBe(2);
+      expect(audio.current.at).toBeLessThan(1.5);
+      listen(setup, (8600 / rate) * 2, rate);
+      expect(app.verses.repeating).toBeUndefined();
+      expect(audio.current.at).toBeGreaterThan(9);
+      expect(app.nowPlaying.value).toBe(1);
+    },
+  );
+
+  it.each([
+    ['a seek past the run', [1, 2], (app: Controller) => app.seekTo(15)],
+    ['a seek before it', [2, 3], (app: Controller) => app.seekTo(0)],
+    ['a move to another item', [2, 3], (app: Controller) => app.playNext()],
+    ['Off', [2, 3], (app: Controller) => app.setRepeat('off')],
+  ] as const)('ends a run of verses by %s', async (_, [from, to], end) => {
+    const setup = await inVerseTwo();
+    const { app } = setup;
+    app.verses.repeatRun(1, from, to, 11);
+    listen(setup, 500);
+    expect(app.verses.repeating?.count).toBe(11);
+    end(app);
+    expect(app.verses.repeating).toBeUndefined();
+  });
+
+  it('offers no run where the item has no timings, or the verses none', async () => {
+    const { app } = await inVerseTwo();
+    expect(app.verses.repeatRun(0, 1, 2, 3)).toBe(false);
+    expect(app.verses.repeatRun(1, 2, 9, 3)).toBe(false);
     expect(app.verses.repeating).toBeUndefined();
   });
 

@@ -65,6 +65,11 @@ export function verseAt(timings: Timings, position: number): number | undefined 
   return timings.cues[cueAt(timings, position)]?.verse;
 }
 
+/** A verse's last cue, where a run of verses ending with it ends. */
+export function lastCueOf(timings: Timings, verse: number): VerseCue | undefined {
+  return timings.cues.findLast((cue) => cue.verse === verse);
+}
+
 /** A verse's first cue, where a tap on the verse plays from. */
 export function firstCueOf(timings: Timings, verse: number): VerseCue | undefined {
   return timings.cues.find((cue) => cue.verse === verse);

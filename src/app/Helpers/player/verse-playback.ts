@@ -1,4 +1,4 @@
-import { cueAt, firstCueOf, type Timings, type VerseCue } from '../catalogue/timings';
+import { cueAt, firstCueOf, lastCueOf, type Timings, type VerseCue } from '../catalogue/timings';
 import type { Player } from './player';
 import type { VerseRepeat } from './verse-repeat';
 
@@ -20,7 +20,13 @@ export interface VersesFace {
    * repeat, which goes off. Kept for this run only. Does nothing where no verse is being sung.
    */
   repeat(count: VerseRepeatCount): void;
-  /** The verse being heard so many times, while its count runs. */
+  /**
+   * Plays an item's verses `from` to `to` so many times in all, from the first's start, then
+   * plays on; as a verse repeat, in place of the item's repeat. Returns false, doing nothing,
+   * where the item has no timings for them.
+   */
+  repeatRun(index: number, from: number, to: number, count: VerseRepeatCount): boolean;
+  /** The verse, or the run of verses, being heard so many times, while its count runs. */
   readonly repeating: VerseRepeat | undefined;
 }
 
@@ -61,6 +67,17 @@ export class VersePlayback implements VersesFace {
       else player.seekTo(cue.start);
     }
     player.repeatVerse(cue, count);
+  }
+
+  repeatRun(index: number, from: number, to: number, count: VerseRepeatCount): boolean {
+    const timings = this.timings(index);
+    const first = timings && firstCueOf(timings, from);
+    const last = timings && lastCueOf(timings, to);
+    if (!first || !last || last.end <= first.start) return false;
+    this.itemRepeatOff();
+    this.player.playFrom(index, first.start);
+    this.player.repeatVerse({ verse: from, start: first.start, end: last.end }, count);
+    return true;
   }
 
   get repeating(): VerseRepeat | undefined {

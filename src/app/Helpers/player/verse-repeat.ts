@@ -6,7 +6,10 @@ import type { VerseCue } from '../catalogue/timings';
  * end itself would come first, and move on.
  */
 const verseEndBeforeEnd = 0.15;
-/** A position this far past a repeated verse's end has left it, by a seek: the repeat is over. */
+/**
+ * A position this far past a repeated verse's end, or before its start, has left it, by a seek:
+ * the repeat is over.
+ */
 const pastVerseEnd = 0.5;
 
 /** A verse heard so many times: its item, its cue, the count and which play has been reached. */
@@ -85,7 +88,8 @@ export class VerseRepeater {
     if (!media || !isPlaying) return;
     const end = this.#verseEnd(repeat);
     const position = media.position();
-    if (position > end + pastVerseEnd) {
+    // A seek out of the verse, or the run of verses, ends it.
+    if (position > end + pastVerseEnd || position < repeat.cue.start - pastVerseEnd) {
       this.#repeat = undefined;
       return;
     }

@@ -165,11 +165,23 @@ export function verseActionsHeading(verse: number, title: string, lang: Language
 export const verseActions = {
   share: { En: 'Share this verse', Guj: 'આ કડી મોકલો' },
   save: { En: 'Save this verse', Guj: 'આ કડી સાચવો' },
+  repeatFrom: { En: 'Repeat from this verse', Guj: 'આ કડીથી ફરી વગાડો' },
   unsave: { En: 'Remove from saved', Guj: 'સાચવેલીમાંથી કાઢો' },
   copy: { En: 'Copy', Guj: 'નકલ કરો' },
   copied: { En: 'Copied', Guj: 'નકલ થઈ' },
   notCopied: { En: 'The verse could not be copied', Guj: 'કડીની નકલ ન થઈ શકી' },
 } satisfies Record<string, InBothLanguages>;
+
+/** The sheet that asks where a run of verses repeated ends: "Repeat verse 2 to…". */
+export function runEndHeading(from: number, lang: LanguageCode): string {
+  return lang === 'En' ? `Repeat verse ${from} to…` : `કડી ${from} થી કઈ કડી સુધી?`;
+}
+
+/** A run of verses, "Verses 2 to 4", and its count's sheet. */
+export function runName(from: number, to: number, lang: LanguageCode): string {
+  if (from === to) return lang === 'En' ? `Verse ${from}` : `કડી ${from}`;
+  return lang === 'En' ? `Verses ${from} to ${to}` : `કડી ${from} થી ${to}`;
+}
 
 /** The first words of a line, about `length` letters of them, with "…" where it goes on. */
 export function openingWords(line: string, length = 18): string {

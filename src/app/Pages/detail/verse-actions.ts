@@ -2,7 +2,17 @@ import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import type { ServicesHost } from '../../shared/services-context';
 import type { AppServices } from '../../Helpers/services';
 import { paths } from '../../navigation/paths';
-import { verseActions, verseActionsHeading } from '../../Helpers/words/texts';
+import { verseRepeatCounts } from '../../Helpers/controller';
+import {
+  openingWords,
+  runEndHeading,
+  runName,
+  timesLabel,
+  verseActions,
+  verseActionsHeading,
+  verseHeading,
+  verseRepeatLabel,
+} from '../../Helpers/words/texts';
 
 /** How long a press on a verse lasts before it opens the verse's actions, and how far it may move. */
 const longPressMs = 500;
@@ -19,7 +29,7 @@ export interface VerseActionsHost extends ReactiveControllerHost, HTMLElement, S
 
 /**
  * A verse's actions, in a sheet named by the verse: share it, save it (or remove it from the
- * saved verses), copy it. Opened by a long press on a verse, by the context-menu key or
+ * saved verses), copy it, and, where the item has timings, repeat a run of verses from it. Opened by a long press on a verse, by the context-menu key or
  * Shift+F10 on a focused one, or by the context menu a browser would show (a right click,
  * Android's long press). A long press is not a tap: the tap that ends it plays nothing; a press
  * that moves, as a swipe or a scroll does, opens nothing.
@@ -133,7 +143,51 @@ export class VerseActions implements ReactiveController {
         choose: () => (saved ? app.saved.remove(item, verse) : app.saved.save(item, verse)),
       },
       { label: verseActions.copy[lang], current: false, choose: () => void this.#copy(shared) },
+      // Only where the item has timings: its verses can be played from.
+      ...(app.timings(item)
+        ? [
+            {
+              label: verseActions.repeatFrom[lang],
+              current: false,
+              choose: () => void this.#askRunEnd(item, verse),
+            },
+          ]
+        : []),
     ]);
+  }
+
+  /** Asks for the last verse of a run from `from`, then for its count, and plays it so. */
+  async #askRunEnd(item: number, from: number): Promise<void> {
+    const app = this.host.app;
+    const lang = app.lang;
+    const verses = app.text(item)?.verses ?? [];
+    const { chooseFrom } = await import('../../Components/player-bar/choice-sheet');
+    const ends = verses.slice(from - 1).map((lines, at) => {
+      const to = from + at;
+      return {
+        label: verseHeading(to, openingWords(lines[0] ?? ''), lang),
+        current: false,
+        choose: () => void this.#askRunCount(item, from, to),
+      };
+    });
+    await chooseFrom(runEndHeading(from, lang), lang, ends);
+  }
+
+  async #askRunCount(item: number, from: number, to: number): Promise<void> {
+    const app = this.host.app;
+    const lang = app.lang;
+    const run = runName(from, to, lang);
+    const { chooseFrom } = await import('../../Components/player-bar/choice-sheet');
+    await chooseFrom(
+      run,
+      lang,
+      verseRepeatCounts.map((count) => ({
+        label: verseRepeatLabel(run, count, lang),
+        shown: timesLabel(count, lang),
+        current: false,
+        choose: () => void app.verses.repeatRun(item, from, to, count),
+      })),
+    );
   }
 
   /** Shares the verse; where it can't be shared, copies it, and says so. */
