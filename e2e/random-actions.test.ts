@@ -164,6 +164,11 @@ async function verseInGap(page: Page, choose: 'tap' | 'repeat') {
   const endedItem = decodeURIComponent(new URL(ended, page.url()).pathname);
   if (shown === null || !endedItem.endsWith(`/${fixtureTitles.En[Number(shown)]}.mp3`)) return;
   const startsBefore = await logged(page, 'starts');
+  // Only well inside the 2000 ms can the tap be sure to land before the gap's end moves on.
+  const sinceEnd = await page.evaluate(
+    () => performance.now() - ((window as unknown as WatchedPage).playerLog.ends.at(-1) ?? 0),
+  );
+  if (sinceEnd > 1000) return;
   if (choose === 'tap') await tap(reader.locator('.swiper-slide-active .reader-verse'));
   else {
     await tap(bar.getByRole('button', { name: 'Repeat' }));
