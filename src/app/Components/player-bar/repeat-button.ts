@@ -5,17 +5,15 @@ import { AppElement } from '../../shared/app-element';
 import { barChoiceButton } from './bar-choice-button';
 import { repeatChoices } from '../../Helpers/settings/preferences';
 import { verseRepeatCounts } from '../../Helpers/controller';
+import { names, repeatChoiceLabel, repeatHeading } from '../../Helpers/words/texts';
 import {
-  names,
   openingWords,
-  repeatChoiceLabel,
   repeatChoiceShown,
-  repeatHeading,
   thisItem,
   timesLabel,
   verseHeading,
   verseRepeatLabel,
-} from '../../Helpers/words/texts';
+} from '../../Helpers/words/verse-words';
 
 addIcons({ repeat, 'repeat-outline': repeatOutline });
 

@@ -12,7 +12,7 @@ import {
   verseActionsHeading,
   verseHeading,
   verseRepeatLabel,
-} from '../../Helpers/words/texts';
+} from '../../Helpers/words/verse-words';
 
 /** How long a press on a verse lasts before it opens the verse's actions, and how far it may move. */
 const longPressMs = 500;

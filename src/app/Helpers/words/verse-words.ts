@@ -1,0 +1,82 @@
+// The words of a verse's sheets and of the saved verses: the Reader's, the repeat sheet's and
+// the saved verses' screen's, which come after the first screen.
+import type { InBothLanguages, LanguageCode } from '../settings/languages';
+import type { RepeatChoice } from '../settings/preferences';
+
+/** A repeat choice as it shows under its group's heading ("This item"): "Off", "3 times". */
+export function repeatChoiceShown(choice: RepeatChoice, lang: LanguageCode): string {
+  if (choice === 'off') return lang === 'En' ? 'Off' : 'બંધ';
+  if (choice === 'endless') return lang === 'En' ? 'Endlessly' : 'વારંવાર';
+  return timesLabel(choice, lang);
+}
+
+export function timesLabel(count: number, lang: LanguageCode): string {
+  return lang === 'En' ? `${count} times` : `${count} વાર`;
+}
+
+/** The heading of the repeat sheet's item choices. */
+export const thisItem: InBothLanguages = { En: 'This item', Guj: 'આ રચના' };
+
+/** A verse by its place and its opening words: "Verse 2, “Thaali dhoi…”". */
+export function verseHeading(verse: number, opening: string, lang: LanguageCode): string {
+  const place = `${lang === 'En' ? 'Verse' : 'કડી'} ${verse}`;
+  return opening === '' ? place : `${place}, “${opening}”`;
+}
+
+/** The sheet of a verse's actions, named by the verse: "Verse 2 of Evening Lamp". */
+export function verseActionsHeading(verse: number, title: string, lang: LanguageCode): string {
+  return lang === 'En' ? `Verse ${verse} of ${title}` : `${title}, કડી ${verse}`;
+}
+
+/** A verse's actions, and what they tell. */
+export const verseActions = {
+  share: { En: 'Share this verse', Guj: 'આ કડી મોકલો' },
+  save: { En: 'Save this verse', Guj: 'આ કડી સાચવો' },
+  repeatFrom: { En: 'Repeat from this verse', Guj: 'આ કડીથી ફરી વગાડો' },
+  unsave: { En: 'Remove from saved', Guj: 'સાચવેલીમાંથી કાઢો' },
+  copy: { En: 'Copy', Guj: 'નકલ કરો' },
+  copied: { En: 'Copied', Guj: 'નકલ થઈ' },
+  notCopied: { En: 'The verse could not be copied', Guj: 'કડીની નકલ ન થઈ શકી' },
+} satisfies Record<string, InBothLanguages>;
+
+/** The sheet that asks where a run of verses repeated ends: "Repeat verse 2 to…". */
+export function runEndHeading(from: number, lang: LanguageCode): string {
+  return lang === 'En' ? `Repeat verse ${from} to…` : `કડી ${from} થી કઈ કડી સુધી?`;
+}
+
+/** A run of verses, "Verses 2 to 4", and its count's sheet. */
+export function runName(from: number, to: number, lang: LanguageCode): string {
+  if (from === to) return lang === 'En' ? `Verse ${from}` : `કડી ${from}`;
+  return lang === 'En' ? `Verses ${from} to ${to}` : `કડી ${from} થી ${to}`;
+}
+
+/** The first words of a line, about `length` letters of them, with "…" where it goes on. */
+export function openingWords(line: string, length = 18): string {
+  const words = line.trim().split(/\s+/);
+  let opening = words[0] ?? '';
+  for (const word of words.slice(1)) {
+    if (opening.length + 1 + word.length > length) return `${opening.replace(/[\p{P}]+$/u, '')}…`;
+    opening += ` ${word}`;
+  }
+  return opening;
+}
+
+/** The repeat choice that hears the verse being sung so many times, named by the verse. */
+export function verseRepeatLabel(heading: string, count: number, lang: LanguageCode): string {
+  return `${heading}, ${timesLabel(count, lang)}`;
+}
+
+/** The saved verses' screen. */
+export const savedWords = {
+  none: {
+    En: 'No verses saved yet. In the Reader, press and hold a verse, or press Shift+F10 on it, and choose “Save this verse”.',
+    Guj: 'હજી કોઈ કડી સાચવી નથી. વાચનમાં કડી પર આંગળી દબાવી રાખો, અથવા તેના પર Shift+F10 દબાવો, અને “આ કડી સાચવો” પસંદ કરો.',
+  },
+  removed: { En: 'Removed from saved verses', Guj: 'સાચવેલી કડીઓમાંથી કાઢી' },
+  undo: { En: 'Undo', Guj: 'પાછું લાવો' },
+} satisfies Record<string, InBothLanguages>;
+
+/** The name of a saved verse's remove button: "Remove verse 2 of Evening Lamp". */
+export function removeSavedName(verse: number, title: string, lang: LanguageCode): string {
+  return lang === 'En' ? `Remove verse ${verse} of ${title}` : `${title}, કડી ${verse} કાઢી નાખો`;
+}
