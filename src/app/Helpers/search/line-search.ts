@@ -54,7 +54,7 @@ export class LineSearch implements LineSearchFace {
   }
 
   titles(term: string): number[] {
-    return this.#index?.titles(term, [this.catalogue.titles(this.lang()) ?? []]) ?? [];
+    return this.#index?.titles(term, this.catalogue.titles(this.lang()) ?? []) ?? [];
   }
 
   marksIn(index: number, verse: number, term: string) {

@@ -106,17 +106,17 @@ describe('finding a line inside the texts', () => {
     expect(texts.search('ભાવ', 'Guj')).toHaveLength(1);
   });
 
-  it('finds titles by their folded spelling, in either language, in catalogue order', () => {
+  it('finds titles by their folded spelling, in either script, in list order', () => {
     const texts = new TextIndex();
     const en = ['Savarni Prarthana', 'Shantini Prarthana', 'Varsad Mate', 'Kshama Yachna'];
     const guj = ['સવારની પ્રાર્થના', 'શાંતિની પ્રાર્થના', 'વરસાદ માટે', 'ક્ષમા યાચના'];
-    const found = (term: string) => texts.titles(term, [en, guj]);
+    const found = (term: string) => texts.titles(term, en);
     expect(found('savaarni')).toEqual([0]);
     expect(found('prarthna')).toEqual([0, 1]);
     expect(found('santini')).toEqual([1]);
     expect(found('warsad')).toEqual([2]);
     expect(found('ksama')).toEqual([3]);
-    expect(found('વરસાદ')).toEqual([2]);
+    expect(texts.titles('વરસાદ', guj)).toEqual([2]);
     expect(found('s')).toEqual([]);
   });
 

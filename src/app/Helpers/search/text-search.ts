@@ -1,6 +1,6 @@
 import type { ItemText } from '../catalogue/catalogue';
 import { foldText, searchPattern, spanOf, wholeLetters, type Folded } from './folding';
-import { letterCount, searchesTexts, shortestLineSearch } from './letters';
+import { letterCount, shortestLineSearch } from './letters';
 import type { LanguageCode } from '../settings/languages';
 
 /** A line of a text as the index keeps it: folded whole, and by the first letters of its words. */
@@ -84,21 +84,18 @@ export class TextIndex {
   readonly #foldedTitles = new Map<string, string>();
 
   /**
-   * The items whose title holds the search's folded spelling, in any of the lists given (one a
-   * language), in catalogue order: "savaarni" finds "Savarni Prarthana".
+   * The items whose title in a list holds the search's folded spelling, in list order:
+   * "savaarni" finds "Savarni Prarthana".
    */
-  titles(term: string, lists: readonly (readonly string[])[]): number[] {
+  titles(term: string, titles: readonly string[]): number[] {
     const query = searchKey(term);
     if (query === undefined) return [];
     const pattern = searchPattern(query);
-    const found = new Set<number>();
-    for (const list of lists)
-      list.forEach((title, index) => {
-        let key = this.#foldedTitles.get(title);
-        if (key === undefined) this.#foldedTitles.set(title, (key = foldText(title).key));
-        if (pattern.test(key)) found.add(index);
-      });
-    return [...found].sort((a, b) => a - b);
+    return titles.flatMap((title, index) => {
+      let key = this.#foldedTitles.get(title);
+      if (key === undefined) this.#foldedTitles.set(title, (key = foldText(title).key));
+      return pattern.test(key) ? [index] : [];
+    });
   }
 
   /**
@@ -180,8 +177,8 @@ const searchesInitials = (query: string) =>
 /** A search's folded key, or undefined for one too short to search with. */
 function searchKey(term: string): string | undefined {
   const key = foldText(term).key.trim();
-  // "zzz" folds to "j": a key that short would find most lines.
-  return searchesTexts(term) && letterCount(key) >= shortestLineSearch ? key : undefined;
+  // Counted once folded: "zzz" folds to "j", a key that short would find most lines.
+  return letterCount(key) >= shortestLineSearch ? key : undefined;
 }
 
 /**

@@ -3,6 +3,7 @@ import { cueAt } from '../../Helpers/catalogue/timings';
 import { documentVisibility, type PageVisibility } from '../../shared/page-visibility';
 import { reducedMotion } from '../../shared/motion';
 import type { ServicesHost } from '../../shared/services-context';
+import { verseOfEvent } from './verses';
 
 /** What the sung verse asks of the Reader. */
 export interface SungVerseHost extends ReactiveControllerHost, HTMLElement, ServicesHost {
@@ -238,9 +239,7 @@ export class SungVerse implements ReactiveController {
 
   /** The verse of the slide on show that the event came from, if any. */
   #verseOf(event: Event): HTMLElement | undefined {
-    const target = event.target instanceof Element ? event.target : undefined;
-    const verse = target?.closest<HTMLElement>('.reader-verse');
-    return verse && this.host.shownSlide()?.contains(verse) ? verse : undefined;
+    return verseOfEvent(event, this.host.shownSlide());
   }
 
   /** Plays the item on show from the verse, where it has timings. */

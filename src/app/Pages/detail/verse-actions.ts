@@ -3,6 +3,7 @@ import type { ServicesHost } from '../../shared/services-context';
 import type { AppServices } from '../../Helpers/services';
 import { paths } from '../../navigation/paths';
 import { verseRepeatCounts } from '../../Helpers/controller';
+import { verseOfEvent } from './verses';
 import {
   openingWords,
   runEndHeading,
@@ -116,9 +117,7 @@ export class VerseActions implements ReactiveController {
 
   /** The verse of the slide on show that the event came from, if any. */
   #verseOf(event: Event): HTMLElement | undefined {
-    const target = event.target instanceof Element ? event.target : undefined;
-    const verse = target?.closest<HTMLElement>('.reader-verse');
-    return verse && this.host.shownSlide()?.contains(verse) ? verse : undefined;
+    return verseOfEvent(event, this.host.shownSlide());
   }
 
   async #open(paragraph: HTMLElement): Promise<void> {

@@ -47,6 +47,16 @@ function takeLines(blocks: VerseBlock[], from: number, lines: number): number {
   return to;
 }
 
+/** The verse of a slide that an event came from, if it came from one. */
+export function verseOfEvent(
+  event: Event,
+  slide: HTMLElement | undefined,
+): HTMLElement | undefined {
+  const target = event.target instanceof Element ? event.target : undefined;
+  const verse = target?.closest<HTMLElement>('.reader-verse');
+  return verse && slide?.contains(verse) ? verse : undefined;
+}
+
 /** Told, from the text's element, each time more of a long text is drawn. */
 export const versesDrawn = 'versesdrawn';
 
