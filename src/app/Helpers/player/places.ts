@@ -1,6 +1,6 @@
 import type { KeyValueStore, Timers } from '../../platform/types';
-import { ignoreFailure } from '../../platform/ignore-failure';
 import type { Change } from '../changes';
+import { KeptList } from '../kept-list';
 
 /** Where listening to an item stopped. */
 export interface Place {
@@ -61,49 +61,33 @@ export function rewindFor(awayMs: number): number {
  * its last 5 s, has no place. Every change is told as `places`; writes are not waited for.
  */
 export class Places {
-  #places: Place[] = [];
-  /** Changed in this run before the stored ones came back: those stand. */
-  #changed = false;
+  readonly #kept: KeptList<Place>;
 
   constructor(
-    private readonly storage: KeyValueStore,
+    storage: KeyValueStore,
     private readonly timers: Timers,
-    private readonly tell: (change: Change) => void,
+    tell: (change: Change) => void,
   ) {
-    this.storage.get(placesKey).then(
-      (value) => {
-        if (this.#changed) return;
-        this.#places = placesIn(value);
-        this.tell('places');
-      },
-      () => undefined,
-    );
+    this.#kept = new KeptList(storage, placesKey, placesIn, () => tell('places'));
   }
 
   get latest(): Place | undefined {
-    return this.#places[0];
+    return this.#kept.items[0];
   }
 
   /** Keeps where an item stopped; at its end (its length known), drops its place instead. */
   keep(title: string, position: number, duration?: number): void {
     if (duration !== undefined && position >= duration - endMargin) return this.drop(title);
     const place = { title, position, keptAt: this.timers.wallClock() };
-    this.#set([place, ...this.#places.filter((kept) => kept.title !== title)]);
+    this.#set([place, ...this.#kept.items.filter((kept) => kept.title !== title)]);
   }
 
   drop(title: string): void {
-    if (!this.#places.some((kept) => kept.title === title)) return;
-    this.#set(this.#places.filter((kept) => kept.title !== title));
+    if (!this.#kept.items.some((kept) => kept.title === title)) return;
+    this.#set(this.#kept.items.filter((kept) => kept.title !== title));
   }
 
   #set(places: Place[]): void {
-    this.#changed = true;
-    this.#places = places.slice(0, placesKept);
-    try {
-      ignoreFailure(this.storage.set(placesKey, this.#places));
-    } catch {
-      // The store refused at once; the places in memory still hold for this run.
-    }
-    this.tell('places');
+    this.#kept.set(places.slice(0, placesKept));
   }
 }

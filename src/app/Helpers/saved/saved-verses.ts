@@ -1,6 +1,6 @@
 import type { KeyValueStore, Timers } from '../../platform/types';
-import { ignoreFailure } from '../../platform/ignore-failure';
 import type { Change } from '../changes';
+import { KeptList } from '../kept-list';
 
 /** A verse kept to come back to. */
 export interface SavedVerse {
@@ -45,65 +45,45 @@ export function savedVersesIn(value: unknown): SavedVerse[] {
  * as `saved`; writes are not waited for.
  */
 export class SavedVerses {
-  #saved: SavedVerse[] = [];
-  /** Changed in this run before the stored ones came back: those stand. */
-  #changed = false;
+  readonly #kept: KeptList<SavedVerse>;
 
   constructor(
-    private readonly storage: KeyValueStore,
+    storage: KeyValueStore,
     private readonly timers: Timers,
-    private readonly tell: (change: Change) => void,
+    tell: (change: Change) => void,
   ) {
-    this.storage.get(savedVersesKey).then(
-      (value) => {
-        if (this.#changed) return;
-        this.#saved = savedVersesIn(value);
-        this.tell('saved');
-      },
-      () => undefined,
-    );
+    this.#kept = new KeptList(storage, savedVersesKey, savedVersesIn, () => tell('saved'));
   }
 
   get all(): readonly SavedVerse[] {
-    return this.#saved;
+    return this.#kept.items;
   }
 
   has(title: string, verse: number): boolean {
-    return this.#saved.some((saved) => saved.title === title && saved.verse === verse);
+    return this.all.some((saved) => saved.title === title && saved.verse === verse);
   }
 
   save(title: string, verse: number): void {
     const saved = { title, verse, savedAt: this.timers.wallClock() };
-    this.#set([saved, ...this.#without(title, verse)]);
+    this.#kept.set([saved, ...this.#without(title, verse)]);
   }
 
   /** Removes a saved verse; what is returned puts it back where it was. */
   remove(title: string, verse: number): () => void {
-    const at = this.#saved.findIndex((saved) => saved.title === title && saved.verse === verse);
+    const at = this.all.findIndex((saved) => saved.title === title && saved.verse === verse);
     if (at === -1) return () => undefined;
-    const removed = this.#saved[at];
-    this.#set(this.#without(title, verse));
+    const removed = this.all[at];
+    this.#kept.set(this.#without(title, verse));
     return () => {
       if (this.has(title, verse)) return;
-      const saved = [...this.#saved];
+      const saved = [...this.all];
       saved.splice(Math.min(at, saved.length), 0, removed);
-      this.#set(saved);
+      this.#kept.set(saved);
     };
   }
 
   #without(title: string, verse: number): SavedVerse[] {
-    return this.#saved.filter((saved) => saved.title !== title || saved.verse !== verse);
-  }
-
-  #set(saved: SavedVerse[]): void {
-    this.#changed = true;
-    this.#saved = saved;
-    try {
-      ignoreFailure(this.storage.set(savedVersesKey, this.#saved));
-    } catch {
-      // The store refused at once; the verses in memory still hold for this run.
-    }
-    this.tell('saved');
+    return this.all.filter((saved) => saved.title !== title || saved.verse !== verse);
   }
 }
 
