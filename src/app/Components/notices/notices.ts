@@ -64,7 +64,8 @@ export async function showNotice(
  * Offers a new version while nothing plays, so taking it, which reloads the page, never cuts a
  * recording short: the offer goes when something starts and comes back at the next silence,
  * until it is taken or closed; taken at any moment, even as a start takes it down, it pauses
- * first, keeping the place, and lets go of the recording. Unless taken, the new version starts at the next launch.
+ * first, keeping the place, and lets go of the recording. Unless taken, the new version starts
+ * at the next launch.
  * `present` shows the offer, calls back when Restart is tapped or the offer is closed, and
  * returns what takes it down.
  */
