@@ -221,7 +221,7 @@ test.describe('a new version, offered', () => {
 });
 
 test.describe('a new version, offered at a second launch', () => {
-  for (const after of [500] as const)
+  for (const after of [0, 500] as const)
     test(`Restart tapped ${after} ms after Play, as the offer goes, restarts into it`, async ({
       page,
       context,
@@ -276,6 +276,53 @@ test.describe('a new version, offered at a second launch', () => {
           .toEqual({ active: true, waiting: false, controlled: true });
       });
     });
+});
+
+test.describe('a new version, with the old one still serving the page', () => {
+  test('Restart reloads anyway, and the page after it finishes the restart', async ({ page }) => {
+    await withSiteOfItsOwn(async (url, site) => {
+      // This version serves one address for as long as the page that asked for it lives, as
+      // the media stack may hold a recording's range.
+      appendFileSync(
+        join(site, 'sw.js'),
+        `\nself.addEventListener('fetch', (event) => {
+          if (!event.request.url.endsWith('/held')) return;
+          event.respondWith(new Response('held'));
+          event.waitUntil(new Promise((done) => {
+            const look = () => self.clients.get(event.clientId).then((client) =>
+              client ? setTimeout(look, 200) : done());
+            look();
+          }));
+        });\n`,
+      );
+      await seedStore(page, { introComplete: true });
+      await page.goto(url);
+      await expect(page.getByText(offlineReady)).toBeVisible({ timeout: 20_000 });
+      await page.reload();
+      await expect.poll(() => workers(page)).toMatchObject({ controlled: true });
+      await page.evaluate(() => fetch('held'));
+      appendFileSync(join(site, 'sw.js'), '\n// next build\n');
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+      await expect.poll(() => workers(page), { timeout: 20_000 }).toMatchObject({ waiting: true });
+      await page.evaluate(() => Object.assign(window, { beforeRestart: true }));
+      await page.getByRole('button', { name: 'Restart' }).click();
+      await expect
+        .poll(
+          () =>
+            page
+              .evaluate(async () => ({
+                reloaded: !('beforeRestart' in window),
+                waiting: !!(await navigator.serviceWorker.getRegistration())?.waiting,
+              }))
+              .catch(() => ({ reloaded: false, waiting: true })),
+          { timeout: 20_000 },
+        )
+        .toEqual({ reloaded: true, waiting: false });
+      await expect(page.locator('#cover')).toHaveCount(0);
+      await expect(page.getByText('New version ready')).toHaveCount(0);
+      expect(await workers(page)).toEqual({ active: true, waiting: false, controlled: true });
+    });
+  });
 });
 
 test.describe('a file that fails to be kept', () => {
