@@ -11,6 +11,8 @@ import {
   type PlatformName,
   type PlatformQuery,
   type PlatformServices,
+  type Reminder,
+  type Reminders,
   type SystemMediaControls,
   type Timers,
 } from '../app/platform/types';
@@ -295,6 +297,34 @@ export class FakeLinks implements OpenedLinks {
   }
 }
 
+/** The shells' reminders, as the system would hold them, with the taps the test makes on them. */
+export class FakeReminders implements Reminders {
+  available = true;
+  /** What the user answers when asked to allow notifications. */
+  answer = true;
+  asked = 0;
+  /** What the system holds: the last set given. */
+  held: readonly Reminder[] = [];
+  sets = 0;
+  readonly #handlers: ((routineId: string, play: boolean) => void)[] = [];
+
+  allow(): Promise<boolean> {
+    this.asked++;
+    return Promise.resolve(this.answer);
+  }
+  set(reminders: readonly Reminder[]): Promise<void> {
+    this.held = reminders;
+    this.sets++;
+    return Promise.resolve();
+  }
+  onOpen(handler: (routineId: string, play: boolean) => void): void {
+    this.#handlers.push(handler);
+  }
+  tap(routineId: string, play = false): void {
+    for (const handler of this.#handlers) handler(routineId, play);
+  }
+}
+
 /** A log of every shell call, in order, shared by the fake shell services. */
 export type ShellLog = string[];
 
@@ -309,6 +339,7 @@ export function fakePlatform(
     platform: new FakePlatformQuery(),
     timers: new FakeClock(),
     lifecycle: new FakeLifecycle(),
+    reminders: new FakeReminders(),
     statusBar: {
       styleLight: (colour) => {
         log.push(`status bar light on ${colour}`);

@@ -7,6 +7,7 @@ import {
   FakeFiles,
   FakeLifecycle,
   FakePlatformQuery,
+  FakeReminders,
   FakeStore,
   settle,
 } from './fakes';
@@ -33,6 +34,7 @@ export interface FakeControllerOptions {
   titles?: string[];
   storage?: FakeStore;
   files?: FakeFiles;
+  reminders?: FakeReminders;
 }
 
 /** A Controller over fakes, just created: its reads are still under way. */
@@ -43,6 +45,7 @@ export function newController(options: FakeControllerOptions = {}) {
   const files = options.files ?? new FakeFiles(catalogue(options.titles ?? fiveItems));
   const changes = new ChangeChannel();
   const lifecycle = new FakeLifecycle();
+  const reminders = options.reminders ?? new FakeReminders();
   const app = new Controller(
     {
       storage,
@@ -51,10 +54,11 @@ export function newController(options: FakeControllerOptions = {}) {
       platform: new FakePlatformQuery(options.platform),
       timers: clock,
       lifecycle,
+      reminders,
     },
     changes,
   );
-  return { app, storage, audio, clock, files, changes, lifecycle };
+  return { app, storage, audio, clock, files, changes, lifecycle, reminders };
 }
 
 /** A Controller over fakes, with its catalogue and restore already landed. */

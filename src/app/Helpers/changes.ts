@@ -8,6 +8,7 @@
  * - `player`: the recording's status, a pause, a seek, the repeat count or the stop at the end;
  * - `sleepTimer`: the sleep timer's choice or the time it has left;
  * - `places`: the place to pick up from, kept or dropped;
+ * - `routines`: the routines, their reminders, or the one being played;
  * - `searchIndex`: more texts were folded for search.
  */
 export type Change =
@@ -25,6 +26,7 @@ export type Change =
   | 'sleepTimer'
   | 'places'
   | 'saved'
+  | 'routines'
   | 'searchIndex';
 
 export type ChangeListener = (change: Change) => void;

@@ -8,6 +8,8 @@ import { VersePlayback } from './player/verse-playback';
 import { LineSearch } from './search/line-search';
 import { Preferences } from './settings/preferences';
 import { SavedByItem, SavedVerses } from './saved/saved-verses';
+import { RoutineBook } from './routines/routine-book';
+import { Routines } from './routines/routines';
 
 /** The parts behind the Controller's face, each with one job. */
 export interface ControllerParts {
@@ -19,6 +21,7 @@ export interface ControllerParts {
   lineSearch: LineSearch;
   playProblem: PlayProblem;
   saved: SavedByItem;
+  routines: Routines;
 }
 
 /**
@@ -52,7 +55,14 @@ export function makeParts(services: CoreServices, changes: ChangeChannel): Contr
     if (change === 'nowPlaying' && player.isPlaying) catalogue.timings(player.item);
   });
   const lang = () => preferences.values.lang;
-  const continueListening = new ContinueListening(services, changes, catalogue, player, lang);
+  const routineBook = new RoutineBook(services.files, services.storage, services.timers, tell);
+  const continueListening = new ContinueListening(services, changes, catalogue, player, lang, {
+    orderOf: (id) => {
+      const routine = routineBook.byId(id);
+      return routine && routines.itemsOf(routine);
+    },
+    play: (id, order, from) => player.playRoutine(id, order, from),
+  });
   const verses = new VersePlayback(
     player,
     (index) => catalogue.timings(index),
@@ -63,6 +73,16 @@ export function makeParts(services: CoreServices, changes: ChangeChannel): Contr
   );
   const lineSearch = new LineSearch(catalogue, services.timers, lang, tell);
   const playProblem = new PlayProblem(() => player.recordingsUnplayable, tell);
+  const routines = new Routines(
+    routineBook,
+    catalogue,
+    player,
+    services.timers,
+    services.reminders,
+    lang,
+    () => playProblem.playAsked(catalogue.count, catalogue.titlesSettled),
+    changes,
+  );
   const saved = new SavedByItem(new SavedVerses(services.storage, services.timers, tell), () =>
     catalogue.titles('En'),
   );
@@ -75,5 +95,6 @@ export function makeParts(services: CoreServices, changes: ChangeChannel): Contr
     lineSearch,
     playProblem,
     saved,
+    routines,
   };
 }

@@ -11,6 +11,7 @@ import type { VersesFace } from './player/verse-playback';
 import type { VerseRepeat } from './player/verse-repeat';
 import type { LineSearchFace } from './search/line-search';
 import type { SavedFace } from './saved/saved-verses';
+import type { RoutinesFace } from './routines/routines';
 import { emFactor } from './settings/font-size';
 import type { LanguageCode } from './settings/languages';
 import type { Preferences, RepeatChoice, ThemeChoice } from './settings/preferences';
@@ -40,6 +41,8 @@ export class Controller {
   readonly lineSearch: LineSearchFace;
   /** The verses saved to come back to. */
   readonly saved: SavedFace;
+  /** The routines, played in their order, with their reminders. */
+  readonly routines: RoutinesFace;
   /** Why Play can't play, while it can't. */
   readonly playProblem: PlayProblemFace;
   readonly #changes: ChangeChannel;
@@ -63,6 +66,7 @@ export class Controller {
     this.lineSearch = parts.lineSearch;
     this.playProblem = parts.playProblem;
     this.saved = parts.saved;
+    this.routines = parts.routines;
   }
 
   /** Calls the listener after every change, with what changed; returns what stops it. */

@@ -10,6 +10,8 @@ import { ignoreFailure } from '../platform/ignore-failure';
 export class KeptList<T> {
   #items: readonly T[] = [];
   #changedHere = false;
+  /** Settles once the stored list has come back, or failed to. */
+  readonly restored: Promise<void>;
 
   constructor(
     private readonly storage: KeyValueStore,
@@ -17,7 +19,7 @@ export class KeptList<T> {
     read: (value: unknown) => T[],
     private readonly changed: () => void,
   ) {
-    storage.get(key).then(
+    this.restored = storage.get(key).then(
       (value) => {
         if (this.#changedHere) return;
         this.#items = read(value);

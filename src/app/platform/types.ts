@@ -191,6 +191,38 @@ export interface CoreServices {
   platform: PlatformQuery;
   timers: Timers;
   lifecycle: PageLifecycle;
+  reminders: Reminders;
+}
+
+/** A time a reminder comes at, in local time: every day, or on one day of the week (0 Sunday). */
+export interface ReminderTime {
+  hour: number;
+  minute: number;
+  weekday?: number;
+}
+
+/** A reminder of a routine: what it says, and when it comes. */
+export interface Reminder {
+  routineId: string;
+  title: string;
+  body: string;
+  /** The name of its action that plays the routine. */
+  playLabel: string;
+  times: readonly ReminderTime[];
+}
+
+/**
+ * Notifications at a time of day, which only the shells can give: a browser page can't be woken
+ * at a time without a server. They come as the system keeps them, across restarts of the device.
+ */
+export interface Reminders {
+  readonly available: boolean;
+  /** Asks to be allowed to notify, if not yet asked; resolves to whether it is allowed. */
+  allow(): Promise<boolean>;
+  /** Replaces every reminder the app set with these. */
+  set(reminders: readonly Reminder[]): Promise<void>;
+  /** Calls back when a reminder is tapped, with its routine, and whether its Play was the choice. */
+  onOpen(handler: (routineId: string, play: boolean) => void): void;
 }
 
 /**

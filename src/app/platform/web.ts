@@ -13,6 +13,7 @@ import type {
   PageLifecycle,
   PlatformQuery,
   PlatformServices,
+  Reminders,
   SplashScreen,
   StatusBar,
   Timers,
@@ -112,6 +113,13 @@ export const documentLifecycle: PageLifecycle = {
   },
 };
 
+const noReminders: Reminders = {
+  available: false,
+  allow: () => Promise.resolve(false),
+  set: () => Promise.resolve(),
+  onOpen: () => undefined,
+};
+
 export function webPlatform(): PlatformServices {
   return {
     storage: new JsonStore(new LocalTextStore()),
@@ -120,6 +128,8 @@ export function webPlatform(): PlatformServices {
     platform: new WebPlatformQuery(),
     timers: windowTimers,
     lifecycle: documentLifecycle,
+    // A page can't be woken at a time: the routine's calendar event stands in.
+    reminders: noReminders,
     statusBar: noStatusBar,
     splashScreen: noSplashScreen,
     backKey: toolkitBackKey,

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeFiles, settle } from '../../../test-support/fakes';
 import { parseText, textItemsPerIdle } from './catalogue';
+import { routinesPath } from '../routines/routine-file.js';
 import { catalogue, controllerWith, newController } from '../../../test-support/test-catalogue';
 
 const enList = 'assets/text/tavika-items-en.txt';
@@ -9,6 +10,8 @@ const gujList = 'assets/text/tavika-items-guj.txt';
 function heldController(files: Record<string, string>) {
   const held = new FakeFiles(files, { held: true });
   const { app, clock } = newController({ files: held });
+  // The routines are no part of the catalogue's reading: answered at once, as missing.
+  held.deliver(routinesPath);
   let changes = 0;
   app.onChange(() => changes++);
   /** Lands the English list; the texts are asked for once the page is next idle. */
@@ -84,7 +87,7 @@ describe('reading the catalogue', () => {
     files.deliver(enList);
     files.deliver(gujList);
     await settle();
-    const textsAskedFor = () => files.requested.filter((path) => !path.includes('tavika-items'));
+    const textsAskedFor = () => files.requested.filter((path) => / (En|Guj)\.txt$/.test(path));
     app.lineSearch.prepare();
     app.lineSearch.prepare();
     await settle();

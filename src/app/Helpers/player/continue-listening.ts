@@ -14,6 +14,12 @@ export interface ResumePlace {
   position: number;
 }
 
+/** How a place kept in a routine plays it again: the routine's items now, and its start. */
+export interface RoutineResume {
+  orderOf(id: string): readonly number[] | undefined;
+  play(id: string, order: readonly number[], from: number): void;
+}
+
 /** What the screens ask of where listening stopped: the place, and what to do with it. */
 export interface ContinueFace {
   /** Undefined when there is none. */
@@ -42,6 +48,7 @@ export class ContinueListening implements ContinueFace {
     private readonly catalogue: Catalogue,
     private readonly player: Player,
     private readonly lang: () => LanguageCode,
+    private readonly routines: RoutineResume,
   ) {
     this.#timers = services.timers;
     this.#places = new Places(services.storage, services.timers, (change: Change) =>
@@ -64,7 +71,11 @@ export class ContinueListening implements ContinueFace {
     const place = this.#places.latest;
     if (!resume || !place) return -1;
     const from = place.position - rewindFor(this.#timers.wallClock() - place.keptAt);
-    this.player.play(resume.index);
+    // A place in a routine goes on with the routine, from that item, if it still has it.
+    const order = place.routine ? this.routines.orderOf(place.routine) : undefined;
+    const at = order?.indexOf(resume.index) ?? -1;
+    if (place.routine && order && at !== -1) this.routines.play(place.routine, order, at);
+    else this.player.play(resume.index);
     this.player.seekTo(Math.max(0, from));
     return resume.index;
   }
@@ -86,7 +97,12 @@ export class ContinueListening implements ContinueFace {
     const media = this.player.musicFile;
     if (item === -1 || !title || !media) return;
     const known = this.player.position();
-    this.#places.keep(title, known?.position ?? media.position(), known?.duration);
+    this.#places.keep(
+      title,
+      known?.position ?? media.position(),
+      known?.duration,
+      this.player.run?.id,
+    );
   }
 
   #keepWhilePlaying(): void {

@@ -8,6 +8,8 @@ const played: EndFacts = {
   failuresInARow: 0,
   itemCount: 5,
   pauseAtEnd: false,
+  routine: 'none',
+  again: false,
 };
 const failed = { ...played, sounded: false, failuresInARow: 1 };
 
@@ -43,6 +45,31 @@ describe("the verdict at a recording's end", () => {
     ['the only item failed', { ...failed, itemCount: 1 }, 'stop'],
     ['two items, both failed', { ...failed, failuresInARow: 2, itemCount: 2 }, 'stop'],
     ['no items known, a failure', { ...failed, itemCount: 0 }, 'stop'],
+    ['a routine with more to come', { routine: 'more' }, 'gap'],
+    ['the last of a routine', { routine: 'last' }, 'routineDone'],
+    ['the last of a routine, to be heard again', { routine: 'last', again: true }, 'gap'],
+    [
+      'the last of a routine, the sleep timer too',
+      { routine: 'last', pauseAtEnd: true },
+      'routineDone',
+    ],
+    ['a routine item with the sleep timer', { routine: 'more', pauseAtEnd: true }, 'sleep'],
+    [
+      'the last of a routine, a verse to repeat',
+      { routine: 'last', verseRepeatLeft: 1 },
+      'verseAgain',
+    ],
+    [
+      'failures enough to check, in a routine: on to its next',
+      { ...failed, failuresInARow: failuresBeforeChecking, routine: 'more' },
+      'gap',
+    ],
+    [
+      "failures as many as a routine's items",
+      { ...failed, failuresInARow: 2, itemCount: 2, routine: 'last' },
+      'stop',
+    ],
+    ['the last of a routine failed', { ...failed, routine: 'last' }, 'routineDone'],
   ])('%s: %s', (_, facts, verdict) => {
     expect(atEnd({ ...played, ...facts })).toBe(verdict);
   });
@@ -50,14 +77,23 @@ describe("the verdict at a recording's end", () => {
 
 describe("the move at the gap's end", () => {
   it.each([
-    ['off', 0, 'next'],
-    ['endless', 0, 'again'],
-    [3, 1, 'again'],
-    [3, 2, 'again'],
-    [3, 3, 'next'],
+    ['off', 0, 'none', 'next'],
+    ['endless', 0, 'none', 'again'],
+    [3, 1, 'none', 'again'],
+    [3, 2, 'none', 'again'],
+    [3, 3, 'none', 'next'],
     // A count chosen while nothing played is for the next item started, not this one.
-    [3, 0, 'next'],
-  ] as const)('repeat %s, play %d of a count: %s', (repeat, repeatPlay, move) => {
-    expect(atGapEnd({ repeat, repeatPlay })).toBe(move);
-  });
+    [3, 0, 'none', 'next'],
+    ['off', 0, 'more', 'routineNext'],
+    ['off', 0, 'last', 'routineDone'],
+    ['endless', 0, 'last', 'again'],
+    [3, 2, 'more', 'again'],
+    [3, 3, 'more', 'routineNext'],
+    [3, 3, 'last', 'routineDone'],
+  ] as const)(
+    'repeat %s, play %d of a count, routine %s: %s',
+    (repeat, repeatPlay, routine, move) => {
+      expect(atGapEnd({ repeat, repeatPlay, routine })).toBe(move);
+    },
+  );
 });

@@ -16,27 +16,40 @@ export interface EndFacts {
   itemCount: number;
   /** The sleep timer asked for a pause at the end of this item. */
   pauseAtEnd: boolean;
+  /** Where a routine being played is: none playing, more items to come, or at its last. */
+  routine: RoutinePlace;
+  /** Whether the item would be heard again at the gap's end, as its repeat stands now. */
+  again: boolean;
 }
+
+/** Where in a routine the item that ended was: none playing, more to come, or its last. */
+export type RoutinePlace = 'none' | 'more' | 'last';
 
 /**
  * What a recording's end leads to:
  * - `verseAgain`: back to the start of the verse being heard so many times, at once;
  * - `stop`: a whole round went by with nothing able to play: stop, saying so;
  * - `checkTheRest`: several failures in a row: look for a recording that is there;
+ * - `routineDone`: the last item of a routine ended and isn't to be heard again: stop;
  * - `sleep`: pause here, as the sleep timer asked;
  * - `gap`: the 2000 ms pause, at whose end `atGapEnd` decides.
  */
-export type EndVerdict = 'verseAgain' | 'stop' | 'checkTheRest' | 'sleep' | 'gap';
+export type EndVerdict = 'verseAgain' | 'stop' | 'checkTheRest' | 'routineDone' | 'sleep' | 'gap';
 
 /**
  * The one decision at a recording's end, the first rule that applies winning. Failures come
  * before the sleep timer, so a round of recordings that can't play stops rather than waits
- * for a pause that would lead to more of them.
+ * for a pause that would lead to more of them. A routine's round is its own items, and a
+ * failure in it goes on to its next rather than look through the collection. A routine's end
+ * is a stop already, so the sleep timer's pause there is met by it.
  */
 export function atEnd(facts: EndFacts): EndVerdict {
   if (facts.sounded && facts.verseRepeatLeft > 0) return 'verseAgain';
   if (facts.failuresInARow >= Math.max(facts.itemCount, 1)) return 'stop';
-  if (!facts.sounded && facts.failuresInARow >= failuresBeforeChecking) return 'checkTheRest';
+  const inRoutine = facts.routine !== 'none';
+  if (!facts.sounded && !inRoutine && facts.failuresInARow >= failuresBeforeChecking)
+    return 'checkTheRest';
+  if (facts.routine === 'last' && !facts.again) return 'routineDone';
   if (facts.pauseAtEnd) return 'sleep';
   return 'gap';
 }
@@ -46,16 +59,27 @@ export interface GapEndFacts {
   repeat: RepeatChoice;
   /** Which play of a repeat count the one that ended was, from 1; 0 while no count runs. */
   repeatPlay: number;
+  routine: RoutinePlace;
 }
+
+export type GapEndVerdict = 'again' | 'next' | 'routineNext' | 'routineDone';
 
 /**
  * The move the gap ends in, decided as it is made, with the repeat choice of that moment:
- * `again`, the item once more (endlessly, or while its count runs), or `next`, the first item
- * after the last.
+ * `again`, the item once more (endlessly, or while its count runs); else, in a routine,
+ * `routineNext`, its next item, or `routineDone` after its last; else `next`, the first item
+ * after the last of the collection.
  */
-export function atGapEnd(facts: GapEndFacts): 'again' | 'next' {
-  if (facts.repeat === 'endless') return 'again';
-  const { repeat, repeatPlay } = facts;
-  if (typeof repeat === 'number' && repeatPlay > 0 && repeatPlay < repeat) return 'again';
+export function atGapEnd(facts: GapEndFacts): GapEndVerdict {
+  if (playsAgain(facts)) return 'again';
+  if (facts.routine === 'more') return 'routineNext';
+  if (facts.routine === 'last') return 'routineDone';
   return 'next';
+}
+
+/** Whether the repeat choice has the item heard once more. */
+export function playsAgain(facts: Omit<GapEndFacts, 'routine'>): boolean {
+  if (facts.repeat === 'endless') return true;
+  const { repeat, repeatPlay } = facts;
+  return typeof repeat === 'number' && repeatPlay > 0 && repeatPlay < repeat;
 }

@@ -10,6 +10,8 @@ export interface Place {
   position: number;
   /** When it was kept, on the wall clock. */
   keptAt: number;
+  /** The routine it was played in, if one was. */
+  routine?: string;
 }
 
 /** The store key of the places kept, the latest first. */
@@ -36,7 +38,8 @@ function isPlace(value: unknown): value is Place {
     Number.isFinite(place.position) &&
     place.position >= 0 &&
     typeof place.keptAt === 'number' &&
-    Number.isFinite(place.keptAt)
+    Number.isFinite(place.keptAt) &&
+    (place.routine === undefined || typeof place.routine === 'string')
   );
 }
 
@@ -76,9 +79,10 @@ export class Places {
   }
 
   /** Keeps where an item stopped; at its end (its length known), drops its place instead. */
-  keep(title: string, position: number, duration?: number): void {
+  keep(title: string, position: number, duration?: number, routine?: string): void {
     if (duration !== undefined && position >= duration - endMargin) return this.drop(title);
-    const place = { title, position, keptAt: this.timers.wallClock() };
+    const place: Place = { title, position, keptAt: this.timers.wallClock() };
+    if (routine) place.routine = routine;
     this.#set([place, ...this.#kept.items.filter((kept) => kept.title !== title)]);
   }
 

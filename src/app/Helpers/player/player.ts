@@ -2,12 +2,26 @@ import { MediaStatus, type AudioPlayer, type MediaObject, type Timers } from '..
 import type { VerseCue } from '../catalogue/timings';
 import type { ChangeChannel } from '../changes';
 import type { RepeatChoice } from '../settings/preferences';
-import { atEnd, atGapEnd, endOfRecordingPause, type EndFacts } from './end-of-recording';
+import {
+  atEnd,
+  atGapEnd,
+  endOfRecordingPause,
+  playsAgain,
+  type EndFacts,
+  type RoutinePlace,
+} from './end-of-recording';
 import { firstPlayableAfter } from './failed-recordings';
 import { NowPlaying } from './now-playing';
 import { VerseRepeater, type VerseRepeat } from './verse-repeat';
 
 export { endOfRecordingPause, type VerseRepeat };
+
+/** A routine being played: its id, its items' indices in its order, and which of them plays. */
+export interface RoutineRun {
+  readonly id: string;
+  readonly order: readonly number[];
+  readonly at: number;
+}
 
 /** How long a recording may take to start sounding before it counts as failed. */
 export const soundingWaitAtMost = 15_000;
@@ -51,6 +65,7 @@ export class Player {
   recordingsUnplayable = false;
 
   #stopsAtEnd = false;
+  #run?: RoutineRun;
   /** Whether the current recording's end left a move to make, and the timer that makes it. */
   #moveLeft = false;
   #cancelMove?: () => void;
@@ -93,6 +108,7 @@ export class Player {
     }
     this.#userStarts();
     if (this.paused === index && this.musicFile) {
+      // A resume goes on with the routine being played.
       if (this.#moveLeft) return this.#move();
       this.nowPlaying.set(this.paused);
       this.musicFile.play();
@@ -100,7 +116,26 @@ export class Player {
       this.#tell();
       return;
     }
+    // Another item by hand: the collection's loop takes over from the routine.
+    this.#run = undefined;
     this.#startAsked(index);
+  }
+
+  /** The routine being played, while one is; a routine's stop after its last item ends it. */
+  get run(): RoutineRun | undefined {
+    return this.#run;
+  }
+
+  /**
+   * Plays a routine, its items in its order, from its item at `from`: Next and Previous move
+   * within it, and after its last item it stops. An empty routine plays nothing.
+   */
+  playRoutine(id: string, order: readonly number[], from = 0): void {
+    const at = Math.min(Math.max(from, 0), order.length - 1);
+    if (order.length === 0) return;
+    this.#userStarts();
+    this.#run = { id, order: [...order], at };
+    this.#startAsked(order[at]);
   }
 
   /**
@@ -265,6 +300,14 @@ export class Player {
 
   #moveBy(step: 1 | -1): void {
     if (!this.musicFile) return;
+    const run = this.#run;
+    if (run) {
+      const at = Math.max(run.at + step, 0);
+      if (at >= run.order.length) return this.#routineDone();
+      this.musicFile.release();
+      this.#run = { ...run, at };
+      return this.#startAfresh(run.order[at]);
+    }
     this.musicFile.release();
     let target = this.item + step;
     if (target >= this.context.itemCount()) target = 0;
@@ -274,7 +317,9 @@ export class Player {
 
   /** The move the gap after an end leads to, decided as it is made. */
   #move(): void {
-    if (atGapEnd(this.#gapEndFacts()) === 'next') {
+    const verdict = atGapEnd(this.#gapEndFacts());
+    if (verdict === 'routineDone') return this.#routineDone();
+    if (verdict !== 'again') {
       this.#endCount();
       this.#moveBy(1);
       return;
@@ -317,6 +362,7 @@ export class Player {
     if (this.musicFile !== waitingFor || !this.recordingsUnplayable) return;
     if (!there) return this.#tell();
     this.#userStarts();
+    this.#run = undefined;
     this.#startAsked(index);
   }
 
@@ -381,10 +427,15 @@ export class Player {
     switch (verdict) {
       case 'stop':
         this.recordingsUnplayable = true;
+        this.#run = undefined;
         this.#pause();
         return;
       case 'checkTheRest':
         void this.#checkTheRest();
+        return;
+      case 'routineDone':
+        this.#stopsAtEnd = false;
+        this.#routineDone();
         return;
       case 'sleep':
         // Play makes the move the end left.
@@ -421,18 +472,38 @@ export class Player {
     };
   }
 
+  /** The routine played through, or Next on its last item: it ends, and the player stops. */
+  #routineDone(): void {
+    this.#endCount();
+    this.#run = undefined;
+    this.#moveLeft = false;
+    this.#pause();
+    this.#tell();
+  }
+
+  #routinePlace(): RoutinePlace {
+    if (!this.#run) return 'none';
+    return this.#run.at >= this.#run.order.length - 1 ? 'last' : 'more';
+  }
+
   #endFacts(): EndFacts {
     return {
       sounded: this.#sounded,
       verseRepeatLeft: this.#verseRepeat.playsLeftAtEnd(),
       failuresInARow: this.#unplayedInARow,
-      itemCount: this.context.itemCount(),
+      itemCount: this.#run?.order.length ?? this.context.itemCount(),
       pauseAtEnd: this.#stopsAtEnd,
+      routine: this.#routinePlace(),
+      again: playsAgain(this.#gapEndFacts()),
     };
   }
 
   #gapEndFacts() {
-    return { repeat: this.context.repeat(), repeatPlay: this.repeatPlay };
+    return {
+      repeat: this.context.repeat(),
+      repeatPlay: this.repeatPlay,
+      routine: this.#routinePlace(),
+    };
   }
 
   #tell(): void {

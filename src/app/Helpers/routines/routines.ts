@@ -1,0 +1,182 @@
+import type { Reminder, Reminders, Timers } from '../../platform/types';
+import type { Catalogue } from '../catalogue/catalogue';
+import type { Change, ChangeChannel } from '../changes';
+import type { Player } from '../player/player';
+import type { LanguageCode } from '../settings/languages';
+import { reminderBody } from '../words/routine-card-words';
+import { names } from '../words/texts';
+import { RoutineBook, type Routine, type RoutineDraft } from './routine-book';
+import { dueStart, hourAndMinute, inOrderOfTime } from './routine-times';
+
+export type { Routine, RoutineDraft };
+
+/** A routine being played, and where in it: `at` from 1. */
+export interface RoutinePlaying {
+  routine: Routine;
+  at: number;
+  count: number;
+}
+
+/** How a reminder asked for came out. */
+export type ReminderOutcome = 'set' | 'off' | 'refused' | 'unavailable' | 'needsTime';
+
+/** What the screens ask of the routines. */
+export interface RoutinesFace {
+  /** Every routine, in the order Home offers them: the next to come, or one due, first. */
+  inOrder(): readonly Routine[];
+  byId(id: string): Routine | undefined;
+  /** The items of a routine the collection has, by index, in its order. */
+  itemsOf(routine: Routine): number[];
+  /** Its length in whole minutes, once every item's timings are in; asking reads them. */
+  minutesOf(routine: Routine): number | undefined;
+  /** The start, on the wall clock, it is due for: within the hour before or after now. */
+  dueStart(routine: Routine): number | undefined;
+  readonly playing: RoutinePlaying | undefined;
+  /** Plays the routine from its item at `from`; returns the item started, -1 for none. */
+  play(id: string, from?: number): number;
+  make(draft: RoutineDraft): string;
+  change(id: string, draft: RoutineDraft): void;
+  /** One's own copy of a routine, named as it is in a language; returns its id. */
+  copy(id: string, lang: LanguageCode): string | undefined;
+  /** Deletes one's own routine; returns what brings it back. */
+  remove(id: string): () => void;
+  readonly remindersAvailable: boolean;
+  hasReminder(id: string): boolean;
+  /** Turns a routine's reminder on, asking leave the first time, or off. */
+  setReminder(id: string, on: boolean): Promise<ReminderOutcome>;
+}
+
+/**
+ * The routines and playing them: the book of them, the player's run through one, and their
+ * reminders, set again whenever a routine, its reminder or the language changes.
+ */
+export class Routines implements RoutinesFace {
+  readonly book: RoutineBook;
+  #remindersSent = '';
+
+  constructor(
+    book: RoutineBook,
+    private readonly catalogue: Catalogue,
+    private readonly player: Player,
+    private readonly timers: Timers,
+    private readonly reminders: Reminders,
+    private readonly lang: () => LanguageCode,
+    /** Whether a Play has anything to play, as for any Play. */
+    private readonly playAsked: () => boolean,
+    changes: ChangeChannel,
+  ) {
+    this.book = book;
+    // Once the store has answered, so a launch never clears what the system keeps.
+    void book.restored.then(() => {
+      this.#sendReminders();
+      changes.listen((change: Change) => {
+        if (change === 'routines' || change === 'language' || change === 'titles')
+          this.#sendReminders();
+      });
+    });
+  }
+
+  inOrder(): readonly Routine[] {
+    return inOrderOfTime(this.book.all, this.timers.wallClock());
+  }
+
+  byId(id: string): Routine | undefined {
+    return this.book.byId(id);
+  }
+
+  itemsOf(routine: Routine): number[] {
+    const titles = this.catalogue.items_en ?? [];
+    return routine.items.map((title) => titles.indexOf(title)).filter((index) => index !== -1);
+  }
+
+  minutesOf(routine: Routine): number | undefined {
+    let seconds = 0;
+    for (const index of this.itemsOf(routine)) {
+      const last = this.catalogue.timings(index)?.cues.at(-1);
+      if (!last) return undefined;
+      seconds += last.end;
+    }
+    return seconds > 0 ? Math.max(1, Math.round(seconds / 60)) : undefined;
+  }
+
+  dueStart(routine: Routine): number | undefined {
+    return dueStart(routine, this.timers.wallClock());
+  }
+
+  get playing(): RoutinePlaying | undefined {
+    const run = this.player.run;
+    const routine = run && this.book.byId(run.id);
+    if (!run || !routine) return undefined;
+    return { routine, at: run.at + 1, count: run.order.length };
+  }
+
+  play(id: string, from = 0): number {
+    const routine = this.book.byId(id);
+    const order = routine ? this.itemsOf(routine) : [];
+    if (!this.playAsked() || order.length === 0) return -1;
+    this.player.playRoutine(id, order, from);
+    return this.player.item;
+  }
+
+  make(draft: RoutineDraft): string {
+    return this.book.make(draft);
+  }
+
+  change(id: string, draft: RoutineDraft): void {
+    this.book.change(id, draft);
+  }
+
+  copy(id: string, lang: LanguageCode): string | undefined {
+    const routine = this.book.byId(id);
+    return routine && this.book.copy(id, routine.name[lang]);
+  }
+
+  remove(id: string): () => void {
+    return this.book.remove(id);
+  }
+
+  get remindersAvailable(): boolean {
+    return this.reminders.available;
+  }
+
+  hasReminder(id: string): boolean {
+    return this.book.hasReminder(id);
+  }
+
+  async setReminder(id: string, on: boolean): Promise<ReminderOutcome> {
+    if (!on) {
+      this.book.setReminder(id, false);
+      return 'off';
+    }
+    if (!this.reminders.available) return 'unavailable';
+    if (!hourAndMinute(this.book.byId(id)?.time)) return 'needsTime';
+    const allowed = await this.reminders.allow().catch(() => false);
+    if (!allowed) return 'refused';
+    this.book.setReminder(id, true);
+    return 'set';
+  }
+
+  /** The reminders as they stand, sent to the system only when they differ from the last sent. */
+  #sendReminders(): void {
+    if (!this.reminders.available) return;
+    const lang = this.lang();
+    const wanted = this.book.reminded.flatMap((routine): Reminder[] => {
+      const at = hourAndMinute(routine.time);
+      if (!at) return [];
+      const times = routine.days?.map((weekday) => ({ ...at, weekday })) ?? [at];
+      return [
+        {
+          routineId: routine.id,
+          title: routine.name[lang],
+          body: reminderBody(this.itemsOf(routine).length || routine.items.length, lang),
+          playLabel: names.play[lang],
+          times,
+        },
+      ];
+    });
+    const sent = JSON.stringify(wanted);
+    if (sent === this.#remindersSent) return;
+    this.#remindersSent = sent;
+    this.reminders.set(wanted).catch(() => (this.#remindersSent = ''));
+  }
+}

@@ -1,0 +1,45 @@
+import type { LanguageCode } from '../settings/languages';
+
+// The words of a routine where it shows outside its own screens: Home's cards, the player bar
+// and its reminder.
+
+/** A routine's play button: "Play routine Evening", "સાંજ નિત્યક્રમ વગાડો". */
+export function routinePlayName(name: string, lang: LanguageCode): string {
+  return lang === 'En' ? `Play routine ${name}` : `${name} નિત્યક્રમ વગાડો`;
+}
+
+/** A routine's size: "4 items · 6 min"; the length only once it is known. */
+export function routineSize(
+  count: number,
+  minutes: number | undefined,
+  lang: LanguageCode,
+): string {
+  const items =
+    lang === 'En'
+      ? count === 1
+        ? '1 item'
+        : `${count} items`
+      : `${count} ${count === 1 ? 'રચના' : 'રચનાઓ'}`;
+  if (minutes === undefined) return items;
+  return `${items} · ${minutes} ${lang === 'En' ? 'min' : 'મિનિટ'}`;
+}
+
+/** Where in a routine playing the item is: "Evening · 2 / 4". */
+export function routinePlace(name: string, at: number, count: number): string {
+  return `${name} · ${at} / ${count}`;
+}
+
+/** A routine due now, with its time: "Now · 19:30". */
+export function routineDue(time: string, lang: LanguageCode): string {
+  return `${lang === 'En' ? 'Now' : 'હમણાં'} · ${time}`;
+}
+
+/** What a routine's reminder says under its name. */
+export function reminderBody(count: number, lang: LanguageCode): string {
+  return lang === 'En'
+    ? `Time for your routine: ${count === 1 ? '1 item' : `${count} items`}.`
+    : `નિત્યક્રમનો સમય: ${count} ${count === 1 ? 'રચના' : 'રચનાઓ'}.`;
+}
+
+/** The heading of Home's routines. */
+export const routinesHeading = { En: 'Routines', Guj: 'નિત્યક્રમ' };
