@@ -14,6 +14,7 @@ import {
   titleListFiles,
 } from '../src/app/Helpers/catalogue/catalogue-files.js';
 import { splitVerses, verseNumber } from '../src/app/Helpers/catalogue/verse-split.js';
+import { readRoutines, routinesFileName } from '../src/app/Helpers/routines/routine-file.js';
 
 /** How far past the recording's end, as its file gives it, a cue may end: the rounding of a timestamp. */
 const endTolerance = 0.05;
@@ -106,8 +107,11 @@ export async function checkCatalogue(root) {
     }
   }
 
+  const routines = `${textFolder}/${routinesFileName}`;
+  if (existsSync(join(root, routines))) checkRoutines(readText(routines), routines, seen, report);
+
   // Every file the app reads must be kept by the browser build for use without a network.
-  const files = [enList, gujList];
+  const files = [enList, gujList, routines];
   for (const title of seen)
     files.push(
       `${textFolder}/${textFileName(title, 'En')}`,
@@ -176,4 +180,27 @@ async function recordingLength(/** @type {string} */ path) {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The suggested routines: a file the app can read, each entry sound, each item in the collection.
+ * @param {string | undefined} text
+ * @param {string} file
+ * @param {Set<string>} titles
+ * @param {(file: string, problem: string) => void} report
+ */
+function checkRoutines(text, file, titles, report) {
+  if (text === undefined) return;
+  let value;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return report(file, 'is not JSON');
+  }
+  const { routines, problems } = readRoutines(value);
+  for (const problem of problems) report(file, problem);
+  for (const routine of routines)
+    for (const title of routine.items)
+      if (!titles.has(title))
+        report(file, `routine "${routine.id}" names "${title}", which the collection lacks`);
 }

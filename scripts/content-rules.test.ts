@@ -107,6 +107,27 @@ describe('the catalogue check', () => {
     ]);
   });
 
+  it.each([
+    ['is not JSON', '[{', 'is not JSON'],
+    [
+      'names an item the collection lacks',
+      JSON.stringify([
+        { id: 'evening', name: { En: 'E', Guj: 'સાં' }, items: ['Evening Hymn', 'Night Song'] },
+      ]),
+      'routine "evening" names "Night Song", which the collection lacks',
+    ],
+    [
+      'has a faulty entry',
+      JSON.stringify([
+        { id: 'evening', name: { En: 'E', Guj: 'સાં' }, items: ['Evening Hymn'], time: '7pm' },
+      ]),
+      'routine 1 has a time that is not "HH:MM"',
+    ],
+  ])('reports a routines file that %s', async (_, content, problem) => {
+    const root = folder({ ...sound, 'text/tavika-routines.json': content });
+    expect(await problemsIn(root)).toEqual([{ file: 'text/tavika-routines.json', problem }]);
+  });
+
   it('reports a missing title list and stops there', async () => {
     expect(await problemsIn(folder({}))).toEqual([
       { file: 'text/tavika-items-en.txt', problem: 'is missing' },

@@ -7,7 +7,7 @@ export const precachePatterns = [
   'index.html',
   'manifest.webmanifest',
   'build/**/*.{js,css,ttf,woff2,png,jpg,svg}',
-  'assets/**/*.{txt,mp3,vtt,png,jpg}',
+  'assets/**/*.{txt,json,mp3,vtt,png,jpg}',
 ];
 
 /** Past this size a file isn't kept; a recording this large would be far beyond the others. */
@@ -15,5 +15,5 @@ export const largestPrecachedFile = 25 * 1024 * 1024;
 
 /** Whether a catalogue file, by its path from the content folder's parent, would be kept. */
 export function precached(/** @type {string} */ path, /** @type {number} */ size) {
-  return /^assets\/.+\.(txt|mp3|vtt|png|jpg)$/.test(path) && size <= largestPrecachedFile;
+  return /^assets\/.+\.(txt|json|mp3|vtt|png|jpg)$/.test(path) && size <= largestPrecachedFile;
 }
