@@ -37,6 +37,8 @@ export const androidIconSides = {
 const androidPermissions = [
   // The lock-screen controls' foreground service is of the media-playback type (Android 14+).
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  // Reminders at the routine's minute, not whenever the system next wakes (Android 12+).
+  'android.permission.SCHEDULE_EXACT_ALARM',
 ];
 
 /**

@@ -7,7 +7,10 @@ import { paths } from './navigation/paths';
 
 /** A route of the app: its path, the screen it shows, the screen's code, and its menu entry. */
 export interface Route {
-  /** The path as the router reads it; ":id" stands for an item's index, ":verse" for a verse's. */
+  /**
+   * The path as the router reads it; ":id" stands for an item's index, ":verse" for a verse's,
+   * ":routine" for a routine's id.
+   */
   path: string;
   component: string;
   /** Fetches the screen's code; Home's is part of the start-up code (see main.ts). */
@@ -52,6 +55,18 @@ export const routes: readonly Route[] = [
     menu: { title: menuEntries.saved, icon: 'bookmark' },
   },
   {
+    path: '/routine/:routine',
+    component: 'routine-page',
+    load: () => import('./Pages/routine/routine-page'),
+    linkable: true,
+  },
+  {
+    path: '/routine/:routine/edit',
+    component: 'routine-edit-page',
+    load: () => import('./Pages/routine/routine-edit-page'),
+    linkable: true,
+  },
+  {
     path: paths.about(),
     component: 'about-page',
     load: () => import('./Pages/about/about-page'),
@@ -60,8 +75,13 @@ export const routes: readonly Route[] = [
   },
 ];
 
-/** Each route's path as a pattern, a number standing for each of ":id" and ":verse". */
-const routePatterns = routes.map((route) => new RegExp(`^${route.path.replace(/:\w+/g, '\\d+')}$`));
+/** Each route's path as a pattern: a number for each of ":id" and ":verse", an id for ":routine". */
+const routePatterns = routes.map(
+  (route) =>
+    new RegExp(
+      `^${route.path.replace(/:routine\b/g, '[a-z0-9][a-z0-9-]*').replace(/:\w+/g, '\\d+')}$`,
+    ),
+);
 
 /** The route a path names, such as "/detail/3"; undefined for one the app doesn't have. */
 export function routeOf(path: string): Route | undefined {

@@ -163,10 +163,18 @@ export function takeVerseAsked(index: number): VerseAsked | undefined {
 }
 
 /**
- * Opens the Reader at an item, over Home, once `ready` says so and the page stack is done with
- * the moves asked for before, with a verse in view when one is given; dropped when Home is no
- * longer on show by then, as when a second tap would otherwise push a second Reader.
+ * The longest a play waits for the sound before the Reader opens anyway: the Reader's opening
+ * holds the page for a moment, and the sound shouldn't wait for it.
  */
+export const readerDelayAtMost = 300;
+
+/**
+ * Opens the Reader at an item, over the screen it is asked from, once `ready` says so and the
+ * page stack is done with the moves asked for before, with a verse in view when one is given;
+ * dropped when that screen is no longer on show by then, as when a second tap would otherwise
+ * push a second Reader.
+ */
+
 export function openReader(
   index: number,
   from: Element,

@@ -10,6 +10,9 @@ export const paths = {
   intro: () => '/intro',
   about: () => '/about',
   saved: () => '/saved',
+  routine: (id: string) => `/routine/${id}`,
+  /** The routine's editor; "new" makes one. */
+  routineEdit: (id: string) => `/routine/${id}/edit`,
 } as const;
 
 /**

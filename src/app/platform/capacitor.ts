@@ -4,6 +4,8 @@ import { Preferences } from '@capacitor/preferences';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { Share } from '@capacitor/share';
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { PluginReminders } from './plugin-reminders';
 import { MediaSession } from '@capgo/capacitor-media-session';
 import { JsonStore } from './json-store';
 import { pathOfLink, webAddress } from './links';
@@ -55,6 +57,7 @@ export function capacitorPlatform(): PlatformServices {
     // On Android the plugin's own session, whose foreground service keeps the sound going with
     // the screen off; elsewhere it hands over to the web view's.
     mediaControls: new PluginMediaControls(MediaSession),
+    reminders: new PluginReminders(LocalNotifications),
     // The shells' files are packaged: no service worker.
     offlineCopy: { keep: () => undefined },
     links: {
@@ -83,6 +86,8 @@ export function capacitorPlatform(): PlatformServices {
         }
       },
       copy: copyText,
+      // No saving of files: a shell reminds by itself, so needs no calendar file.
+      saveFile: undefined,
     },
   };
 }

@@ -27,6 +27,25 @@ export async function copyText(text: string): Promise<boolean> {
   }
 }
 
+/** A download of the file, as a link to it tapped. */
+export function saveFile(file: { name: string; type: string; text: string }): Promise<boolean> {
+  try {
+    const url = URL.createObjectURL(new Blob([file.text], { type: file.type }));
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = file.name;
+    link.hidden = true;
+    document.body.append(link);
+    link.click();
+    link.remove();
+    // Some browsers read the file after the click returns: the address goes a while later.
+    setTimeout(() => URL.revokeObjectURL(url), 10_000);
+    return Promise.resolve(true);
+  } catch {
+    return Promise.resolve(false);
+  }
+}
+
 /** The browser's share sheet where it has one; its clipboard. */
 export const webSharing: Sharing = {
   async share(content): Promise<ShareOutcome> {

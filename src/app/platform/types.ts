@@ -181,6 +181,11 @@ export interface Sharing {
   share(content: { title: string; text: string; url: string }): Promise<ShareOutcome>;
   /** Copies a text; false where the platform won't. */
   copy(text: string): Promise<boolean>;
+  /**
+   * Saves a file where the user keeps downloads, to open with another app (a calendar file);
+   * absent where the platform has no such place for it.
+   */
+  saveFile?(file: { name: string; type: string; text: string }): Promise<boolean>;
 }
 
 /** The services the core service uses. */

@@ -139,6 +139,7 @@ export function webPlatform(): PlatformServices {
     sharing: {
       share: (content) => import('./sharing').then(({ webSharing }) => webSharing.share(content)),
       copy: (text) => import('./sharing').then(({ copyText }) => copyText(text)),
+      saveFile: (file) => import('./sharing').then(({ saveFile }) => saveFile(file)),
     },
     mediaControls: new WebMediaControls(),
     offlineCopy: {

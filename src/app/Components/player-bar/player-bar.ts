@@ -3,6 +3,7 @@ import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-
 import type { Controller } from '../../Helpers/controller';
 import { langAttribute } from '../../Helpers/settings/languages';
 import { messages, names } from '../../Helpers/words/texts';
+import { routinePlace } from '../../Helpers/words/routine-card-words';
 import './player-progress';
 // Repeat and the sleep timer come to life just after the first screen: see bar-choices.
 
@@ -70,6 +71,7 @@ export function playerBar(host: PlayerBarHost): TemplateResult {
             ></ion-icon>
           </ion-button>
           <div class="player-bar-title">
+            ${routineLine(host.app)}
             <span class="player-bar-item" lang=${langAttribute(host.app.lang)}
               >${host.nowPlayingItem}</span
             >
@@ -80,6 +82,16 @@ export function playerBar(host: PlayerBarHost): TemplateResult {
       </ion-toolbar>
     </ion-footer>
   `;
+}
+
+/** The routine being played, and the item's place in it, over the item's title. */
+function routineLine(app: Controller) {
+  const playing = app.routines.playing;
+  if (!playing) return nothing;
+  const lang = app.lang;
+  return html`<span class="player-bar-routine" lang=${langAttribute(lang)}
+    >${routinePlace(playing.routine.name[lang], playing.at, playing.count)}</span
+  >`;
 }
 
 /** Why Play can't play, whole, above the bar, in the current language, until closed. */

@@ -43,3 +43,6 @@ export function reminderBody(count: number, lang: LanguageCode): string {
 
 /** The heading of Home's routines. */
 export const routinesHeading = { En: 'Routines', Guj: 'નિત્યક્રમ' };
+
+/** The card that makes a routine of one's own. */
+export const newRoutineName = { En: 'New routine', Guj: 'નવો નિત્યક્રમ' };

@@ -11,7 +11,10 @@ import type { LinesFound } from './lines-found';
 import { clockTime } from '../../Helpers/words/clock-time';
 import { stateChanges } from '../../shared/controller-binding';
 import { filterTitles, type TitleRow } from '../../Helpers/catalogue/titles';
-import { openReader } from '../../navigation/navigation';
+import { navigate, openReader, readerDelayAtMost } from '../../navigation/navigation';
+import { paths } from '../../navigation/paths';
+import type { Routine } from '../../Helpers/routines/routines';
+import { routineCards, type RoutineCardsHost } from './routine-cards';
 import { playerBar } from '../../Components/player-bar/player-bar';
 import './home-page.css';
 
@@ -19,12 +22,6 @@ import './home-page.css';
 const playSymbol = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M8 5.5v13l11-6.5z" /></svg>`;
 const forgetSymbol = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M6.4 5 5 6.4 10.6 12 5 17.6 6.4 19l5.6-5.6 5.6 5.6 1.4-1.4-5.6-5.6L19 6.4 17.6 5 12 10.6z" /></svg>`;
 const pauseSymbol = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M6.5 5h4v14h-4zM13.5 5h4v14h-4z" /></svg>`;
-
-/**
- * The longest a row's play waits for the sound before the Reader opens anyway: the Reader's
- * opening holds the page for a moment, and the sound shouldn't wait for it.
- */
-export const readerDelayAtMost = 300;
 
 /**
  * Past this many rows the list keeps only those on screen and near it in the page; its code is
@@ -39,7 +36,7 @@ let virtualize: typeof Virtualize | undefined;
  * starts. What plays is read from the Controller at every redraw.
  */
 @customElement('home-page')
-export class HomePage extends PlayerScreen {
+export class HomePage extends PlayerScreen implements RoutineCardsHost {
   @state() searchTerm = '';
   #virtualized = false;
   /** The lines found inside the texts, once their code has come with the first search. */
@@ -47,7 +44,7 @@ export class HomePage extends PlayerScreen {
   #linesFoundCode?: Promise<void>;
 
   protected override get drawnChanges(): readonly Change[] {
-    return [...stateChanges, 'places'];
+    return [...stateChanges, 'places', 'routines', 'timings'];
   }
 
   /**
@@ -122,6 +119,32 @@ export class HomePage extends PlayerScreen {
 
   onForgetPlaceButtonClick(): void {
     this.app.resume.forget();
+  }
+
+  onRoutineOpen(routine: Routine): void {
+    void navigate(paths.routine(routine.id), 'forward');
+  }
+
+  /** Plays the routine from its first item, and opens the Reader there as a row's play does. */
+  onRoutinePlay(routine: Routine): void {
+    const index = this.app.routines.play(routine.id);
+    if (index !== -1) void openReader(index, this, this.app.whenSounding(readerDelayAtMost));
+  }
+
+  onNewRoutine(): void {
+    void navigate(paths.routineEdit('new'), 'forward');
+  }
+
+  /**
+   * The routines, above the list while no search is typed: above Continue when one is due,
+   * under it otherwise.
+   */
+  #routinesAndContinue() {
+    if (this.searchTerm.trim() !== '' || !this.app.titles()) return this.#continueRow();
+    const routines = this.app.routines.inOrder();
+    const cards = routineCards(this, routines);
+    const due = routines.length > 0 && this.app.routines.dueStart(routines[0]) !== undefined;
+    return due ? html`${cards}${this.#continueRow()}` : html`${this.#continueRow()}${cards}`;
   }
 
   /** Where listening stopped, above the list, while nothing plays and no search is typed. */
@@ -262,7 +285,7 @@ export class HomePage extends PlayerScreen {
         </ion-toolbar>
       </ion-header>
       <ion-content>
-        ${this.#continueRow()} ${this.#emptyState(rows)}
+        ${this.#routinesAndContinue()} ${this.#emptyState(rows)}
         <ul class="home-list">
           ${this.#rowsInPage(rows, (row) => {
             const playing = row.index === nowPlaying;

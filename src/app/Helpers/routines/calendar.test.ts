@@ -1,0 +1,71 @@
+import ICAL from 'ical.js';
+import { describe, expect, it } from 'vitest';
+import { calendarFile, fileNameOf } from './calendar';
+
+// Monday 4 January 2027, noon, local time.
+const now = new Date(2027, 0, 4, 12).getTime();
+const evening = {
+  id: 'evening',
+  name: 'Evening, “at home”',
+  items: ['Sanjni Prarthana', 'Ashanu Geet'],
+  link: 'https://tavika.example/#/routine/evening',
+  minutes: 6,
+  time: '19:30',
+};
+
+function eventOf(text: string) {
+  const calendar = new ICAL.Component(ICAL.parse(text));
+  const events = calendar.getAllSubcomponents('vevent');
+  expect(events).toHaveLength(1);
+  return new ICAL.Event(events[0]);
+}
+
+describe('the calendar file of a routine', () => {
+  it('holds one event at its next start, in local time, with its alarm and link', () => {
+    const event = eventOf(calendarFile(evening, now)!);
+    expect(event.summary).toBe('Evening, “at home”');
+    expect(event.startDate.toString()).toBe('2027-01-04T19:30:00');
+    // Floating: at 19:30 wherever the phone is, as the routine is.
+    expect(event.component.getFirstProperty('dtstart')!.toICALString()).toBe(
+      'DTSTART:20270104T193000',
+    );
+    expect(event.duration.toSeconds()).toBe(6 * 60);
+    expect(event.component.getFirstPropertyValue('url')).toBe(evening.link);
+    expect(event.description).toContain('Ashanu Geet');
+    expect(event.description).toContain(evening.link);
+    const alarm = event.component.getFirstSubcomponent('valarm')!;
+    expect(alarm.getFirstPropertyValue('action')).toBe('DISPLAY');
+    expect(String(alarm.getFirstPropertyValue('trigger'))).toBe('PT0S');
+  });
+
+  it.each([
+    ['every day', undefined, 'FREQ=DAILY', ['2027-01-05T19:30:00', '2027-01-06T19:30:00']],
+    [
+      'on its days',
+      [1, 5],
+      'FREQ=WEEKLY;BYDAY=MO,FR',
+      ['2027-01-08T19:30:00', '2027-01-11T19:30:00'],
+    ],
+  ])('repeats %s', (_, days, rule, following) => {
+    const event = eventOf(calendarFile({ ...evening, days }, now)!);
+    const recur = event.component.getFirstPropertyValue('rrule') as ICAL.Recur;
+    expect(recur.toString()).toBe(rule);
+    const times = event.iterator();
+    times.next();
+    expect([times.next()!.toString(), times.next()!.toString()]).toEqual(following);
+  });
+
+  it('is not made for a routine with no time', () => {
+    expect(calendarFile({ ...evening, time: undefined }, now)).toBeUndefined();
+  });
+
+  it.each([
+    ['Evening', 'Evening.ics'],
+    ['Before/after: work?', 'Before after work.ics'],
+    ['../..', 'Routine.ics'],
+    ['  ', 'Routine.ics'],
+    ['સાંજ', 'સાંજ.ics'],
+  ])('names the file after the routine: %s', (name, file) => {
+    expect(fileNameOf(name)).toBe(file);
+  });
+});

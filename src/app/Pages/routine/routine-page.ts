@@ -1,0 +1,229 @@
+import { html, nothing, svg } from 'lit';
+import { customElement, property, state } from 'lit/decorators.js';
+import { AppElement } from '../../shared/app-element';
+import { stateChanges } from '../../shared/controller-binding';
+import { titleToolbar } from '../../shared/page-header';
+import type { Change } from '../../Helpers/changes';
+import type { Routine } from '../../Helpers/routines/routines';
+import { langAttribute, type InBothLanguages } from '../../Helpers/settings/languages';
+import { routinePlayName, routineSize } from '../../Helpers/words/routine-card-words';
+import {
+  playFromName,
+  remindAt,
+  routineWhen,
+  routineWords,
+} from '../../Helpers/words/routine-words';
+import { navigate, navigateBack, openReader, readerDelayAtMost } from '../../navigation/navigation';
+import { paths } from '../../navigation/paths';
+import './routine-page.css';
+
+const playSymbol = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M8 5.5v13l11-6.5z" /></svg>`;
+
+/**
+ * A routine: its name, when it is, and its items in order, each of which plays the routine from
+ * there; Play, Edit (a suggestion is copied first), its reminder where the shell can give one,
+ * and its calendar event where a file can be saved. An id the app doesn't have says so.
+ */
+@customElement('routine-page')
+export class RoutinePage extends AppElement {
+  /** The routine's id, from its address ("#/routine/evening"). */
+  @property() routine = '';
+  /** What the last action on the page had to say, until the next. */
+  @state() said?: InBothLanguages;
+
+  protected override get drawnChanges(): readonly Change[] {
+    return [...stateChanges, 'routines', 'timings'];
+  }
+
+  get shown(): Routine | undefined {
+    return this.app.routines.byId(this.routine);
+  }
+
+  play(from = 0): void {
+    const index = this.app.routines.play(this.routine, from);
+    if (index !== -1) void openReader(index, this, this.app.whenSounding(readerDelayAtMost));
+  }
+
+  edit(): void {
+    void navigate(paths.routineEdit(this.routine), 'forward');
+  }
+
+  async deleteRoutine(): Promise<void> {
+    const undo = this.app.routines.remove(this.routine);
+    await navigateBack();
+    const { showNotice } = await import('../../Components/notices/notices');
+    await showNotice(this.app, routineWords.deleted, {
+      duration: 6000,
+      button: { text: routineWords.undo[this.app.lang], handler: undo },
+    });
+  }
+
+  async toggleReminder(on: boolean): Promise<void> {
+    const outcome = await this.app.routines.setReminder(this.routine, on);
+    this.said =
+      outcome === 'refused'
+        ? routineWords.reminderRefused
+        : outcome === 'needsTime'
+          ? routineWords.reminderNeedsTime
+          : undefined;
+    this.requestUpdate();
+  }
+
+  async addToCalendar(routine: Routine): Promise<void> {
+    const save = this.services.sharing.saveFile;
+    if (!save) return;
+    const lang = this.app.lang;
+    const titles = this.app.titles() ?? [];
+    const { calendarFile, fileNameOf } = await import('../../Helpers/routines/calendar');
+    const text = calendarFile(
+      {
+        id: routine.id,
+        name: routine.name[lang],
+        items: this.app.routines.itemsOf(routine).map((index) => titles[index] ?? ''),
+        link: this.services.linkTo(paths.routine(routine.id)),
+        minutes: this.app.routines.minutesOf(routine),
+        time: routine.time,
+        days: routine.days,
+      },
+      this.timers.wallClock(),
+    );
+    const saved =
+      text !== undefined &&
+      (await save({ name: fileNameOf(routine.name[lang]), type: 'text/calendar', text }));
+    this.said = saved ? routineWords.calendarSaved : routineWords.calendarFailed;
+  }
+
+  #missing() {
+    const lang = this.app.lang;
+    return html`<div class="routine-message" role="status" lang=${langAttribute(lang)}>
+      <p>${routineWords.missing[lang]}</p>
+      <ion-button color="main" mode="ios" @click=${() => void navigate(paths.home(), 'root')}>
+        ${routineWords.toHome[lang]}
+      </ion-button>
+    </div>`;
+  }
+
+  #body(routine: Routine) {
+    const app = this.app;
+    const lang = app.lang;
+    const name = routine.name[lang];
+    const titles = app.titles() ?? [];
+    const items = app.routines.itemsOf(routine);
+    const timed = routine.time !== undefined;
+    return html`
+      <div class="routine-head" lang=${langAttribute(lang)}>
+        <p class="routine-when">${routineWhen(routine.time, routine.days, lang)}</p>
+        <p class="routine-size">
+          ${routineSize(items.length, app.routines.minutesOf(routine), lang)}
+        </p>
+        ${routine.own ? nothing : html`<p class="routine-suggested">${routineWords.suggested[lang]}</p>`}
+      </div>
+      <div class="routine-actions" lang=${langAttribute(lang)}>
+        <button
+          class="routine-play"
+          aria-label=${routinePlayName(name, lang)}
+          ?disabled=${items.length === 0}
+          @click=${() => this.play()}
+        >
+          ${playSymbol}<span>${routineWords.play[lang]}</span>
+        </button>
+        <button class="routine-action" @click=${() => this.edit()}>
+          ${(routine.own ? routineWords.edit : routineWords.copyToChange)[lang]}
+        </button>
+        ${
+          app.routines.remindersAvailable
+            ? html`<label class="routine-reminder">
+                <input
+                  type="checkbox"
+                  .checked=${app.routines.hasReminder(routine.id)}
+                  ?disabled=${!timed}
+                  @change=${(event: Event) =>
+                    void this.toggleReminder((event.target as HTMLInputElement).checked)}
+                />
+                <span
+                  >${timed ? remindAt(routine.time ?? '', lang) : routineWords.reminderNeedsTime[lang]}</span
+                >
+              </label>`
+            : nothing
+        }
+        ${
+          this.services.sharing.saveFile
+            ? html`<button
+                  class="routine-action"
+                  ?disabled=${!timed}
+                  aria-describedby=${timed ? nothing : 'routine-calendar-hint'}
+                  @click=${() => void this.addToCalendar(routine)}
+                >
+                  ${routineWords.addToCalendar[lang]}
+                </button>
+                ${
+                  timed
+                    ? nothing
+                    : html`<p class="routine-hint" id="routine-calendar-hint">
+                        ${routineWords.calendarNeedsTime[lang]}
+                      </p>`
+                }`
+            : nothing
+        }
+        <p class="routine-said" role="status">${this.said?.[lang] ?? ''}</p>
+      </div>
+      ${
+        items.length === 0
+          ? html`<p class="routine-message" role="status" lang=${langAttribute(lang)}>
+              ${routineWords.noItems[lang]}
+            </p>`
+          : html`<ol class="routine-items" lang=${langAttribute(lang)}>
+              ${items.map((index, at) => {
+                const title = titles[index] ?? '';
+                return html`<li>
+                  <button
+                    class="routine-item"
+                    aria-label=${playFromName(title, lang)}
+                    @click=${() => this.play(at)}
+                  >
+                    <span class="routine-item-at" aria-hidden="true">${at + 1}</span>
+                    <span class="routine-item-title">${title}</span>
+                    ${playSymbol}
+                  </button>
+                </li>`;
+              })}
+            </ol>`
+      }
+      ${
+        routine.own
+          ? html`<button
+              class="routine-delete"
+              lang=${langAttribute(lang)}
+              @click=${() => void this.deleteRoutine()}
+            >
+              ${routineWords.delete[lang]}
+            </button>`
+          : nothing
+      }
+    `;
+  }
+
+  protected override render() {
+    const routine = this.shown;
+    const lang = this.app.lang;
+    return html`
+      <ion-header>
+        ${titleToolbar(this, {
+          start: 'back',
+          title: routine?.name[lang] ?? '',
+          titleLang: lang,
+          settings: false,
+        })}
+      </ion-header>
+      <ion-content>
+        <div class="routine-page">${routine ? this.#body(routine) : this.#missing()}</div>
+      </ion-content>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'routine-page': RoutinePage;
+  }
+}
