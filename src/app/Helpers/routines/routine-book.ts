@@ -106,6 +106,8 @@ export class RoutineBook {
   readonly #reminders: KeptList<string>;
   /** Settles once one's own routines and the reminders have come back from the store. */
   readonly restored: Promise<void>;
+  /** True once the suggestions have been read, or failed to be, and the store has answered. */
+  settled = false;
 
   constructor(
     files: PackagedFiles,
@@ -119,16 +121,19 @@ export class RoutineBook {
     this.restored = Promise.all([this.#own.restored, this.#reminders.restored]).then(
       () => undefined,
     );
-    files.readText(routinesPath).then(
+    const suggestions = files.readText(routinesPath).then(
       (text) => {
         this.#suggested = readRoutines(parsed(text)).routines.map((routine) => ({
           ...routine,
           own: false,
         }));
-        changed();
       },
       () => undefined,
     );
+    void Promise.all([suggestions, this.restored]).then(() => {
+      this.settled = true;
+      changed();
+    });
   }
 
   /** One's own routines first, as made, then the suggestions not shadowed by one's own id. */

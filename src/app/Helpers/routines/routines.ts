@@ -24,6 +24,8 @@ export type ReminderOutcome = 'set' | 'off' | 'refused' | 'unavailable' | 'needs
 export interface RoutinesFace {
   /** Every routine, in the order Home offers them: the next to come, or one due, first. */
   inOrder(): readonly Routine[];
+  /** True once the suggestions and one's own are in: until then there are none to show. */
+  readonly settled: boolean;
   byId(id: string): Routine | undefined;
   /** The items of a routine the collection has, by index, in its order. */
   itemsOf(routine: Routine): number[];
@@ -74,6 +76,10 @@ export class Routines implements RoutinesFace {
           this.#sendReminders();
       });
     });
+  }
+
+  get settled(): boolean {
+    return this.book.settled;
   }
 
   inOrder(): readonly Routine[] {

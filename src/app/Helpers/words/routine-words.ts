@@ -110,7 +110,6 @@ export const routineWords = {
   noneChosen: { En: 'No items yet: add some below.', Guj: 'હજી કોઈ રચના નથી: નીચેથી ઉમેરો.' },
   addItems: { En: 'Add items', Guj: 'રચનાઓ ઉમેરો' },
   save: { En: 'Save', Guj: 'સાચવો' },
-  cancel: { En: 'Cancel', Guj: 'રદ કરો' },
   needsName: { En: 'Give the routine a name.', Guj: 'નિત્યક્રમને નામ આપો.' },
   needsItems: { En: 'Add at least one item.', Guj: 'ઓછામાં ઓછી એક રચના ઉમેરો.' },
 } satisfies Record<string, InBothLanguages>;

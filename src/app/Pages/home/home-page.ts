@@ -140,7 +140,9 @@ export class HomePage extends PlayerScreen implements RoutineCardsHost {
    * under it otherwise.
    */
   #routinesAndContinue() {
-    if (this.searchTerm.trim() !== '' || !this.app.titles()) return this.#continueRow();
+    // Drawn once all are in, so the row doesn't shift under a tap as they land.
+    if (this.searchTerm.trim() !== '' || !this.app.titles() || !this.app.routines.settled)
+      return this.#continueRow();
     const routines = this.app.routines.inOrder();
     const cards = routineCards(this, routines);
     const due = routines.length > 0 && this.app.routines.dueStart(routines[0]) !== undefined;

@@ -176,6 +176,7 @@ export class RoutineEditPage extends AppElement {
             <span class="edit-at" aria-hidden="true">${at + 1}</span>
             <span class="edit-title">${title}</span>
             <button
+              type="button"
               class="edit-button edit-up"
               aria-label=${moveUpName(title, lang)}
               ?disabled=${at === 0}
@@ -184,6 +185,7 @@ export class RoutineEditPage extends AppElement {
               ${upSymbol}
             </button>
             <button
+              type="button"
               class="edit-button edit-down"
               aria-label=${moveDownName(title, lang)}
               ?disabled=${at === last}
@@ -192,6 +194,7 @@ export class RoutineEditPage extends AppElement {
               ${downSymbol}
             </button>
             <button
+              type="button"
               class="edit-button edit-remove"
               aria-label=${removeItemName(title, lang)}
               @click=${() => this.removeItem(at)}
@@ -216,6 +219,7 @@ export class RoutineEditPage extends AppElement {
           const shown = this.#titleOf(title);
           return html`<li>
             <button
+              type="button"
               class="edit-pick"
               aria-label=${addItemName(shown, lang)}
               @click=${() => this.add(title)}
@@ -232,7 +236,20 @@ export class RoutineEditPage extends AppElement {
     const heading = this.editsOwn ? routineWords.editHeading : routineWords.newHeading;
     return html`
       <ion-header>
-        ${titleToolbar(this, { start: 'back', title: heading[lang], titleLang: lang, settings: false })}
+        ${titleToolbar(this, {
+          start: 'back',
+          title: heading[lang],
+          titleLang: lang,
+          settings: false,
+          // Save in the header, in reach however long the form; Back leaves without saving.
+          extra: html`<ion-button
+            class="edit-save"
+            fill="outline"
+            mode="ios"
+            @click=${() => void this.save()}
+            >${routineWords.save[lang]}</ion-button
+          >`,
+        })}
       </ion-header>
       <ion-content>
         <form
@@ -291,12 +308,6 @@ export class RoutineEditPage extends AppElement {
           <p class="edit-moved" role="status">${this.moved}</p>
           ${this.#picks()}
           <p class="edit-problem" role="alert">${this.problem?.[lang] ?? ''}</p>
-          <div class="edit-end">
-            <button type="button" class="edit-action" @click=${() => void navigateBack()}>
-              ${routineWords.cancel[lang]}
-            </button>
-            <button type="submit" class="edit-action edit-save">${routineWords.save[lang]}</button>
-          </div>
         </form>
       </ion-content>
     `;
