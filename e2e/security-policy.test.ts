@@ -12,7 +12,8 @@ test('the page runs no script of its making: an injected inline script or handle
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     if (/Content Security Policy/.test(message.text())) refused.push(message.text());
-    else errors.push(message.text());
+    // Timings are optional, and the fixture items have none: a routine's length asks for them.
+    else if (!message.location().url.endsWith('.vtt')) errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
   await asReturningUser(page);
