@@ -49,6 +49,16 @@ for (const [lang, theme] of [
       expect(await seriousViolations(page), 'font popover').toEqual([]);
       await page.keyboard.press('Escape');
 
+      await page.goto('./#/routine/evening');
+      await page.reload();
+      await expect(page.locator('routine-page .routine-item')).toHaveCount(3);
+      expect(await seriousViolations(page), 'routine').toEqual([]);
+      await page.goto('./#/routine/evening/edit');
+      await page.reload();
+      await expect(page.locator('routine-edit-page .edit-item')).toHaveCount(3);
+      await page.locator('routine-edit-page .edit-day').nth(5).click();
+      expect(await seriousViolations(page), 'routine editor').toEqual([]);
+
       await page.goto('./#/about');
       await page.reload();
       await expect(page.locator('about-page')).toBeVisible();
