@@ -14,7 +14,7 @@ import {
   showFirstScreen,
 } from './navigation/navigation';
 import type { PlatformServices } from './platform/types';
-import { paths } from './navigation/paths';
+import { followReminderTaps } from './reminder-taps';
 import { linkedScreen, prefetchPages, routeTable, screenOf } from './routes';
 import type { sideMenu as SideMenu } from './side-menu';
 import { ControllerBinding } from './shared/controller-binding';
@@ -86,14 +86,7 @@ export class AppComponent extends LitElement {
     this.shell.links.onOpen((path) => {
       if (this.app.introComplete) void navigate(linkedScreen(`#${path}`), 'root');
     });
-    // A reminder tapped opens its routine; its Play starts it too, in the Reader over it.
-    this.shell.reminders.onOpen((routineId, play) => {
-      if (!this.app.introComplete) return;
-      const index = play ? this.app.routines.play(routineId) : -1;
-      void navigate(linkedScreen(`#${paths.routine(routineId)}`), 'root').then(() => {
-        if (index !== -1) return navigate(paths.reader(index), 'forward');
-      });
-    });
+    followReminderTaps(this.shell.reminders, this.app, navigate);
   }
 
   get counter(): number {
