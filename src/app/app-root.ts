@@ -14,7 +14,6 @@ import {
   showFirstScreen,
 } from './navigation/navigation';
 import type { PlatformServices } from './platform/types';
-import { followReminderTaps } from './reminder-taps';
 import { linkedScreen, prefetchPages, routeTable, screenOf } from './routes';
 import type { sideMenu as SideMenu } from './side-menu';
 import { ControllerBinding } from './shared/controller-binding';
@@ -86,7 +85,13 @@ export class AppComponent extends LitElement {
     this.shell.links.onOpen((path) => {
       if (this.app.introComplete) void navigate(linkedScreen(`#${path}`), 'root');
     });
-    followReminderTaps(this.shell.reminders, this.app, navigate);
+    // Only a shell reminds: a browser never fetches what follows its taps.
+    if (this.shell.reminders.available)
+      ignoreFailure(
+        import('./reminder-taps').then(({ followReminderTaps }) =>
+          followReminderTaps(this.shell.reminders, this.app, navigate),
+        ),
+      );
   }
 
   get counter(): number {

@@ -14,9 +14,14 @@ export type StackMove = (path: string, direction: 'root' | 'forward') => Promise
 export function followReminderTaps(reminders: Reminders, app: Controller, move: StackMove): void {
   reminders.onOpen((routineId, play) => {
     if (!app.introComplete) return;
-    const index = play ? app.routines.play(routineId) : -1;
-    void move(linkedScreen(`#${paths.routine(routineId)}`), 'root').then(() => {
-      if (index !== -1) return move(paths.reader(index), 'forward');
-    });
+    // A tap may have started the app: the routines' code may still be coming.
+    void app.routines.ready
+      .then(() => {
+        const index = play ? (app.routines.current?.play(routineId) ?? -1) : -1;
+        return move(linkedScreen(`#${paths.routine(routineId)}`), 'root').then(() => index);
+      })
+      .then((index) => {
+        if (index !== -1) return move(paths.reader(index), 'forward');
+      });
   });
 }

@@ -65,10 +65,13 @@ export function newController(options: FakeControllerOptions = {}) {
 export async function controllerWith(options: FakeControllerOptions = {}) {
   const made = newController(options);
   await settle();
-  // The item texts are asked for in the idle moments after the titles.
+  // The item texts are asked for in the idle moments after the titles, and the routines' code
+  // comes in one.
   while (made.clock.idleWorkWaiting) {
     made.clock.idle();
     await settle();
   }
+  await made.app.routines.ready;
+  await settle();
   return made;
 }

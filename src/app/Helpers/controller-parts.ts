@@ -8,8 +8,7 @@ import { VersePlayback } from './player/verse-playback';
 import { LineSearch } from './search/line-search';
 import { Preferences } from './settings/preferences';
 import { SavedByItem, SavedVerses } from './saved/saved-verses';
-import { RoutineBook } from './routines/routine-book';
-import { Routines } from './routines/routines';
+import { RoutinesLater } from './routines/routines-face';
 
 /** The parts behind the Controller's face, each with one job. */
 export interface ControllerParts {
@@ -21,7 +20,7 @@ export interface ControllerParts {
   lineSearch: LineSearch;
   playProblem: PlayProblem;
   saved: SavedByItem;
-  routines: Routines;
+  routines: RoutinesLater;
 }
 
 /**
@@ -55,12 +54,9 @@ export function makeParts(services: CoreServices, changes: ChangeChannel): Contr
     if (change === 'nowPlaying' && player.isPlaying) catalogue.timings(player.item);
   });
   const lang = () => preferences.values.lang;
-  const routineBook = new RoutineBook(services.files, services.storage, services.timers, tell);
+  const routines = new RoutinesLater();
   const continueListening = new ContinueListening(services, changes, catalogue, player, lang, {
-    orderOf: (id) => {
-      const routine = routineBook.byId(id);
-      return routine && routines.itemsOf(routine);
-    },
+    orderOf: (id) => routines.orderOf(id),
     play: (id, order, from) => player.playRoutine(id, order, from),
   });
   const verses = new VersePlayback(
@@ -73,16 +69,23 @@ export function makeParts(services: CoreServices, changes: ChangeChannel): Contr
   );
   const lineSearch = new LineSearch(catalogue, services.timers, lang, tell);
   const playProblem = new PlayProblem(() => player.recordingsUnplayable, tell);
-  const routines = new Routines(
-    routineBook,
-    catalogue,
-    player,
-    services.timers,
-    services.reminders,
-    lang,
-    () => playProblem.playAsked(catalogue.count, catalogue.titlesSettled),
-    changes,
-  );
+  // The routines' code comes after the first screen: Home's rows don't wait for it.
+  services.timers.whenIdle(() => {
+    import('./routines/routines').then(
+      ({ makeRoutines }) =>
+        routines.arrive(
+          makeRoutines({
+            ...services,
+            catalogue,
+            player,
+            changes,
+            lang,
+            playAsked: () => playProblem.playAsked(catalogue.count, catalogue.titlesSettled),
+          }),
+        ),
+      () => routines.arrive(undefined),
+    );
+  });
   const saved = new SavedByItem(new SavedVerses(services.storage, services.timers, tell), () =>
     catalogue.titles('En'),
   );

@@ -11,7 +11,7 @@ import type { VersesFace } from './player/verse-playback';
 import type { VerseRepeat } from './player/verse-repeat';
 import type { LineSearchFace } from './search/line-search';
 import type { SavedFace } from './saved/saved-verses';
-import type { RoutinesFace } from './routines/routines';
+import type { RoutinesFace } from './routines/routines-face';
 import { emFactor } from './settings/font-size';
 import type { LanguageCode } from './settings/languages';
 import type { Preferences, RepeatChoice, ThemeChoice } from './settings/preferences';

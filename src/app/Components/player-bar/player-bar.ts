@@ -2,8 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import type { Controller } from '../../Helpers/controller';
 import { langAttribute } from '../../Helpers/settings/languages';
-import { messages, names } from '../../Helpers/words/texts';
-import { routinePlace } from '../../Helpers/words/routine-card-words';
+import { messages, names, routinePlace } from '../../Helpers/words/texts';
 import './player-progress';
 // Repeat and the sleep timer come to life just after the first screen: see bar-choices.
 

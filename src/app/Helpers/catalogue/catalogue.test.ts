@@ -8,12 +8,12 @@ const enList = 'assets/text/tavika-items-en.txt';
 const gujList = 'assets/text/tavika-items-guj.txt';
 
 function heldController(files: Record<string, string>) {
-  const held = new FakeFiles(files, { held: true });
-  const { app, clock } = newController({ files: held });
   // The routines are no part of the catalogue's reading: answered at once, as missing.
-  held.deliver(routinesPath);
+  const held = new FakeFiles(files, { held: true, answered: [routinesPath] });
+  const { app, clock } = newController({ files: held });
   let changes = 0;
-  app.onChange(() => changes++);
+  // The routines, whose code comes in its own time, tell of themselves apart from the catalogue.
+  app.onChange((change) => change !== 'routines' && changes++);
   /** Lands the English list; the texts are asked for once the page is next idle. */
   const deliverEnglishList = async () => {
     held.deliver(enList);
@@ -203,7 +203,7 @@ describe('reading the catalogue', () => {
     const { app, files, deliverEnglishList } = heldController(catalogue(['A']));
     await settle();
     const kinds: string[] = [];
-    app.onChange((kind) => kinds.push(kind));
+    app.onChange((kind) => kind !== 'routines' && kinds.push(kind));
     await deliverEnglishList();
     app.text(0, 'En');
     files.deliver('assets/text/A En.txt');

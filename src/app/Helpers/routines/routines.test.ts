@@ -92,14 +92,14 @@ describe("the publisher's routines file", () => {
       ...(file ? { [routinesPath]: file } : {}),
     });
     const { app } = await controllerWith({ files });
-    expect(app.routines.inOrder()).toEqual([]);
+    expect(app.routines.current!.inOrder()).toEqual([]);
     expect(app.items_en).toEqual(fiveItems);
   });
 
   it('skips an item the collection lacks, and reads days as numbers from Sunday', async () => {
     const { app } = await withRoutines();
-    const morning = app.routines.byId('morning')!;
-    expect(app.routines.itemsOf(morning)).toEqual([4, 0, 1]);
+    const morning = app.routines.current!.byId('morning')!;
+    expect(app.routines.current!.itemsOf(morning)).toEqual([4, 0, 1]);
     expect(morning.days).toEqual([1, 5]);
   });
 });
@@ -151,7 +151,7 @@ describe('playing a routine', () => {
   it('plays its items in its order with the gap between, and stops after the last', async () => {
     const setup = await withRoutines();
     const { app, clock } = setup;
-    expect(app.routines.play('morning')).toBe(4);
+    expect(app.routines.current!.play('morning')).toBe(4);
     expect(app.routines.playing).toMatchObject({ at: 1, count: 3 });
     const heard: number[] = [app.nowPlaying.value];
     for (let i = 0; i < 2; i++) {
@@ -173,7 +173,7 @@ describe('playing a routine', () => {
 
   it('moves within it on Next and Previous, and Next on its last stops it', async () => {
     const { app } = await withRoutines();
-    app.routines.play('morning', 1);
+    app.routines.current!.play('morning', 1);
     app.playPrevious();
     app.playPrevious();
     expect([app.nowPlaying.value, app.routines.playing?.at]).toEqual([4, 1]);
@@ -188,7 +188,7 @@ describe('playing a routine', () => {
   it('repeats an item within it as chosen, then goes on to its next', async () => {
     const setup = await withRoutines();
     const { app } = setup;
-    app.routines.play('evening');
+    app.routines.current!.play('evening');
     app.setRepeat(3);
     for (let play = 0; play < 3; play++) {
       expect(app.nowPlaying.value).toBe(2);
@@ -199,7 +199,7 @@ describe('playing a routine', () => {
 
   it('endlessly repeats its last item rather than stop', async () => {
     const setup = await withRoutines({ stored: { repeat: 'endless' } });
-    setup.app.routines.play('evening', 1);
+    setup.app.routines.current!.play('evening', 1);
     playThrough(setup);
     playThrough(setup);
     expect([setup.app.nowPlaying.value, setup.app.routines.playing?.at]).toEqual([3, 2]);
@@ -208,7 +208,7 @@ describe('playing a routine', () => {
   it('ends when an item is played by hand, and the loop takes over; a resume keeps it', async () => {
     const setup = await withRoutines();
     const { app } = setup;
-    app.routines.play('evening', 1);
+    app.routines.current!.play('evening', 1);
     app.pauseAudio();
     app.playAudio(3);
     expect(app.routines.playing?.at).toBe(2);
@@ -221,7 +221,7 @@ describe('playing a routine', () => {
   it('pauses at the sleep timer, and Play goes on to its next', async () => {
     const setup = await withRoutines();
     const { app } = setup;
-    app.routines.play('evening');
+    app.routines.current!.play('evening');
     app.pauseAtEnd(true);
     setup.audio.current.report(MediaStatus.Running);
     setup.audio.current.report(MediaStatus.Stopped);
@@ -232,7 +232,7 @@ describe('playing a routine', () => {
 
   it('Continue goes on with the routine, from the item and place kept', async () => {
     const first = await withRoutines();
-    first.app.routines.play('morning', 1);
+    first.app.routines.current!.play('morning', 1);
     first.audio.current.at = 40;
     first.app.pauseAudio();
     await settle();
@@ -252,7 +252,7 @@ describe('playing a routine', () => {
 describe("one's own routines, kept", () => {
   it('are made, changed, copied and deleted with an Undo, and come back after a restart', async () => {
     const first = await withRoutines();
-    const routines = first.app.routines;
+    const routines = first.app.routines.current!;
     const mine = routines.make({
       name: '  Before work ',
       items: ['Savar', 'Bapor'],
@@ -271,7 +271,7 @@ describe("one's own routines, kept", () => {
     await settle();
 
     const next = await withRoutines({ stored: Object.fromEntries(first.storage.values) });
-    const again = next.app.routines;
+    const again = next.app.routines.current!;
     expect(again.byId(mine)).toMatchObject({
       name: { En: 'Before work', Guj: 'Before work' },
       items: ['Bapor', 'Savar'],
@@ -299,7 +299,7 @@ describe("one's own routines, kept", () => {
     });
     expect(
       app.routines
-        .inOrder()
+        .current!.inOrder()
         .map((routine) => routine.id)
         .sort(),
     ).toEqual(['evening', 'morning']);
@@ -311,7 +311,7 @@ describe('reminders', () => {
   it('ask leave once set, and are scheduled at the time, on the days, named by the routine', async () => {
     const reminders = new FakeReminders();
     const { app } = await withRoutines({ reminders });
-    expect(await app.routines.setReminder('morning', true)).toBe('set');
+    expect(await app.routines.current!.setReminder('morning', true)).toBe('set');
     expect(reminders.asked).toBe(1);
     await settle();
     expect(reminders.held).toEqual([
@@ -334,18 +334,18 @@ describe('reminders', () => {
   it('follow a change of time, and go with the routine or its reminder', async () => {
     const reminders = new FakeReminders();
     const { app } = await withRoutines({ reminders });
-    const mine = app.routines.make({ name: 'Mine', items: ['Savar'], time: '07:00' });
-    expect(await app.routines.setReminder(mine, true)).toBe('set');
-    app.routines.change(mine, { name: 'Mine', items: ['Savar'], time: '07:45' });
+    const mine = app.routines.current!.make({ name: 'Mine', items: ['Savar'], time: '07:00' });
+    expect(await app.routines.current!.setReminder(mine, true)).toBe('set');
+    app.routines.current!.change(mine, { name: 'Mine', items: ['Savar'], time: '07:45' });
     await settle();
     expect(reminders.held.map((held) => held.times)).toEqual([[{ hour: 7, minute: 45 }]]);
-    const undo = app.routines.remove(mine);
+    const undo = app.routines.current!.remove(mine);
     await settle();
     expect(reminders.held).toEqual([]);
     undo();
     await settle();
     expect(reminders.held.map((held) => held.routineId)).toEqual([mine]);
-    await app.routines.setReminder(mine, false);
+    await app.routines.current!.setReminder(mine, false);
     await settle();
     expect(reminders.held).toEqual([]);
   });
@@ -354,10 +354,10 @@ describe('reminders', () => {
     const reminders = new FakeReminders();
     reminders.answer = false;
     const { app } = await withRoutines({ reminders });
-    expect(await app.routines.setReminder('evening', true)).toBe('refused');
-    const untimed = app.routines.make({ name: 'Any time', items: ['Savar'] });
-    expect(await app.routines.setReminder(untimed, true)).toBe('needsTime');
-    expect(app.routines.hasReminder('evening')).toBe(false);
+    expect(await app.routines.current!.setReminder('evening', true)).toBe('refused');
+    const untimed = app.routines.current!.make({ name: 'Any time', items: ['Savar'] });
+    expect(await app.routines.current!.setReminder(untimed, true)).toBe('needsTime');
+    expect(app.routines.current!.hasReminder('evening')).toBe(false);
     expect(reminders.held).toEqual([]);
   });
 

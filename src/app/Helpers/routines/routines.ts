@@ -1,4 +1,10 @@
-import type { Reminder, Reminders, Timers } from '../../platform/types';
+import type {
+  KeyValueStore,
+  PackagedFiles,
+  Reminder,
+  Reminders,
+  Timers,
+} from '../../platform/types';
 import type { Catalogue } from '../catalogue/catalogue';
 import type { Change, ChangeChannel } from '../changes';
 import type { Player } from '../player/player';
@@ -10,6 +16,35 @@ import { dueStart, hourAndMinute, inOrderOfTime } from './routine-times';
 
 export type { Routine, RoutineDraft };
 
+/** What the routines are made of, as the parts are wired. */
+export interface RoutineParts {
+  files: PackagedFiles;
+  storage: KeyValueStore;
+  timers: Timers;
+  reminders: Reminders;
+  catalogue: Catalogue;
+  player: Player;
+  changes: ChangeChannel;
+  lang: () => LanguageCode;
+  playAsked: () => boolean;
+}
+
+/** The routines, their book read and their reminders followed from now on. */
+export function makeRoutines(parts: RoutineParts): Routines {
+  const tell = (change: Change) => parts.changes.tell(change);
+  const book = new RoutineBook(parts.files, parts.storage, parts.timers, tell);
+  return new Routines(
+    book,
+    parts.catalogue,
+    parts.player,
+    parts.timers,
+    parts.reminders,
+    parts.lang,
+    parts.playAsked,
+    parts.changes,
+  );
+}
+
 /** A routine being played, and where in it: `at` from 1. */
 export interface RoutinePlaying {
   routine: Routine;
@@ -20,39 +55,11 @@ export interface RoutinePlaying {
 /** How a reminder asked for came out. */
 export type ReminderOutcome = 'set' | 'off' | 'refused' | 'unavailable' | 'needsTime';
 
-/** What the screens ask of the routines. */
-export interface RoutinesFace {
-  /** Every routine, in the order Home offers them: the next to come, or one due, first. */
-  inOrder(): readonly Routine[];
-  /** True once the suggestions and one's own are in: until then there are none to show. */
-  readonly settled: boolean;
-  byId(id: string): Routine | undefined;
-  /** The items of a routine the collection has, by index, in its order. */
-  itemsOf(routine: Routine): number[];
-  /** Its length in whole minutes, once every item's timings are in; asking reads them. */
-  minutesOf(routine: Routine): number | undefined;
-  /** The start, on the wall clock, it is due for: within the hour before or after now. */
-  dueStart(routine: Routine): number | undefined;
-  readonly playing: RoutinePlaying | undefined;
-  /** Plays the routine from its item at `from`; returns the item started, -1 for none. */
-  play(id: string, from?: number): number;
-  make(draft: RoutineDraft): string;
-  change(id: string, draft: RoutineDraft): void;
-  /** One's own copy of a routine, named as it is in a language; returns its id. */
-  copy(id: string, lang: LanguageCode): string | undefined;
-  /** Deletes one's own routine; returns what brings it back. */
-  remove(id: string): () => void;
-  readonly remindersAvailable: boolean;
-  hasReminder(id: string): boolean;
-  /** Turns a routine's reminder on, asking leave the first time, or off. */
-  setReminder(id: string, on: boolean): Promise<ReminderOutcome>;
-}
-
 /**
  * The routines and playing them: the book of them, the player's run through one, and their
  * reminders, set again whenever a routine, its reminder or the language changes.
  */
-export class Routines implements RoutinesFace {
+export class Routines {
   readonly book: RoutineBook;
   #remindersSent = '';
 

@@ -24,11 +24,6 @@ export function routineSize(
   return `${items} · ${minutes} ${lang === 'En' ? 'min' : 'મિનિટ'}`;
 }
 
-/** Where in a routine playing the item is: "Evening · 2 / 4". */
-export function routinePlace(name: string, at: number, count: number): string {
-  return `${name} · ${at} / ${count}`;
-}
-
 /** A routine due now, with its time: "Now · 19:30". */
 export function routineDue(time: string, lang: LanguageCode): string {
   return `${lang === 'En' ? 'Now' : 'હમણાં'} · ${time}`;

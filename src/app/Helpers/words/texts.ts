@@ -68,6 +68,11 @@ export const names = {
   cancel: { En: 'Cancel', Guj: 'રદ કરો' },
 } satisfies Record<string, InBothLanguages>;
 
+/** Where in a routine playing the item is, on the player bar: "Evening · 2 / 4". */
+export function routinePlace(name: string, at: number, count: number): string {
+  return `${name} · ${at} / ${count}`;
+}
+
 /** The Reader's button that scrolls back to the verse being sung, and follows it again. */
 export const backToVerse: InBothLanguages = { En: 'Back to the verse', Guj: 'ગવાતી કડી પર જાઓ' };
 

@@ -11,10 +11,8 @@ import type { LinesFound } from './lines-found';
 import { clockTime } from '../../Helpers/words/clock-time';
 import { stateChanges } from '../../shared/controller-binding';
 import { filterTitles, type TitleRow } from '../../Helpers/catalogue/titles';
-import { navigate, openReader, readerDelayAtMost } from '../../navigation/navigation';
-import { paths } from '../../navigation/paths';
-import type { Routine } from '../../Helpers/routines/routines';
-import { routineCards, type RoutineCardsHost } from './routine-cards';
+import { openReader, readerDelayAtMost } from '../../navigation/navigation';
+import type { routineCards as RoutineCards } from './routine-cards';
 import { playerBar } from '../../Components/player-bar/player-bar';
 import './home-page.css';
 
@@ -36,9 +34,12 @@ let virtualize: typeof Virtualize | undefined;
  * starts. What plays is read from the Controller at every redraw.
  */
 @customElement('home-page')
-export class HomePage extends PlayerScreen implements RoutineCardsHost {
+export class HomePage extends PlayerScreen {
   @state() searchTerm = '';
   #virtualized = false;
+  /** The routines' cards, once the routines are in and the cards' code has come. */
+  #routineCards?: typeof RoutineCards;
+  #routineCardsCode?: Promise<void>;
   /** The lines found inside the texts, once their code has come with the first search. */
   #linesFound?: LinesFound;
   #linesFoundCode?: Promise<void>;
@@ -121,18 +122,15 @@ export class HomePage extends PlayerScreen implements RoutineCardsHost {
     this.app.resume.forget();
   }
 
-  onRoutineOpen(routine: Routine): void {
-    void navigate(paths.routine(routine.id), 'forward');
-  }
-
-  /** Plays the routine from its first item, and opens the Reader there as a row's play does. */
-  onRoutinePlay(routine: Routine): void {
-    const index = this.app.routines.play(routine.id);
-    if (index !== -1) void openReader(index, this, this.app.whenSounding(readerDelayAtMost));
-  }
-
-  onNewRoutine(): void {
-    void navigate(paths.routineEdit('new'), 'forward');
+  /** The cards' code, which the first rows do without; a failed fetch is asked for again. */
+  #bringRoutineCards(): void {
+    this.#routineCardsCode ??= import('./routine-cards').then(
+      ({ routineCards }) => {
+        this.#routineCards = routineCards;
+        this.requestUpdate();
+      },
+      () => (this.#routineCardsCode = undefined),
+    );
   }
 
   /**
@@ -143,9 +141,12 @@ export class HomePage extends PlayerScreen implements RoutineCardsHost {
     // Drawn once all are in, so the row doesn't shift under a tap as they land.
     if (this.searchTerm.trim() !== '' || !this.app.titles() || !this.app.routines.settled)
       return this.#continueRow();
-    const routines = this.app.routines.inOrder();
-    const cards = routineCards(this, routines);
-    const due = routines.length > 0 && this.app.routines.dueStart(routines[0]) !== undefined;
+    const draw = this.#routineCards;
+    if (!draw) {
+      this.#bringRoutineCards();
+      return this.#continueRow();
+    }
+    const { cards, due } = draw(this);
     return due ? html`${cards}${this.#continueRow()}` : html`${this.#continueRow()}${cards}`;
   }
 

@@ -1,7 +1,9 @@
 import { html, nothing, svg } from 'lit';
 import type { Controller } from '../../Helpers/controller';
-import type { Routine } from '../../Helpers/routines/routines';
+import type { Routine } from '../../Helpers/routines/routines-face';
 import { langAttribute } from '../../Helpers/settings/languages';
+import { navigate, openReader, readerDelayAtMost } from '../../navigation/navigation';
+import { paths } from '../../navigation/paths';
 import {
   newRoutineName,
   routineDue,
@@ -13,36 +15,45 @@ import {
 const playSymbol = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M8 5.5v13l11-6.5z" /></svg>`;
 const addSymbol = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z" /></svg>`;
 
-/** What Home's routine cards call back. */
-export interface RoutineCardsHost {
+/** Home, as its routine cards need it: the screen the Reader opens over. */
+export interface RoutineCardsHost extends Element {
   readonly app: Controller;
-  onRoutineOpen(routine: Routine): void;
-  onRoutinePlay(routine: Routine): void;
-  onNewRoutine(): void;
+}
+
+/** Plays the routine from its first item, and opens the Reader there as a row's play does. */
+function play(host: RoutineCardsHost, routine: Routine): void {
+  const index = host.app.routines.current?.play(routine.id) ?? -1;
+  if (index !== -1) void openReader(index, host, host.app.whenSounding(readerDelayAtMost));
 }
 
 /**
- * The routines as a row of cards, the next to come first: each opens the routine's screen, and
- * its button plays it. One due (within the hour either side of its time) says so with its time.
- * A last card makes a new routine.
+ * The routines as a row of cards, the next to come first, and whether that one is due (within
+ * the hour either side of its time), which it says with its time. Each opens the routine's
+ * screen, and its button plays it; a last card makes a new routine.
  */
-export function routineCards(host: RoutineCardsHost, routines: readonly Routine[]) {
+export function routineCards(host: RoutineCardsHost) {
   const app = host.app;
   const lang = app.lang;
-  return html`<section class="home-routines" aria-labelledby="home-routines-heading">
+  const book = app.routines.current;
+  const routines = book?.inOrder() ?? [];
+  const due = routines.length > 0 && book?.dueStart(routines[0]) !== undefined;
+  const cards = html`<section class="home-routines" aria-labelledby="home-routines-heading">
     <h2 class="home-routines-heading" id="home-routines-heading" lang=${langAttribute(lang)}>
       ${routinesHeading[lang]}
     </h2>
     <ul class="home-routine-cards" lang=${langAttribute(lang)}>
       ${routines.map((routine) => {
         const name = routine.name[lang];
-        const due = app.routines.dueStart(routine) !== undefined;
-        const count = app.routines.itemsOf(routine).length;
+        const due = book?.dueStart(routine) !== undefined;
+        const count = book?.itemsOf(routine).length ?? 0;
         return html`<li class="home-routine ${due ? 'home-routine-due' : ''}">
-          <button class="home-routine-open" @click=${() => host.onRoutineOpen(routine)}>
+          <button
+            class="home-routine-open"
+            @click=${() => void navigate(paths.routine(routine.id), 'forward')}
+          >
             <span class="home-routine-name">${name}</span>
             <span class="home-routine-size"
-              >${routineSize(count, app.routines.minutesOf(routine), lang)}</span
+              >${routineSize(count, book?.minutesOf(routine), lang)}</span
             >
             ${
               routine.time
@@ -56,17 +67,21 @@ export function routineCards(host: RoutineCardsHost, routines: readonly Routine[
             class="glow-button home-routine-play"
             aria-label=${routinePlayName(name, lang)}
             ?disabled=${count === 0}
-            @click=${() => host.onRoutinePlay(routine)}
+            @click=${() => play(host, routine)}
           >
             ${playSymbol}
           </button>
         </li>`;
       })}
       <li class="home-routine home-routine-add">
-        <button class="home-routine-open" @click=${() => host.onNewRoutine()}>
+        <button
+          class="home-routine-open"
+          @click=${() => void navigate(paths.routineEdit('new'), 'forward')}
+        >
           ${addSymbol}<span class="home-routine-name">${newRoutineName[lang]}</span>
         </button>
       </li>
     </ul>
   </section>`;
+  return { cards, due };
 }

@@ -59,7 +59,7 @@ export class RoutineEditPage extends AppElement {
 
   protected override willUpdate(): void {
     if (this.#loadedFor === this.routine) return;
-    const from = this.app.routines.byId(this.routine);
+    const from = this.app.routines.current?.byId(this.routine);
     if (this.routine !== 'new' && !from) return;
     this.#loadedFor = this.routine;
     if (!from) return;
@@ -71,7 +71,7 @@ export class RoutineEditPage extends AppElement {
   }
 
   get editsOwn(): boolean {
-    return this.app.routines.byId(this.routine)?.own === true;
+    return this.app.routines.current?.byId(this.routine)?.own === true;
   }
 
   #titleOf(english: string): string {
@@ -132,6 +132,8 @@ export class RoutineEditPage extends AppElement {
   }
 
   async save(): Promise<void> {
+    // Only a moment after a link opened the editor: the routines' code is still coming.
+    await this.app.routines.ready;
     if (this.name.trim() === '') return this.#refuse(routineWords.needsName, 'name');
     if (this.items.length === 0) return this.#refuse(routineWords.needsItems, 'add');
     const draft = {
@@ -141,11 +143,12 @@ export class RoutineEditPage extends AppElement {
       days: this.days.length > 0 ? this.days : undefined,
     };
     if (this.editsOwn) {
-      this.app.routines.change(this.routine, draft);
+      this.app.routines.current?.change(this.routine, draft);
       await navigateBack();
       return;
     }
-    const id = this.app.routines.make(draft);
+    const id = this.app.routines.current?.make(draft);
+    if (id === undefined) return;
     await navigateBack();
     await navigate(paths.routine(id), 'forward');
   }

@@ -4,7 +4,7 @@ import { AppElement } from '../../shared/app-element';
 import { stateChanges } from '../../shared/controller-binding';
 import { titleToolbar } from '../../shared/page-header';
 import type { Change } from '../../Helpers/changes';
-import type { Routine } from '../../Helpers/routines/routines';
+import type { Routine } from '../../Helpers/routines/routines-face';
 import { langAttribute, type InBothLanguages } from '../../Helpers/settings/languages';
 import { routinePlayName, routineSize } from '../../Helpers/words/routine-card-words';
 import {
@@ -36,11 +36,11 @@ export class RoutinePage extends AppElement {
   }
 
   get shown(): Routine | undefined {
-    return this.app.routines.byId(this.routine);
+    return this.app.routines.current?.byId(this.routine);
   }
 
   play(from = 0): void {
-    const index = this.app.routines.play(this.routine, from);
+    const index = this.app.routines.current?.play(this.routine, from) ?? -1;
     if (index !== -1) void openReader(index, this, this.app.whenSounding(readerDelayAtMost));
   }
 
@@ -49,7 +49,7 @@ export class RoutinePage extends AppElement {
   }
 
   async deleteRoutine(): Promise<void> {
-    const undo = this.app.routines.remove(this.routine);
+    const undo = this.app.routines.current?.remove(this.routine) ?? (() => undefined);
     await navigateBack();
     const { showNotice } = await import('../../Components/notices/notices');
     await showNotice(this.app, routineWords.deleted, {
@@ -59,7 +59,7 @@ export class RoutinePage extends AppElement {
   }
 
   async toggleReminder(on: boolean): Promise<void> {
-    const outcome = await this.app.routines.setReminder(this.routine, on);
+    const outcome = await this.app.routines.current?.setReminder(this.routine, on);
     this.said =
       outcome === 'refused'
         ? routineWords.reminderRefused
@@ -79,9 +79,11 @@ export class RoutinePage extends AppElement {
       {
         id: routine.id,
         name: routine.name[lang],
-        items: this.app.routines.itemsOf(routine).map((index) => titles[index] ?? ''),
+        items: (this.app.routines.current?.itemsOf(routine) ?? []).map(
+          (index) => titles[index] ?? '',
+        ),
         link: this.services.linkTo(paths.routine(routine.id)),
-        minutes: this.app.routines.minutesOf(routine),
+        minutes: this.app.routines.current?.minutesOf(routine),
         time: routine.time,
         days: routine.days,
       },
@@ -108,13 +110,13 @@ export class RoutinePage extends AppElement {
     const lang = app.lang;
     const name = routine.name[lang];
     const titles = app.titles() ?? [];
-    const items = app.routines.itemsOf(routine);
+    const items = app.routines.current?.itemsOf(routine) ?? [];
     const timed = routine.time !== undefined;
     return html`
       <div class="routine-head" lang=${langAttribute(lang)}>
         <p class="routine-when">${routineWhen(routine.time, routine.days, lang)}</p>
         <p class="routine-size">
-          ${routineSize(items.length, app.routines.minutesOf(routine), lang)}
+          ${routineSize(items.length, app.routines.current?.minutesOf(routine), lang)}
         </p>
         ${routine.own ? nothing : html`<p class="routine-suggested">${routineWords.suggested[lang]}</p>`}
       </div>
@@ -131,11 +133,11 @@ export class RoutinePage extends AppElement {
           ${(routine.own ? routineWords.edit : routineWords.copyToChange)[lang]}
         </button>
         ${
-          app.routines.remindersAvailable
+          app.routines.current?.remindersAvailable
             ? html`<label class="routine-reminder">
                 <input
                   type="checkbox"
-                  .checked=${app.routines.hasReminder(routine.id)}
+                  .checked=${app.routines.current?.hasReminder(routine.id)}
                   ?disabled=${!timed}
                   @change=${(event: Event) =>
                     void this.toggleReminder((event.target as HTMLInputElement).checked)}
@@ -216,7 +218,9 @@ export class RoutinePage extends AppElement {
         })}
       </ion-header>
       <ion-content>
-        <div class="routine-page">${routine ? this.#body(routine) : this.#missing()}</div>
+        <div class="routine-page">
+          ${routine ? this.#body(routine) : this.app.routines.settled ? this.#missing() : nothing}
+        </div>
       </ion-content>
     `;
   }
