@@ -124,7 +124,8 @@ export class HomePage extends PlayerScreen {
 
   /** The cards' code, which the first rows do without; a failed fetch is asked for again. */
   #bringRoutineCards(): void {
-    this.#routineCardsCode ??= import('./routine-cards').then(
+    if (this.#routineCardsCode) return;
+    this.#routineCardsCode = import('./routine-cards').then(
       ({ routineCards }) => {
         this.#routineCards = routineCards;
         this.requestUpdate();
