@@ -158,6 +158,39 @@ test.describe('a routine of one’s own', () => {
     await expect(cards(page).getByText('Night')).toBeVisible();
   });
 
+  test('is put in order by drag too', async ({ page }) => {
+    await openApp(page, '/routine/evening/edit');
+    const editor = page.locator('routine-edit-page');
+    await expect(editor.locator('.edit-title')).toHaveText([
+      'Raat Prarthana',
+      'Om Shanti',
+      'Sanj Geet',
+    ]);
+    await screenSettled(page);
+    const handle = (await editor.locator('ion-reorder').first().boundingBox())!;
+    const last = (await editor.locator('.edit-item').last().boundingBox())!;
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++)
+      await page.mouse.move(
+        handle.x + handle.width / 2,
+        handle.y + ((last.y + last.height * 0.75 - handle.y) * step) / 10,
+      );
+    await page.mouse.up();
+    await expect(editor.locator('.edit-title')).toHaveText([
+      'Om Shanti',
+      'Sanj Geet',
+      'Raat Prarthana',
+    ]);
+    // Drawn afresh after the drag, every row's buttons still act on their own item.
+    await editor.getByRole('button', { name: 'Move Raat Prarthana up' }).click();
+    await expect(editor.locator('.edit-title')).toHaveText([
+      'Om Shanti',
+      'Raat Prarthana',
+      'Sanj Geet',
+    ]);
+  });
+
   test('copied from a suggestion, is changed without touching the suggestion', async ({ page }) => {
     // Monday 4 January 2027, noon: both evenings come next, one's own first, then Dawn.
     await page.clock.setFixedTime(new Date(2027, 0, 4, 12));
