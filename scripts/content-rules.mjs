@@ -8,6 +8,7 @@ import { vttTimestamp } from './webvtt.mjs';
 import {
   audioFolder,
   recordingFileName,
+  meaningFileName,
   textFileName,
   textFolder,
   timingsFileName,
@@ -96,6 +97,7 @@ export async function checkCatalogue(root) {
       if (text !== undefined && text.trim() === '') report(file, 'is empty');
       if (text !== undefined) texts.push({ file, verses: splitVerses(text).length });
     }
+    checkMeanings(root, title, texts, readText, report);
     const recording = `${audioFolder}/${recordingFileName(title)}`;
     if (!existsSync(join(root, recording))) report(recording, 'is missing');
     const timings = `${audioFolder}/${timingsFileName(title)}`;
@@ -116,6 +118,8 @@ export async function checkCatalogue(root) {
     files.push(
       `${textFolder}/${textFileName(title, 'En')}`,
       `${textFolder}/${textFileName(title, 'Guj')}`,
+      `${textFolder}/${meaningFileName(title, 'En')}`,
+      `${textFolder}/${meaningFileName(title, 'Guj')}`,
       `${audioFolder}/${recordingFileName(title)}`,
       `${audioFolder}/${timingsFileName(title)}`,
     );
@@ -203,4 +207,30 @@ function checkRoutines(text, file, titles, report) {
     for (const title of routine.items)
       if (!titles.has(title))
         report(file, `routine "${routine.id}" names "${title}", which the collection lacks`);
+}
+
+/**
+ * An item's meanings, where it has them: each a paragraph a verse of its text, so as many
+ * paragraphs as the text has verses. Either file may be missing.
+ * @param {string} root
+ * @param {string} title
+ * @param {{ file: string, verses: number }[]} texts
+ * @param {(file: string) => string | undefined} readText
+ * @param {(file: string, problem: string) => void} report
+ */
+function checkMeanings(root, title, texts, readText, report) {
+  const verses = texts.find(({ verses }) => verses > 0);
+  for (const language of /** @type {const} */ (['En', 'Guj'])) {
+    const file = `${textFolder}/${meaningFileName(title, language)}`;
+    if (!existsSync(join(root, file))) continue;
+    const text = readText(file);
+    if (text === undefined) continue;
+    const paragraphs = splitVerses(text).length;
+    if (paragraphs === 0) report(file, 'is empty');
+    else if (verses && paragraphs !== verses.verses)
+      report(
+        file,
+        `has ${paragraphs} ${paragraphs === 1 ? 'paragraph' : 'paragraphs'}, but ${verses.file} has ${verses.verses} ${verses.verses === 1 ? 'verse' : 'verses'}`,
+      );
+  }
 }

@@ -108,6 +108,21 @@ describe('the catalogue check', () => {
   });
 
   it.each([
+    ['as many paragraphs as verses', 'One verse means this.', undefined],
+    [
+      'two paragraphs for one verse',
+      'This.\n\nAnd this.',
+      'has 2 paragraphs, but text/Evening Hymn En.txt has 1 verse',
+    ],
+    ['nothing in it', ' \n\n', 'is empty'],
+  ])('checks a meaning file with %s', async (_, content, problem) => {
+    const root = folder({ ...sound, 'text/Evening Hymn Meaning Guj.txt': content });
+    expect(await problemsIn(root)).toEqual(
+      problem ? [{ file: 'text/Evening Hymn Meaning Guj.txt', problem }] : [],
+    );
+  });
+
+  it.each([
     ['is not JSON', '[{', 'is not JSON'],
     [
       'names an item the collection lacks',

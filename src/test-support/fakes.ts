@@ -108,15 +108,15 @@ export class FakeFiles implements PackagedFiles {
 
   constructor(
     private readonly contents: Record<string, string>,
-    /** `held`: reads wait for `deliver`, but for those of `answered`, which are answered at once. */
-    private readonly options: { held?: boolean; answered?: readonly string[] } = {},
+    /** `held`: reads wait for `deliver`, but for those `answered` picks, answered at once. */
+    private readonly options: { held?: boolean; answered?: (path: string) => boolean } = {},
   ) {}
 
   readText(path: string): Promise<string> {
     this.requested.push(path);
     return new Promise((resolve, reject) => {
       this.#waiting.set(path, { resolve, reject });
-      if (!this.options.held || this.options.answered?.includes(path)) this.deliver(path);
+      if (!this.options.held || this.options.answered?.(path)) this.deliver(path);
     });
   }
 

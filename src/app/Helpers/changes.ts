@@ -3,7 +3,8 @@
  * - `titles`: a title list landed, or both have settled;
  * - `text`: an item's text landed or failed;
  * - `timings`: an item's timings landed, or it was found to have none;
- * - `language`, `fontSize`, `theme`, `playbackRate`, `repeat`, `intro`: that preference;
+ * - `language`, `fontSize`, `theme`, `playbackRate`, `repeat`, `intro`, `meaning`: that
+ *   preference;
  * - `nowPlaying`: the now-playing value was set;
  * - `player`: the recording's status, a pause, a seek, the repeat count or the stop at the end;
  * - `sleepTimer`: the sleep timer's choice or the time it has left;
@@ -21,6 +22,7 @@ export type Change =
   | 'playbackRate'
   | 'repeat'
   | 'intro'
+  | 'meaning'
   | 'nowPlaying'
   | 'player'
   | 'sleepTimer'

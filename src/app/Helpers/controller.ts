@@ -1,5 +1,5 @@
 import { MediaStatus, type CoreServices, type MediaObject } from '../platform/types';
-import type { Catalogue, ItemText } from './catalogue/catalogue';
+import type { Catalogue, ItemText, Meaning } from './catalogue/catalogue';
 import type { Timings } from './catalogue/timings';
 import { ChangeChannel, type Change, type ChangeListener } from './changes';
 import { makeParts } from './controller-parts';
@@ -17,7 +17,16 @@ import type { LanguageCode } from './settings/languages';
 import type { Preferences, RepeatChoice, ThemeChoice } from './settings/preferences';
 import { appName } from './words/texts';
 
-export type { Change, ItemText, LanguageCode, RepeatChoice, ThemeChoice, Timings, VerseRepeat };
+export type {
+  Change,
+  ItemText,
+  LanguageCode,
+  Meaning,
+  RepeatChoice,
+  ThemeChoice,
+  Timings,
+  VerseRepeat,
+};
 export { verseRepeatCounts, type VerseRepeatCount } from './player/verse-playback';
 
 /**
@@ -111,6 +120,30 @@ export class Controller {
   /** The titles in a language, absent until read. */
   titles(lang: LanguageCode = this.lang): string[] | undefined {
     return this.#catalogue.titles(lang);
+  }
+
+  /**
+   * What each verse of an item means, in a language, or in the other where it has none;
+   * undefined until read, and for an item with no meaning. It is read with the item's text.
+   */
+  meaning(index: number, lang: LanguageCode = this.lang): Meaning | undefined {
+    const other: LanguageCode = lang === 'En' ? 'Guj' : 'En';
+    return this.#catalogue.meaning(index, lang) ?? this.#catalogue.meaning(index, other);
+  }
+
+  /** The language a meaning shown for an item is written in: its own, or the other's. */
+  meaningLang(index: number, lang: LanguageCode = this.lang): LanguageCode {
+    if (this.#catalogue.meaning(index, lang)) return lang;
+    return lang === 'En' ? 'Guj' : 'En';
+  }
+
+  /** Whether the Reader shows what each verse means under it. */
+  get showMeaning(): boolean {
+    return this.#preferences.values.showMeaning;
+  }
+
+  setShowMeaning(show: boolean): void {
+    this.#preferences.set('showMeaning', show);
   }
 
   /** An item's text in a language, absent until read. */

@@ -151,6 +151,8 @@ export function showFirstScreen(url: string, screen: StackScreen): Promise<void>
 export interface VerseAsked {
   verse: number;
   term?: string;
+  /** Found in what the verse means: the Reader shows the meanings of that item. */
+  inMeaning?: boolean;
 }
 
 let verseAsked: (VerseAsked & { index: number }) | undefined;
@@ -159,7 +161,8 @@ let verseAsked: (VerseAsked & { index: number }) | undefined;
 export function takeVerseAsked(index: number): VerseAsked | undefined {
   const asked = verseAsked;
   verseAsked = undefined;
-  return asked?.index === index ? { verse: asked.verse, term: asked.term } : undefined;
+  if (asked?.index !== index) return undefined;
+  return { verse: asked.verse, term: asked.term, inMeaning: asked.inMeaning };
 }
 
 /**

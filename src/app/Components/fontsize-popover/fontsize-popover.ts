@@ -1,13 +1,19 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { AppElement } from '../../shared/app-element';
+import { stateChanges } from '../../shared/controller-binding';
+import type { Change } from '../../Helpers/changes';
 import { names, settings } from '../../Helpers/words/texts';
 import { settingSlider } from '../setting-popover/setting-slider';
-import { themeSwitch } from '../theme-switch/theme-switch';
+import { meaningSwitch, themeSwitch } from '../theme-switch/theme-switch';
 
 /** The font-level slider, from 1 to 7; every change redraws the texts at once. */
 @customElement('fontsize-popover')
 export class FontsizePopoverComponent extends AppElement {
+  protected override get drawnChanges(): readonly Change[] {
+    return [...stateChanges, 'meaning'];
+  }
+
   /** The level at opening, where the slider starts: it moves by itself after that. */
   #openedAt?: number;
 
@@ -24,7 +30,7 @@ export class FontsizePopoverComponent extends AppElement {
       start: html`<small>A</small>`,
       end: 'A',
       onChange: (value) => this.changeFontSize(value),
-      below: themeSwitch(this.app),
+      below: html`${meaningSwitch(this.app)}${themeSwitch(this.app)}`,
     });
   }
 

@@ -39,3 +39,13 @@ export const timingsFileName = (title) => `${title}.vtt`;
 
 /** An item's timings path from the site root. @param {string} title */
 export const timingsPath = (title) => `${contentFolder}/${audioFolder}/${timingsFileName(title)}`;
+
+/**
+ * An item's meaning file name, in English or Gujarati: a paragraph a verse, in the order of the
+ * text's verses. @param {string} title @param {'En' | 'Guj'} lang
+ */
+export const meaningFileName = (title, lang) => `${title} Meaning ${lang}.txt`;
+
+/** An item's meaning path from the site root. @param {string} title @param {'En' | 'Guj'} lang */
+export const meaningPath = (title, lang) =>
+  `${contentFolder}/${textFolder}/${meaningFileName(title, lang)}`;

@@ -2,14 +2,23 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeFiles, settle } from '../../../test-support/fakes';
 import { parseText, textItemsPerIdle } from './catalogue';
 import { routinesPath } from '../routines/routine-file.js';
-import { catalogue, controllerWith, newController } from '../../../test-support/test-catalogue';
+import {
+  catalogue,
+  controllerWith,
+  fiveItems,
+  newController,
+} from '../../../test-support/test-catalogue';
 
 const enList = 'assets/text/tavika-items-en.txt';
 const gujList = 'assets/text/tavika-items-guj.txt';
 
 function heldController(files: Record<string, string>) {
-  // The routines are no part of the catalogue's reading: answered at once, as missing.
-  const held = new FakeFiles(files, { held: true, answered: [routinesPath] });
+  // The routines, and the meanings a text brings, are answered at once, as missing: these
+  // tests hold the lists and the texts.
+  const held = new FakeFiles(files, {
+    held: true,
+    answered: (path) => path === routinesPath || path.includes(' Meaning '),
+  });
   const { app, clock } = newController({ files: held });
   let changes = 0;
   // The routines, whose code comes in its own time, tell of themselves apart from the catalogue.
@@ -78,7 +87,7 @@ describe('reading the catalogue', () => {
     await settle();
     expect(changes() - before).toBe(1);
     expect(app.text(1, 'En')).toEqual(twoLines('Evening Hymn'));
-    expect(files.requested.filter((path) => path.includes('Evening Hymn'))).toHaveLength(1);
+    expect(files.requested.filter((path) => path.includes('Evening Hymn En'))).toHaveLength(1);
   });
 
   it("reads a long catalogue's texts for search a few dozen items per idle moment, in order, keeping none", async () => {
@@ -87,7 +96,8 @@ describe('reading the catalogue', () => {
     files.deliver(enList);
     files.deliver(gujList);
     await settle();
-    const textsAskedFor = () => files.requested.filter((path) => / (En|Guj)\.txt$/.test(path));
+    const textsAskedFor = () =>
+      files.requested.filter((path) => / (En|Guj)\.txt$/.test(path) && !path.includes(' Meaning '));
     app.lineSearch.prepare();
     app.lineSearch.prepare();
     await settle();
@@ -249,5 +259,34 @@ describe('content that is not as it should be', () => {
     const { app } = await controllerWith({ files: new FakeFiles({ [gujList]: 'ક' }) });
     expect(app.titlesSettled).toBe(true);
     expect(app.items_en).toBeUndefined();
+  });
+});
+
+describe('what each verse means', () => {
+  it.each<[string, string | undefined, string[] | undefined]>([
+    ['paragraphs, a line each', 'Peace\nto all.\n\nJoy.', ['Peace to all.', 'Joy.']],
+    ['missing', undefined, undefined],
+    ['empty', ' \n\n ', undefined],
+  ])('read with its text, %s', async (_, body, meaning) => {
+    const files = catalogue(fiveItems);
+    if (body !== undefined) files['assets/text/Sanj Meaning Guj.txt'] = body;
+    const { app } = await controllerWith({ files: new FakeFiles(files) });
+    expect(app.meaning(2, 'Guj')).toBeUndefined();
+    app.text(2, 'Guj');
+    await settle();
+    expect(app.meaning(2, 'Guj')).toEqual(meaning);
+    // The other language's is shown where the page's has none.
+    expect(app.meaning(2, 'En')).toEqual(meaning);
+    expect(app.meaningLang(2, 'En')).toBe('Guj');
+  });
+
+  it('is kept as a preference: shown, or not', async () => {
+    const first = await controllerWith();
+    expect(first.app.showMeaning).toBe(false);
+    first.app.setShowMeaning(true);
+    const next = await controllerWith({ stored: Object.fromEntries(first.storage.values) });
+    expect(next.app.showMeaning).toBe(true);
+    const damaged = await controllerWith({ stored: { showMeaning: 'yes' } });
+    expect(damaged.app.showMeaning).toBe(false);
   });
 });

@@ -1,5 +1,11 @@
 import type { PackagedFiles, Timers } from '../../platform/types';
-import { recordingPath, textPath, timingsPath, titleListPath } from './catalogue-files';
+import {
+  meaningPath,
+  recordingPath,
+  textPath,
+  timingsPath,
+  titleListPath,
+} from './catalogue-files';
 import type { Change } from '../changes';
 import type { LanguageCode } from '../settings/languages';
 import { parseTimings, type Timings } from './timings';
@@ -21,6 +27,21 @@ export const textItemsPerIdle = 25;
 
 /** A text read for search, handed on as it lands. */
 export type TextLanded = (index: number, lang: LanguageCode, text: ItemText) => void;
+
+/** What each verse of a text means, a paragraph a verse, in the text's order. */
+export type Meaning = readonly string[];
+
+/** A meaning read for search, handed on as it lands. */
+export type MeaningLanded = (index: number, lang: LanguageCode, meaning: Meaning) => void;
+
+/**
+ * A meaning file's paragraphs, each one line of text, in order; undefined for a file with
+ * nothing but white space in it.
+ */
+export function parseMeaning(body: string): Meaning | undefined {
+  const paragraphs = splitVerses(body).map((lines) => lines.join(' '));
+  return paragraphs.length > 0 ? paragraphs : undefined;
+}
 
 export { splitLines };
 
@@ -46,6 +67,10 @@ export class Catalogue {
   items_guj?: string[];
   readonly tavika_en: ItemText[] = [];
   readonly tavika_guj: ItemText[] = [];
+  /** Each item's meanings, by language, once read; absent where there is no meaning file. */
+  readonly #meanings: Record<LanguageCode, (Meaning | undefined)[]> = { En: [], Guj: [] };
+  /** Each meaning's one read, as "lang:index", landed or under way. */
+  readonly #meaningReads = new Map<string, Promise<Meaning | undefined>>();
   /** The items whose text in a language could not be read, or is empty. */
   readonly unreadableTexts: Record<LanguageCode, Set<number>> = { En: new Set(), Guj: new Set() };
   /** True once both title lists have landed or failed to: a list still absent then is unreadable. */
@@ -90,6 +115,8 @@ export class Catalogue {
     const key = `${lang}:${index}`;
     if (texts[index] || title === undefined || this.#asked.has(key)) return texts[index];
     this.#asked.add(key);
+    // Its meaning comes with it; either may be missing.
+    void this.#readMeaning(title, index, lang).then((meaning) => meaning && this.tell('text'));
     this.#readText(title, index, lang).then(
       (text) => {
         if (text) texts[index] = text;
@@ -100,18 +127,25 @@ export class Catalogue {
     return undefined;
   }
 
-  /**
-   * Reads every item's text in both languages, a few dozen items in each idle moment, handing
-   * each on as it lands; those already read are handed on at once. Once is enough: a second
-   * call does nothing.
-   */
-  readAllTexts(landed: TextLanded): void {
-    if (this.#readingAll) return;
-    this.#readingAll = true;
-    void this.titlesRead.then(() => this.timers.whenIdle(() => this.#readForSearch(0, landed)));
+  /** What each verse of an item means in a language: undefined until read, and where it has none. */
+  meaning(index: number, lang: LanguageCode): Meaning | undefined {
+    return this.#meanings[lang][index];
   }
 
-  #readForSearch(from: number, landed: TextLanded): void {
+  /**
+   * Reads every item's text and meaning in both languages, a few dozen items in each idle
+   * moment, handing each on as it lands; those already read are handed on at once. Once is
+   * enough: a second call does nothing.
+   */
+  readAllTexts(landed: TextLanded, meaningLanded: MeaningLanded = () => undefined): void {
+    if (this.#readingAll) return;
+    this.#readingAll = true;
+    void this.titlesRead.then(() =>
+      this.timers.whenIdle(() => this.#readForSearch(0, landed, meaningLanded)),
+    );
+  }
+
+  #readForSearch(from: number, landed: TextLanded, meaningLanded: MeaningLanded): void {
     const titles = this.items_en ?? [];
     const to = Math.min(from + textItemsPerIdle, titles.length);
     for (let index = from; index < to; index++)
@@ -123,8 +157,30 @@ export class Catalogue {
             (text) => text && landed(index, lang, text),
             () => undefined,
           );
+        void this.#readMeaning(titles[index], index, lang).then(
+          (meaning) => meaning && meaningLanded(index, lang, meaning),
+        );
       }
-    if (to < titles.length) this.timers.whenIdle(() => this.#readForSearch(to, landed));
+    if (to < titles.length)
+      this.timers.whenIdle(() => this.#readForSearch(to, landed, meaningLanded));
+  }
+
+  /** An item's meaning, read once and kept; none for a file that is missing or empty. */
+  #readMeaning(title: string, index: number, lang: LanguageCode): Promise<Meaning | undefined> {
+    const key = `${lang}:${index}`;
+    let read = this.#meaningReads.get(key);
+    if (!read) {
+      read = this.files.readText(meaningPath(title, lang)).then(
+        (body) => {
+          const meaning = parseMeaning(body);
+          if (meaning) this.#meanings[lang][index] = meaning;
+          return meaning;
+        },
+        () => undefined,
+      );
+      this.#meaningReads.set(key, read);
+    }
+    return read;
   }
 
   #texts(lang: LanguageCode): ItemText[] {

@@ -1,5 +1,5 @@
 import type { Timers } from '../../platform/types';
-import type { Catalogue, ItemText } from '../catalogue/catalogue';
+import type { Catalogue, ItemText, Meaning } from '../catalogue/catalogue';
 import type { Change } from '../changes';
 import type { LanguageCode } from '../settings/languages';
 import type { ItemMatches, TextIndex } from './text-search';
@@ -38,7 +38,9 @@ export class LineSearch implements LineSearchFace {
   #index?: TextIndex;
   #indexCode?: Promise<TextIndex>;
   /** Texts landed for search, waiting to be folded into the index. */
-  readonly #toIndex: { index: number; lang: LanguageCode; text: ItemText }[] = [];
+  readonly #toIndex: ({ index: number; lang: LanguageCode } & (
+    { text: ItemText } | { meaning: Meaning }
+  ))[] = [];
   #indexing = false;
 
   constructor(
@@ -62,11 +64,17 @@ export class LineSearch implements LineSearchFace {
   }
 
   prepare(): void {
-    this.catalogue.readAllTexts((index, lang, text) => {
-      if (this.#index?.has(index, lang)) return;
-      this.#toIndex.push({ index, lang, text });
-      this.#fold();
-    });
+    this.catalogue.readAllTexts(
+      (index, lang, text) => {
+        if (this.#index?.has(index, lang)) return;
+        this.#toIndex.push({ index, lang, text });
+        this.#fold();
+      },
+      (index, lang, meaning) => {
+        this.#toIndex.push({ index, lang, meaning });
+        this.#fold();
+      },
+    );
   }
 
   #fold(): void {
@@ -85,8 +93,9 @@ export class LineSearch implements LineSearchFace {
     }
     this.timers.whenIdle(() => {
       this.#indexing = false;
-      for (const { index, lang, text } of this.#toIndex.splice(0, textsFoldedPerIdle))
-        textIndex.add(index, lang, text);
+      for (const landed of this.#toIndex.splice(0, textsFoldedPerIdle))
+        if ('text' in landed) textIndex.add(landed.index, landed.lang, landed.text);
+        else textIndex.addMeaning(landed.index, landed.lang, landed.meaning);
       this.tell('searchIndex');
       if (this.#toIndex.length > 0) this.#fold();
     });

@@ -211,3 +211,44 @@ describe('the search index', () => {
     expect([found.more, found.moreFrom]).toEqual([2, 3]);
   });
 });
+
+describe('finding what a verse means', () => {
+  const meanings = {
+    En: ['Peace to all, and joy from the Lord.', 'Jay to the one who keeps us.'],
+    Guj: ['સૌને શાંતિ, પ્રભુ તરફથી આનંદ.', 'રક્ષા કરનારનો જય.'],
+  };
+  function withMeanings(shownMeanings: ('En' | 'Guj')[]) {
+    const texts = new TextIndex();
+    texts.add(0, 'En', parseText(en[0])!);
+    texts.add(0, 'Guj', parseText(guj[0])!);
+    for (const lang of shownMeanings) texts.addMeaning(0, lang, meanings[lang]);
+    return texts;
+  }
+  const shown = (texts: TextIndex, term: string, lang: 'En' | 'Guj') =>
+    texts
+      .search(term, lang)
+      .flatMap((item) =>
+        item.lines.map((line) => [line.verse, line.meaning ?? false, line.text.slice(0, 12)]),
+      );
+
+  it.each([
+    ['a word only in a meaning', 'joy', 'En', [[1, true, 'Peace to all']]],
+    [
+      'a line, and its verse’s meaning after it',
+      'jay',
+      'En',
+      [
+        [2, false, 'Jay jay hari'],
+        [2, true, 'Jay to the o'],
+      ],
+    ],
+    ['the meaning in the page’s language only', 'joy', 'Guj', []],
+    ['a Gujarati word in the Gujarati meaning', 'આનંદ', 'Guj', [[1, true, 'સૌને શાંતિ, ']]],
+  ] as const)('finds %s', (_, term, lang, found) => {
+    expect(shown(withMeanings(['En', 'Guj']), term, lang)).toEqual(found);
+  });
+
+  it('searches the other language’s meaning where the page’s has none, as the Reader shows it', () => {
+    expect(shown(withMeanings(['En']), 'joy', 'Guj')).toEqual([[1, true, 'Peace to all']]);
+  });
+});

@@ -1,4 +1,4 @@
-import type { ItemText } from '../catalogue/catalogue';
+import type { ItemText, Meaning } from '../catalogue/catalogue';
 import { foldText, searchPattern, spanOf, wholeLetters, type Folded } from './folding';
 import { letterCount, shortestLineSearch } from './letters';
 import type { LanguageCode } from '../settings/languages';
@@ -20,6 +20,8 @@ export interface LineMatch {
   line: number;
   text: string;
   marks: (readonly [number, number])[];
+  /** Found in what the verse means, not in its lines: `text` is the meaning. */
+  meaning?: boolean;
 }
 
 export interface ItemMatches {
@@ -33,6 +35,11 @@ export interface ItemMatches {
 
 /** Lines shown for each item at most. */
 export const linesPerItem = 3;
+
+/** What each verse means, as lines to search: one for each verse's meaning. */
+function meaningLines(meaning: Meaning): IndexedLine[] {
+  return indexLines({ verses: meaning.map((paragraph) => [paragraph]) });
+}
 
 function indexLines(text: ItemText): IndexedLine[] {
   return text.verses.flatMap((lines, verse) =>
@@ -69,6 +76,17 @@ export class TextIndex {
     En: new Map(),
     Guj: new Map(),
   };
+
+  /** What each verse of each item means, by language, folded as lines are. */
+  readonly #meanings: Record<LanguageCode, Map<number, IndexedLine[]>> = {
+    En: new Map(),
+    Guj: new Map(),
+  };
+
+  /** Keeps what each verse of an item means, folded. */
+  addMeaning(index: number, lang: LanguageCode, meaning: Meaning): void {
+    this.#meanings[lang].set(index, meaningLines(meaning));
+  }
 
   /** Whether an item's text in a language is in the index. */
   has(index: number, lang: LanguageCode): boolean {
@@ -126,7 +144,12 @@ export class TextIndex {
     if (query === undefined) return [];
     const byInitials = searchesInitials(query);
     const pattern = searchPattern(query);
-    const items = new Set([...this.#lines.En.keys(), ...this.#lines.Guj.keys()]);
+    const items = new Set([
+      ...this.#lines.En.keys(),
+      ...this.#lines.Guj.keys(),
+      ...this.#meanings.En.keys(),
+      ...this.#meanings.Guj.keys(),
+    ]);
     const found: ItemMatches[] = [];
     for (const index of [...items].sort((a, b) => a - b)) {
       const lines = new Map<string, LineMatch>();
@@ -152,8 +175,18 @@ export class TextIndex {
           }
         }
       }
+      // What a verse means, as the Reader shows it: in the language shown, or the other's.
+      const other = shown === 'En' ? 'Guj' : 'En';
+      const meanings = this.#meanings[shown].get(index) ?? this.#meanings[other].get(index) ?? [];
+      for (const line of meanings) {
+        const marks = matchesIn(line, pattern, byInitials ? query : undefined);
+        if (marks) lines.set(`meaning ${line.verse}`, { ...placeOf(line), marks, meaning: true });
+      }
       if (lines.size === 0) continue;
-      const inOrder = [...lines.values()].sort((a, b) => a.verse - b.verse || a.line - b.line);
+      // A verse's meaning after its lines.
+      const inOrder = [...lines.values()].sort(
+        (a, b) => a.verse - b.verse || Number(!!a.meaning) - Number(!!b.meaning) || a.line - b.line,
+      );
       const rest = inOrder.slice(linesPerItem);
       found.push({
         index,
@@ -169,6 +202,9 @@ export class TextIndex {
     return found;
   }
 }
+
+/** A line's place and text, as a match shows it. */
+const placeOf = (line: IndexedLine) => ({ verse: line.verse, line: line.line, text: line.text });
 
 /** Whether a search's key also finds lines by the first letters of their words. */
 const searchesInitials = (query: string) =>

@@ -33,6 +33,8 @@ export interface PreferenceValues {
   repeat: RepeatChoice;
   /** Whether the first-run intro has been completed. */
   introComplete: boolean;
+  /** Whether the Reader shows what each verse means under it. */
+  showMeaning: boolean;
 }
 
 export type PreferenceKey = keyof PreferenceValues;
@@ -72,6 +74,11 @@ export const keptKeys: { [K in PreferenceKey]: KeptKey<PreferenceValues[K]> } = 
     check: (value): value is boolean => value === true,
     change: 'intro',
   },
+  showMeaning: {
+    absent: false,
+    check: (value): value is boolean => typeof value === 'boolean',
+    change: 'meaning',
+  },
 };
 
 /**
@@ -88,6 +95,7 @@ export class Preferences {
     theme: keptKeys.theme.absent,
     repeat: keptKeys.repeat.absent,
     introComplete: keptKeys.introComplete.absent,
+    showMeaning: keptKeys.showMeaning.absent,
   };
   /** Settles once `introComplete` is restored: true when it was read, false when the read failed. */
   readonly introRead: Promise<boolean>;
@@ -113,7 +121,14 @@ export class Preferences {
         },
         () => false,
       );
-    for (const key of ['lang', 'fontSize', 'theme', 'repeat', 'playbackRate'] as const)
+    for (const key of [
+      'lang',
+      'fontSize',
+      'theme',
+      'repeat',
+      'playbackRate',
+      'showMeaning',
+    ] as const)
       void restore(key);
     this.introRead = restore('introComplete');
   }

@@ -80,3 +80,8 @@ export const savedWords = {
 export function removeSavedName(verse: number, title: string, lang: LanguageCode): string {
   return lang === 'En' ? `Remove verse ${verse} of ${title}` : `${title}, કડી ${verse} કાઢી નાખો`;
 }
+
+/** Where a match in a meaning is: "Meaning of verse 3". */
+export function meaningOfVerse(verse: number, lang: LanguageCode): string {
+  return lang === 'En' ? `Meaning of verse ${verse}` : `કડી ${verse}નો અર્થ`;
+}

@@ -10,7 +10,7 @@ import { stateChanges } from '../../shared/controller-binding';
 import { backToVerse, messages, readerPlayLabel, readerPlayName } from '../../Helpers/words/texts';
 import { playerBar } from '../../Components/player-bar/player-bar';
 import { ReaderSlides, type ReaderSlidesHost } from './reader-slides';
-import { verses, versesDrawn } from './verses';
+import { verses, versesDrawn, type VerseMeanings } from './verses';
 import { SungVerse, type SungVerseHost } from './sung-verse';
 import { VerseActions, type VerseActionsHost } from './verse-actions';
 import {
@@ -54,7 +54,7 @@ export class DetailPage
   readonly #sung = new SungVerse(this);
 
   protected override get drawnChanges(): readonly Change[] {
-    return [...stateChanges, 'text', 'timings'];
+    return [...stateChanges, 'text', 'timings', 'meaning'];
   }
 
   /** The verse found by search that the Reader opened at, marked a moment. */
@@ -64,6 +64,8 @@ export class DetailPage
   /** The search that found the verse opened at, whose words are marked in it. */
   #foundTerm?: string;
   #unmarkFoundWords?: () => void;
+  /** The item opened at for a match in a verse's meaning, whose meanings show though the switch is off. */
+  @state() private meaningsFor?: number;
   #leftForHome = false;
 
   constructor() {
@@ -175,6 +177,7 @@ export class DetailPage
     if (asked === undefined) return;
     this.foundVerse = asked.verse;
     this.#foundTerm = asked.term;
+    if (asked.inMeaning) this.meaningsFor = this.openedAt;
     this.#scrollToFound = true;
     this.#cancelVerseMark = this.timers.setTimeout(
       () => (this.foundVerse = undefined),
@@ -230,6 +233,13 @@ export class DetailPage
     return this.#slides.active;
   }
 
+  /** What each verse of an item means, where the switch or a match in a meaning shows them. */
+  #meaningsOf(index: number): VerseMeanings | undefined {
+    if (!this.app.showMeaning && index !== this.meaningsFor) return undefined;
+    const paragraphs = this.app.meaning(index);
+    return paragraphs && { paragraphs, lang: langAttribute(this.app.meaningLang(index)) };
+  }
+
   slideContent(index: number) {
     const En = this.En;
     const lang = this.app.lang;
@@ -255,6 +265,7 @@ export class DetailPage
                 playable: this.app.timings(index) !== undefined,
               },
               this.timers,
+              this.#meaningsOf(index),
             )
           : nothing
       }

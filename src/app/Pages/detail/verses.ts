@@ -60,12 +60,30 @@ export function verseOfEvent(
 /** Told, from the text's element, each time more of a long text is drawn. */
 export const versesDrawn = 'versesdrawn';
 
+/** What each verse means, shown under it, and the language it is written in. */
+export interface VerseMeanings {
+  paragraphs: readonly string[];
+  lang: 'en' | 'gu';
+}
+
 /** The verses marked: one found by search, the one being sung; and whether a verse plays by tap. */
 export interface VerseMarks {
   found?: number;
   sung?: number;
   /** Verses play from a tap, Enter or Space: the item has timings. */
   playable?: boolean;
+}
+
+/**
+ * A verse's meaning, under its last part: apart from the verse, so no part of its tap to play,
+ * its mark or its actions, and quieter than it.
+ */
+function newMeaning(text: string, lang: string): HTMLElement {
+  const paragraph = document.createElement('p');
+  paragraph.className = 'reader-meaning';
+  paragraph.lang = lang;
+  paragraph.textContent = text;
+  return paragraph;
 }
 
 function newParagraph(block: VerseBlock, marks: VerseMarks): HTMLElement {
@@ -103,6 +121,9 @@ function markPlayable(paragraph: HTMLElement, marks: VerseMarks): void {
  */
 class Verses extends AsyncDirective {
   #text?: ItemText;
+  #meanings?: VerseMeanings;
+  /** The meanings drawn, as one key: other meanings draw the text afresh. */
+  #meaningsKey = '';
   #container?: HTMLElement;
   #blocks: VerseBlock[] = [];
   #drawn = 0;
@@ -116,13 +137,21 @@ class Verses extends AsyncDirective {
   #cancel?: () => void;
   #timers?: Timers;
 
-  /** A text's verses, marked as `marks` says; the later pieces drawn on the timers given. */
-  render(text: ItemText, marks: VerseMarks, timers: Timers): HTMLElement {
+  /**
+   * A text's verses, marked as `marks` says, each with its meaning under it when meanings are
+   * given; the later pieces drawn on the timers given.
+   */
+  render(text: ItemText, marks: VerseMarks, timers: Timers, meanings?: VerseMeanings): HTMLElement {
     this.#timers = timers;
-    if (text !== this.#text || !this.#container) {
+    const meaningsKey = meanings
+      ? `${meanings.lang}\u0000${meanings.paragraphs.join('\u0000')}`
+      : '';
+    if (text !== this.#text || !this.#container || meaningsKey !== this.#meaningsKey) {
       this.#cancel?.();
       this.#cancel = undefined;
       this.#text = text;
+      this.#meanings = meanings;
+      this.#meaningsKey = meaningsKey;
       this.#marks = marks;
       this.#container = document.createElement('div');
       this.#container.className = 'reader-verses';
@@ -170,6 +199,12 @@ class Verses extends AsyncDirective {
       into.append(paragraph);
       // Each verse's margin is about a line.
       lines += block.lines.length + 1;
+      const meaning = block.continues ? undefined : this.#meanings?.paragraphs[block.verse - 1];
+      if (meaning && this.#meanings) {
+        into.append(newMeaning(meaning, this.#meanings.lang));
+        // About as many lines, at its smaller size, as its length across a phone.
+        lines += Math.ceil(meaning.length / 45);
+      }
     }
     return lines;
   }

@@ -108,8 +108,8 @@ export class HomePage extends PlayerScreen {
    * Opens the Reader at the item of a line found, with its verse in view and marked a moment,
    * the words found marked in it.
    */
-  onLineFoundClick(index: number, verse: number): void {
-    void openReader(index, this, undefined, { verse, term: this.searchTerm });
+  onLineFoundClick(index: number, verse: number, inMeaning = false): void {
+    void openReader(index, this, undefined, { verse, term: this.searchTerm, inMeaning });
   }
 
   /** Plays the item where listening last stopped, and opens the Reader as a row's play does. */

@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit';
 import { langAttribute } from '../../Helpers/settings/languages';
 import { inTheTexts, linesFound, moreLinesIn, showMoreLines } from '../../Helpers/words/texts';
+import { meaningOfVerse } from '../../Helpers/words/verse-words';
 import type { LineMatch } from '../../Helpers/search/text-search';
 import { TextMatches, type TextMatchesHost } from './text-matches';
 
@@ -9,12 +10,34 @@ const foundItemsAtOnce = 10;
 
 /** What the list of lines found asks of Home. */
 export interface LinesFoundHost extends TextMatchesHost {
-  /** Opens the Reader at a verse found. */
-  onLineFoundClick(index: number, verse: number): void;
+  /** Opens the Reader at a verse found, with the meanings shown for one found in its meaning. */
+  onLineFoundClick(index: number, verse: number, inMeaning?: boolean): void;
+}
+
+/** How much of a meaning comes before its first match, at most, so the match shows. */
+const meaningLeadIn = 40;
+
+/**
+ * A meaning found, from a word a little before its first match: a meaning runs long, and its
+ * match may lie past what the row shows.
+ */
+function excerpt(line: LineMatch): LineMatch {
+  const first = line.marks[0]?.[0] ?? 0;
+  if (first <= meaningLeadIn) return line;
+  const from = line.text.lastIndexOf(' ', first - meaningLeadIn) + 1;
+  if (from <= 0) return line;
+  const lead = '… ';
+  const shift = lead.length - from;
+  return {
+    ...line,
+    text: lead + line.text.slice(from),
+    marks: line.marks.map(([start, end]) => [start + shift, end + shift] as const),
+  };
 }
 
 /** A line found, its matching parts marked; nothing of it is read as markup. */
-function marked(line: LineMatch) {
+function marked(found: LineMatch) {
+  const line = found.meaning ? excerpt(found) : found;
   const parts: (string | ReturnType<typeof html>)[] = [];
   let at = 0;
   for (const [from, to] of line.marks) {
@@ -75,12 +98,20 @@ export class LinesFound {
                 <button
                   class="home-found-line"
                   style="font-size: ${app.fontSize}em"
-                  @click=${() => this.host.onLineFoundClick(item.index, line.verse)}
+                  @click=${() => this.host.onLineFoundClick(item.index, line.verse, line.meaning)}
                 >
                   <span class="home-found-title">${titles[item.index] ?? ''}</span>
-                  <span class="home-found-text ${lang === 'En' ? 'home-found-text-en' : ''}"
-                    >${marked(line)}</span
-                  >
+                  ${
+                    line.meaning
+                      ? html`<span class="home-found-where"
+                            >${meaningOfVerse(line.verse, lang)}</span
+                          >
+                          <span class="home-found-text home-found-meaning">${marked(line)}</span>`
+                      : html`<span
+                          class="home-found-text ${lang === 'En' ? 'home-found-text-en' : ''}"
+                          >${marked(line)}</span
+                        >`
+                  }
                 </button>
               </li>`,
           ),
