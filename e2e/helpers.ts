@@ -21,8 +21,10 @@ export const test = base.extend<{ missingFilesExpected: boolean }>({
     const lines: string[] = [];
     page.on('console', (message) => {
       const missingFile = message.text().startsWith('Failed to load resource');
-      // Timings are optional: the Reader asks for them, and most fixture items have none.
-      if (missingFile && (missingFilesExpected || message.location().url.endsWith('.vtt'))) return;
+      // Timings and meanings are optional: the Reader asks for them, and most fixture items
+      // have none.
+      const optional = /\.vtt$|%20Meaning%20(En|Guj)\.txt$/.test(message.location().url);
+      if (missingFile && (missingFilesExpected || optional)) return;
       lines.push(message.text());
     });
     page.on('pageerror', (error) => lines.push(`page error: ${error.message}`));

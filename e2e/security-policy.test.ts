@@ -12,8 +12,9 @@ test('the page runs no script of its making: an injected inline script or handle
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     if (/Content Security Policy/.test(message.text())) refused.push(message.text());
-    // Timings are optional, and the fixture items have none: a routine's length asks for them.
-    else if (!message.location().url.endsWith('.vtt')) errors.push(message.text());
+    // Timings and meanings are optional, and most fixture items have none.
+    else if (!/\.vtt$|%20Meaning%20(En|Guj)\.txt$/.test(message.location().url))
+      errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
   await asReturningUser(page);
