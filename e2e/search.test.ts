@@ -30,8 +30,8 @@ test.describe('reading the texts', () => {
     const textsRead: string[] = [];
     page.on('request', (request) => {
       const path = decodeURIComponent(new URL(request.url()).pathname);
-      if (path.includes('/assets/text/') && path.endsWith('.txt') && !path.includes('tavika-items'))
-        textsRead.push(path);
+      const text = /\/assets\/text\/.* (En|Guj)\.txt$/.test(path) && !path.includes(' Meaning ');
+      if (text) textsRead.push(path);
     });
     await page.reload();
     await expect(rowLabels(page).first()).toBeVisible();

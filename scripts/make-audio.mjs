@@ -19,6 +19,32 @@ import {
 import { splitVerses } from '../src/app/Helpers/catalogue/verse-split.js';
 import { timingsFile } from './webvtt.mjs';
 
+/**
+ * The hymns with a refrain, by title, and the verse that is their refrain: printed once, after
+ * the first verse, and sung again after every verse that follows.
+ */
+const refrains = /** @type {Record<string, number>} */ ({
+  'Shantini Prarthana': 2,
+  'Aabhar Stuti': 2,
+  'Prabhat Geet': 2,
+  'Ashanu Geet': 2,
+});
+
+/**
+ * The order an item's verses are sung in, by number from 1: each once, in order, or with its
+ * refrain after every verse from the refrain on.
+ * @param {number} count @param {number | undefined} refrain
+ */
+function sungOrder(count, refrain) {
+  const order = [];
+  for (let verse = 1; verse <= count; verse++) {
+    if (verse === refrain) continue;
+    order.push(verse);
+    if (refrain !== undefined && verse >= refrain - 1) order.push(refrain);
+  }
+  return order;
+}
+
 /** The quiet before the first verse, and between verses, in seconds. */
 const leadIn = 0.3;
 const betweenVerses = 0.7;
@@ -106,13 +132,14 @@ try {
     const parts = [pause(leadIn)];
     const cues = [];
     let at = parts[0].length;
-    for (const [index, piece] of pieces.entries()) {
+    for (const [index, verse] of sungOrder(pieces.length, refrains[title]).entries()) {
       if (index > 0) {
         const gap = pause(betweenVerses);
         parts.push(gap);
         at += gap.length;
       }
-      cues.push({ verse: index + 1, start: at / rate, end: (at + piece.length) / rate });
+      const piece = pieces[verse - 1];
+      cues.push({ verse, start: at / rate, end: (at + piece.length) / rate });
       parts.push(piece);
       at += piece.length;
     }
@@ -135,7 +162,9 @@ try {
       join(root, audioFolder, recordingFileName(title)),
     ]);
     writeFileSync(join(root, audioFolder, timingsFileName(title)), timingsFile(cues));
-    console.log(`${recordingFileName(title)}, ${timingsFileName(title)}: ${cues.length} verses`);
+    console.log(
+      `${recordingFileName(title)}, ${timingsFileName(title)}: ${cues.length} verses sung, ${(at / rate).toFixed(1)} s`,
+    );
   }
 } finally {
   rmSync(work, { recursive: true, force: true });
