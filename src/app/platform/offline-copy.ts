@@ -2,42 +2,47 @@
 import { registerSW } from 'virtual:pwa-register';
 import type { OfflineCopyEvents } from './types';
 
-/** Set across the reload a Restart may need, so the page after it finishes the take-over. */
+/**
+ * Set across the reloads a Restart may need, with how many there have been, so the page after
+ * one finishes the take-over.
+ */
 const restartMark = 'tavika.restartAsked';
+/** Reloads a Restart makes at most before it offers the new version again. */
+const reloadsAtMost = 2;
 
 /** Registers the service worker that keeps the app and its content for use without a network. */
 export function keepOfflineCopy(events: OfflineCopyEvents): void {
   if (!('serviceWorker' in navigator)) return;
-  const restartAsked = takeMark();
+  const reloads = takeMark();
   const takeOver = registerSW({
     immediate: true,
     onOfflineReady: () => events.offlineReady(),
     onNeedRefresh: () => {
-      const restart = (afterReload: boolean) => {
+      const restart = (reloaded: number) => {
         // The library reloads only a page the old version controlled; a page of a first visit
         // would keep the old version, so the page reloads itself once the new one is in charge.
         navigator.serviceWorker.addEventListener('controllerchange', () => location.reload(), {
           once: true,
         });
         void takeOver(true);
-        tellAgainToTakeOver(afterReload, offer);
+        tellAgainToTakeOver(reloaded, offer);
       };
-      const offer = () => events.updateReady(() => restart(false));
+      const offer = () => events.updateReady(() => restart(0));
       // Asked before a reload that didn't bring the new version: it is finished, not offered.
-      if (restartAsked) restart(true);
+      if (reloads > 0) restart(reloads);
       else offer();
     },
   });
 }
 
-/** Whether the page before this one asked for a restart; the mark is used once. */
-function takeMark(): boolean {
+/** How many reloads the Restart asked for before this page has made; the mark is used once. */
+function takeMark(): number {
   try {
-    const asked = sessionStorage.getItem(restartMark) === '1';
+    const reloads = Number(sessionStorage.getItem(restartMark)) || 0;
     sessionStorage.removeItem(restartMark);
-    return asked;
+    return Math.min(Math.max(reloads, 0), reloadsAtMost);
   } catch {
-    return false;
+    return 0;
   }
 }
 
@@ -49,10 +54,11 @@ const tellAgainAtMost = 3;
  * A new version told to take over just as a recording starts may stay waiting while the old one
  * still serves a range the media stack holds on to: it is told again, once a second. If it is
  * still waiting after that, the page reloads anyway, which ends every fetch it held, and the
- * page after it tells the new version again before anything plays. If even that fails, that
- * page offers the new version again rather than reload, so a restart never loops.
+ * page after it tells the new version again before anything plays. A reload that began while
+ * the old version was still busy can leave it in charge of the new page too, so a second one
+ * may be needed; after that the page offers the new version again, so a restart never loops.
  */
-function tellAgainToTakeOver(afterReload: boolean, offerAgain: () => void): void {
+function tellAgainToTakeOver(reloaded: number, offerAgain: () => void): void {
   let told = 0;
   const again = setInterval(() => {
     void navigator.serviceWorker.getRegistration().then((registration) => {
@@ -60,11 +66,11 @@ function tellAgainToTakeOver(afterReload: boolean, offerAgain: () => void): void
       if (!waiting) return clearInterval(again);
       if (++told <= tellAgainAtMost) return waiting.postMessage({ type: 'SKIP_WAITING' });
       clearInterval(again);
-      if (afterReload) return offerAgain();
+      if (reloaded >= reloadsAtMost) return offerAgain();
       try {
-        sessionStorage.setItem(restartMark, '1');
+        sessionStorage.setItem(restartMark, String(reloaded + 1));
       } catch {
-        return;
+        return offerAgain();
       }
       location.reload();
     });
