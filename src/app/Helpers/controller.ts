@@ -123,18 +123,11 @@ export class Controller {
   }
 
   /**
-   * What each verse of an item means, in a language, or in the other where it has none;
-   * undefined until read, and for an item with no meaning. It is read with the item's text.
+   * What each verse of an item means in a language: undefined until read (with the item's
+   * text), and where it has none.
    */
-  meaning(index: number, lang: LanguageCode = this.lang): Meaning | undefined {
-    const other: LanguageCode = lang === 'En' ? 'Guj' : 'En';
-    return this.#catalogue.meaning(index, lang) ?? this.#catalogue.meaning(index, other);
-  }
-
-  /** The language a meaning shown for an item is written in: its own, or the other's. */
-  meaningLang(index: number, lang: LanguageCode = this.lang): LanguageCode {
-    if (this.#catalogue.meaning(index, lang)) return lang;
-    return lang === 'En' ? 'Guj' : 'En';
+  meaning(index: number, lang: LanguageCode): Meaning | undefined {
+    return this.#catalogue.meaning(index, lang);
   }
 
   /** Whether the Reader shows what each verse means under it. */

@@ -5,7 +5,8 @@ import { stateChanges } from '../../shared/controller-binding';
 import type { Change } from '../../Helpers/changes';
 import { names, settings } from '../../Helpers/words/texts';
 import { settingSlider } from '../setting-popover/setting-slider';
-import { meaningSwitch, themeSwitch } from '../theme-switch/theme-switch';
+import { themeSwitch } from '../theme-switch/theme-switch';
+import { meaningSwitch } from '../theme-switch/meaning-switch';
 
 /** The font-level slider, from 1 to 7; every change redraws the texts at once. */
 @customElement('fontsize-popover')

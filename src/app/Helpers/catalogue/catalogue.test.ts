@@ -275,9 +275,7 @@ describe('what each verse means', () => {
     app.text(2, 'Guj');
     await settle();
     expect(app.meaning(2, 'Guj')).toEqual(meaning);
-    // The other language's is shown where the page's has none.
-    expect(app.meaning(2, 'En')).toEqual(meaning);
-    expect(app.meaningLang(2, 'En')).toBe('Guj');
+    expect(app.meaning(2, 'En')).toBeUndefined();
   });
 
   it('is kept as a preference: shown, or not', async () => {

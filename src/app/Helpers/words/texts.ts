@@ -175,8 +175,6 @@ export const settings = {
   themeSystem: { En: 'System', Guj: 'સિસ્ટમ' },
   themeLight: { En: 'Light', Guj: 'આછું' },
   themeDark: { En: 'Dark', Guj: 'ઘેરું' },
-  /** The switch that shows what each verse means under it. */
-  meaning: { En: 'Meaning', Guj: 'અર્થ' },
 } satisfies Record<string, InBothLanguages>;
 
 // The texts the design keeps in English, whatever the language.

@@ -85,3 +85,6 @@ export function removeSavedName(verse: number, title: string, lang: LanguageCode
 export function meaningOfVerse(verse: number, lang: LanguageCode): string {
   return lang === 'En' ? `Meaning of verse ${verse}` : `કડી ${verse}નો અર્થ`;
 }
+
+/** The switch that shows what each verse means under it, beside the theme. */
+export const meaningSwitchName: InBothLanguages = { En: 'Meaning', Guj: 'અર્થ' };

@@ -233,11 +233,17 @@ export class DetailPage
     return this.#slides.active;
   }
 
-  /** What each verse of an item means, where the switch or a match in a meaning shows them. */
+  /**
+   * What each verse of an item means, where the switch or a match in a meaning shows them: in
+   * the page's language, or in the other where the item has none in it.
+   */
   #meaningsOf(index: number): VerseMeanings | undefined {
     if (!this.app.showMeaning && index !== this.meaningsFor) return undefined;
-    const paragraphs = this.app.meaning(index);
-    return paragraphs && { paragraphs, lang: langAttribute(this.app.meaningLang(index)) };
+    const lang = this.app.lang;
+    const other = lang === 'En' ? 'Guj' : 'En';
+    const shown = this.app.meaning(index, lang) ? lang : other;
+    const paragraphs = this.app.meaning(index, shown);
+    return paragraphs && { paragraphs, lang: langAttribute(shown) };
   }
 
   slideContent(index: number) {
