@@ -87,7 +87,7 @@ const recordings = {
 const tools = benchTools({ browser, origin, port, shortRecording: recordings.shortRecording });
 
 /** What every part is handed. @typedef {typeof handed & { baselinePaint: number }} Bench */
-const handed = { runs, origin, browser, record, median, ...recordings, ...tools };
+const handed = { runs, origin, port, browser, record, median, ...recordings, ...tools };
 const baselinePaint = await startup.measure(
   { ...handed, baselinePaint: 0 },
   { appToo: want('startup') },

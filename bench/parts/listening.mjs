@@ -1,190 +1,207 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { setPageHidden } from '../../e2e/page-hidden.mjs';
+import { readdirSync } from 'node:fs';
+import { evaluate, launchBrowser, traced, waitFor } from '../cdp.mjs';
+import { chromiumLaunchOptions } from '../../scripts/browser.mjs';
+import { storeKeyPrefix } from '../../src/app/platform/store-key-prefix.js';
+
+// The cost of listening, measured as the shared listening bench does: the app, with the Reader
+// open on the item playing (its position and verse marks on screen), beside a bare page that
+// loops one recording in an <audio> element and does nothing else. Each is a phone page (Pixel 7
+// metrics, the CPU slowed 4×) in a browser of its own, and both play at once: each round runs
+// 60 s on screen, then 60 s truly hidden, its window minimised, as with the screen off. The
+// main thread's time comes from the renderer's own counter; tasks, timers fired, frames,
+// layouts and paints from its trace. The app plays the shipped recordings, 40 to 55 s each,
+// and its loop moves on by itself.
+
+/** What the trace counts on a page's main thread, by event name. */
+const counted = /** @type {Record<string, string>} */ ({
+  RunTask: 'tasks',
+  TimerFire: 'timers',
+  FireAnimationFrame: 'frames',
+  Layout: 'layouts',
+  Paint: 'paints',
+  FunctionCall: 'calls',
+});
+
+const bareListeningPage = (/** @type {string} */ recording) => `<!doctype html><html><head>
+  <meta name="viewport" content="width=device-width, initial-scale=1"></head><body>
+  <button id="play">Play</button>
+  <audio id="audio" src="assets/audio/${encodeURIComponent(recording)}" loop></audio>
+  <script>document.getElementById('play').onclick = () => document.getElementById('audio').play();</script>
+  </body></html>`;
+
+const pixel7 = {
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/147.0.0.0 Mobile Safari/537.36',
+  metrics: { width: 412, height: 839, deviceScaleFactor: 2.625, mobile: true },
+};
+
+/**
+ * A phone page in a browser of its own: the renderer's task time, a trace of its main thread,
+ * and a way to hide it truly, its window minimised, as the screen off or another app would.
+ * @param {number} port @param {Record<string, string>} pages bodies of pages of its own, by path
+ */
+async function ownPhonePage(port, pages = {}) {
+  const { browser, page, targetId, close } = await launchBrowser(
+    chromiumLaunchOptions().executablePath,
+    port,
+  );
+  await page.send('Page.enable');
+  await page.send('Runtime.enable');
+  await page.send('Performance.enable');
+  await page.send('Emulation.setDeviceMetricsOverride', pixel7.metrics);
+  await page.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+  await page.send('Emulation.setUserAgentOverride', { userAgent: pixel7.userAgent });
+  await page.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.send('Page.addScriptToEvaluateOnNewDocument', {
+    source: `localStorage.setItem('${storeKeyPrefix}introComplete', 'true');
+      localStorage.setItem('${storeKeyPrefix}lang', '"En"');`,
+  });
+  if (Object.keys(pages).length > 0) {
+    await page.send('Fetch.enable', {
+      patterns: Object.keys(pages).map((path) => ({ urlPattern: `*${path}` })),
+    });
+    page.on('Fetch.requestPaused', ({ requestId, request }) => {
+      const body = pages[new URL(request.url).pathname] ?? '';
+      void page.send('Fetch.fulfillRequest', {
+        requestId,
+        responseCode: 200,
+        responseHeaders: [{ name: 'content-type', value: 'text/html; charset=utf-8' }],
+        body: Buffer.from(body).toString('base64'),
+      });
+    });
+  }
+  const { windowId } = await browser.send('Browser.getWindowForTarget', { targetId });
+  return {
+    page,
+    /** @param {string} url */
+    goto: (url) => page.send('Page.navigate', { url }),
+    /** The renderer's main-thread task time so far, in seconds. */
+    async taskSeconds() {
+      const { metrics } = await page.send('Performance.getMetrics');
+      return metrics.find(
+        (/** @type {{ name: string }} */ metric) => metric.name === 'TaskDuration',
+      )?.value;
+    },
+    /** @param {boolean} hidden */
+    async hide(hidden) {
+      await browser.send('Browser.setWindowBounds', {
+        windowId,
+        bounds: { windowState: hidden ? 'minimized' : 'normal' },
+      });
+      await waitFor(page, `document.visibilityState === '${hidden ? 'hidden' : 'visible'}'`, 5000);
+    },
+    /** What the page's main thread did while `during` ran, a minute's worth. */
+    async measured(/** @type {number} */ seconds) {
+      const before = await this.taskSeconds();
+      const events = await traced(
+        browser,
+        ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
+        async () => {
+          await evaluate(page, `console.timeStamp('bench page')`);
+          await new Promise((done) => setTimeout(done, seconds * 1000));
+        },
+      );
+      const ms = ((await this.taskSeconds()) - before) * 1000;
+      return Object.fromEntries(
+        Object.entries({ ms, ...mainThreadCounts(events) }).map(([what, value]) => [
+          what,
+          (value * 60) / seconds,
+        ]),
+      );
+    },
+    close,
+  };
+}
+
+/**
+ * The counts of the main thread of the page that marked the trace.
+ * @param {{ name: string, ph: string, pid: number, tid: number, args?: any }[]} events
+ */
+function mainThreadCounts(events) {
+  const pid = events.find(
+    (event) => event.name === 'TimeStamp' && event.args?.data?.message === 'bench page',
+  )?.pid;
+  const tid = events.find(
+    (event) =>
+      event.pid === pid && event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+  )?.tid;
+  /** @type {Record<string, number>} */
+  const counts = Object.fromEntries(Object.values(counted).map((what) => [what, 0]));
+  for (const event of events)
+    if (event.pid === pid && event.tid === tid && event.ph === 'X' && counted[event.name])
+      counts[counted[event.name]]++;
+  return counts;
+}
 
 /** The cost of listening. @param {import('../run.mjs').Bench} bench */
 export async function measure(bench) {
-  const {
-    runs,
-    origin,
-    browser,
-    record,
-    median,
-    phonePage,
-    openStarted,
-    longRecording,
-    minuteRecording,
-  } = bench;
-  // The cost of listening: main-thread time per minute of playback with the Reader open (its
-  // position moving, the bar's line, the loop's moves), beside a bare page that plays the same
-  // recording in an <audio> element, measured in the same run with the same slow-down.
-
-  /**
-   * What each page's main thread did while a trace of the whole browser ran for so many seconds,
-   * per minute: each page marks the trace from its own renderer process, which names it.
-   * @param {Record<string, import('@playwright/test').Page>} pages by name
-   * @param {number} seconds
-   */
-  async function mainThreadsTraced(pages, seconds) {
-    const file = join(mkdtempSync(join(tmpdir(), 'tavika-trace-')), 'trace.json');
-    await browser.startTracing(undefined, {
-      path: file,
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
-    });
-    for (const [name, page] of Object.entries(pages))
-      await page.evaluate((mark) => console.timeStamp(mark), `bench page: ${name}`);
-    await new Promise((done) => setTimeout(done, seconds * 1000));
-    await browser.stopTracing();
-    /** @type {{ name: string, ph: string, pid: number, tid: number, dur?: number, args?: any }[]} */
-    const events = JSON.parse(readFileSync(file, 'utf8')).traceEvents;
-    rmSync(file);
-    /** @type {Map<number, string>} */
-    const pageOf = new Map();
-    for (const event of events) {
-      const mark = event.name === 'TimeStamp' ? String(event.args?.data?.message ?? '') : '';
-      if (mark.startsWith('bench page: ')) pageOf.set(event.pid, mark.slice('bench page: '.length));
-    }
-    const mainThreads = new Set(
-      events
-        .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
-        .map((event) => `${event.pid}/${event.tid}`),
-    );
-    /** @type {Record<string, Record<string, number>>} */
-    const per = {};
-    for (const name of Object.keys(pages))
-      per[name] = { ms: 0, tasks: 0, timers: 0, frames: 0, layouts: 0, styles: 0 };
-    const counted = /** @type {Record<string, string>} */ ({
-      TimerFire: 'timers',
-      FireAnimationFrame: 'frames',
-      Layout: 'layouts',
-      UpdateLayoutTree: 'styles',
-    });
-    for (const event of events) {
-      const name = pageOf.get(event.pid);
-      if (!name || !mainThreads.has(`${event.pid}/${event.tid}`) || event.ph !== 'X') continue;
-      if (event.name === 'RunTask') {
-        per[name].tasks++;
-        per[name].ms += (event.dur ?? 0) / 1000;
-      } else if (counted[event.name]) per[name][counted[event.name]]++;
-    }
-    for (const figures of Object.values(per))
-      for (const key of Object.keys(figures)) figures[key] = (figures[key] * 60) / seconds;
-    return per;
-  }
-
-  // The cost of listening: the app with the Reader open (the position showing, the bar's line, the
-  // loop's moves) beside two bare pages that only play the same recording in a looping <audio>
-  // element, one of them with a clock of its own that changes once a second as the app's does:
-  // what any page showing the time costs. All play at once under the same slow-down, traced
-  // together, on screen and then hidden. The recording is about a minute long, as an item is
-  // minutes long; the 8-s one, moving on every 10 s, shows what the moves cost.
-
-  const bareListeningPage = (/** @type {boolean} */ clock) => `<!doctype html><html><body>
-    <button id="play">Play</button><span id="clock">0:00</span>
-    <audio id="audio" src="/assets/audio/bare.mp3" loop></audio>
-    <script>
-      const audio = document.getElementById('audio');
-      const text = document.getElementById('clock').firstChild;
-      let tick;
-      const run = () => {
-        clearTimeout(tick);
-        if (${clock} && !document.hidden && !audio.paused) {
-          const at = audio.currentTime;
-          text.data = Math.floor(at / 60) + ':' + String(Math.floor(at % 60)).padStart(2, '0');
-          tick = setTimeout(run, (Math.floor(at) + 1 - at) * 1000 + 20);
-        }
-      };
-      audio.onplaying = run;
-      document.addEventListener('visibilitychange', run);
-      document.getElementById('play').onclick = () => audio.play();
-    </script></body></html>`;
-
-  /**
-   * Main thread a minute of the app and the bare pages, side by side, on screen and hidden.
-   * @param {typeof longRecording} recording
-   * @param {{ rounds: number, label: string, hiddenToo: boolean }} how
-   */
-  async function listeningSideBySide(recording, { rounds, label, hiddenToo }) {
-    const seconds = 60;
-    // The recordings come from the page's routes, which a service worker would go round: the
-    // packaged ones, of their own lengths, once it has taken over.
-    const serviceWorkers = 'block';
-    const app = await phonePage({ recording, serviceWorkers });
-    const bare = await phonePage({ recording, serviceWorkers, probes: false });
-    const clock = await phonePage({ recording, serviceWorkers, probes: false });
-    for (const [{ page }, withClock] of /** @type {const} */ ([
-      [bare, false],
-      [clock, true],
-    ]))
-      await page.route(`${origin}/bare-audio.html`, (route) =>
-        route.fulfill({
-          contentType: 'text/html; charset=utf-8',
-          body: bareListeningPage(withClock),
-        }),
+  const { runs, origin, port, record, median } = bench;
+  const seconds = Number(process.env.LISTEN_SECONDS) || 60;
+  const rounds = Math.min(runs, 3);
+  const first = readdirSync('dist/assets/audio')
+    .filter((name) => name.endsWith('.mp3'))
+    .sort()[0];
+  const app = await ownPhonePage(port + 40);
+  const bare = await ownPhonePage(port + 41, { '/bare-audio.html': bareListeningPage(first) });
+  /** @type {Record<string, { app: Record<string, number>, bare: Record<string, number> }[]>} */
+  const byPhase = { visible: [], hidden: [] };
+  try {
+    for (let round = 0; round < rounds; round++) {
+      await app.goto(`${origin}/`);
+      await waitFor(
+        app.page,
+        `document.querySelectorAll('home-page .row-title').length >= 17 && !document.getElementById('cover')`,
       );
-    await openStarted(app.page, `${origin}/`);
-    // Touched, as on a phone: a mouse left over the page would have the browser look at what it
-    // is over after every change drawn.
-    await app.page.locator('home-page .row-play').first().tap();
-    await app.page.locator('detail-page .swiper-slide[aria-current="true"]').waitFor();
-    for (const { page } of [bare, clock]) {
-      await page.goto(`${origin}/bare-audio.html`);
-      await page.tap('#play');
+      await evaluate(app.page, `document.querySelector('home-page .row-play').click()`);
+      await waitFor(
+        app.page,
+        `!!document.querySelector('detail-page .swiper-slide[aria-current="true"] .reader-text') && !document.querySelector('ion-nav > .ion-page-invisible')`,
+      );
+      await bare.goto(`${origin}/bare-audio.html`);
+      await waitFor(bare.page, `!!document.getElementById('play')`);
+      await evaluate(bare.page, `document.getElementById('play').click()`);
+      await new Promise((done) => setTimeout(done, 3000));
+      for (const phase of ['visible', 'hidden']) {
+        if (phase === 'hidden') await Promise.all([app.hide(true), bare.hide(true)]);
+        const [ofApp, ofBare] = await Promise.all([app.measured(seconds), bare.measured(seconds)]);
+        byPhase[phase].push({ app: ofApp, bare: ofBare });
+        if (phase === 'hidden') await Promise.all([app.hide(false), bare.hide(false)]);
+      }
     }
-    await app.page.waitForTimeout(2000);
-    for (const hidden of hiddenToo ? [false, true] : [false]) {
-      // The plain bare page has nothing that asks.
-      for (const { page } of [app, clock]) await setPageHidden(page, hidden);
-      await app.page.waitForTimeout(1000);
-      const traced = [];
-      for (let round = 0; round < rounds; round++)
-        traced.push(
-          await mainThreadsTraced({ bare: bare.page, clock: clock.page, app: app.page }, seconds),
-        );
-      const where = `${label}, ${hidden ? 'hidden' : 'the Reader on screen'}`;
-      const bareMs = median(traced.map((round) => round.bare.ms));
-      const pages = /** @type {const} */ ([
-        ['bare', 'a bare <audio> page'],
-        ['clock', 'a bare <audio> page with a clock'],
-        ['app', 'the app'],
-      ]);
-      for (const [page, name] of pages)
-        record(
-          `listening, ${where}: ${name}, main thread per minute`,
-          'ms',
-          traced.map((round) => round[page].ms),
-          page === 'app'
-            ? {
-                perBaseline: false,
-                goal: hidden ? '≤ 1.1 × bare page' : '≤ 1.5 × bare page',
-                met: (/** @type {number} */ value) => value <= (hidden ? 1.1 : 1.5) * bareMs,
-              }
-            : { perBaseline: false },
-        );
-      for (const what of ['tasks', 'timers', 'frames', 'layouts', 'styles'])
-        for (const [page, name] of pages)
-          record(
-            `… ${what} a minute, ${name}`,
-            'count',
-            traced.map((round) => round[page][what]),
-          );
-    }
-    await app.close();
-    await bare.close();
-    await clock.close();
+  } finally {
+    app.close();
+    bare.close();
   }
-
-  {
-    await listeningSideBySide(minuteRecording, {
-      rounds: Math.min(runs, 3),
-      label: 'a 64-s recording',
-      hiddenToo: true,
+  for (const [phase, measured] of Object.entries(byPhase)) {
+    const where = `listening, shipped items (40–55 s), ${phase === 'visible' ? 'the Reader on screen' : 'hidden'}`;
+    const goal = phase === 'visible' ? 1.5 : 1.1;
+    const bareMs = measured.map((round) => round.bare.ms);
+    record(`${where}: a bare <audio> page, main thread per minute`, 'ms', bareMs, {
+      perBaseline: false,
     });
-    await listeningSideBySide(longRecording, {
-      rounds: 1,
-      label: 'an 8-s recording',
-      hiddenToo: true,
-    });
+    record(
+      `${where}: the app, main thread per minute`,
+      'ms',
+      measured.map((round) => round.app.ms),
+      {
+        perBaseline: false,
+        goal: `≤ ${goal} × bare page`,
+        met: (value) => value <= goal * median(bareMs),
+      },
+    );
+    record(
+      `${where}: the app ÷ the bare page, by round`,
+      'ratio',
+      measured.map((round) => round.app.ms / round.bare.ms),
+      { perBaseline: false, goal: `≤ ${goal}`, met: (value) => value <= goal },
+    );
+    for (const what of Object.values(counted))
+      for (const side of /** @type {const} */ (['bare', 'app']))
+        record(
+          `… ${what} a minute, ${side === 'app' ? 'the app' : 'the bare page'}`,
+          'count',
+          measured.map((round) => round[side][what]),
+          { perBaseline: false },
+        );
   }
 }
