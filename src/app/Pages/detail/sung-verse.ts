@@ -21,14 +21,16 @@ const scrollKeys = new Set(['ArrowUp', 'ArrowDown', 'Home', 'End', ' ']);
 const dragPx = 10;
 /** Where a verse brought into view lies: this share of the text's height from its top. */
 const verseFromTop = 0.2;
-/** How long before the next cue is due the frames start, and how many frames at most. */
-const framesAheadMs = 40;
-const framesAtMost = 30;
+/** How long after a cue's start its position is read, so that the read has surely reached it. */
+const pastTheCueMs = 5;
+/** The least wait between two reads while a cue is late, as when the recording is held up. */
+const lateReadMs = 50;
 
 /**
- * The verse being sung in the item on show, from the player's own position: read at animation
- * frames around each cue's start while its recording plays, the page is visible and the Reader
- * is on show, and once on every redraw and return to the page. The text follows the marked verse
+ * The verse being sung in the item on show, from the player's own position: read by a timer as
+ * each cue starts while its recording plays, the page is visible and the Reader is on show, and
+ * once on every redraw and return to the page. A timer asks the page for no frame: only the
+ * mark's move draws one. The text follows the marked verse
  * until the user scrolls by hand; `followAgain` (the "Back to the verse" button), a slide
  * change and a tap on a verse follow it again. A tap on a verse, or Enter or Space on a
  * focused one, plays the item from there where it has timings.
@@ -43,8 +45,6 @@ export class SungVerse implements ReactiveController {
    * "Back to the verse" button shows then, on the other side, so it never lies over it.
    */
   verseAway?: 'above' | 'below';
-  #frame?: number;
-  #framesLeft = 0;
   #cancelWait?: () => void;
   #scrollDue = true;
   #touchStart?: { x: number; y: number };
@@ -130,10 +130,11 @@ export class SungVerse implements ReactiveController {
   }
 
   /**
-   * Reads the position at animation frames from a moment before the next cue starts until it
-   * has: a frame each all along would cost more than the rest of listening.
+   * Reads the position just after the next cue is due, and again a little later while it is
+   * late: frames around each cue, as a watch at animation frames would ask for, cost more than
+   * the rest of listening.
    */
-  #watchNextCue(): void {
+  #watchNextCue(late = false): void {
     const app = this.host.app;
     const timings = app.timings(this.host.shownItem);
     const position = app.recordingTime();
@@ -141,29 +142,23 @@ export class SungVerse implements ReactiveController {
     const next = timings.cues[cueAt(timings, position) + 1]?.start;
     if (next === undefined) return;
     const rate = app.playbackRate > 0 ? app.playbackRate : 1;
-    const wait = ((next - position) * 1000) / rate - framesAheadMs;
-    this.#framesLeft = framesAtMost;
-    if (wait <= 0) this.#frame = requestAnimationFrame(this.#onFrame);
-    else
-      this.#cancelWait = this.host.timers.setTimeout(() => {
-        this.#cancelWait = undefined;
-        this.#frame = requestAnimationFrame(this.#onFrame);
-      }, wait);
+    const due = ((next - position) * 1000) / rate + pastTheCueMs;
+    this.#cancelWait = this.host.timers.setTimeout(
+      this.#onCueDue,
+      Math.max(due, late ? lateReadMs : 0),
+    );
   }
 
-  readonly #onFrame = (): void => {
-    this.#frame = undefined;
+  readonly #onCueDue = (): void => {
+    this.#cancelWait = undefined;
     if (this.visibility.hidden || !this.#moving()) return;
     const verse = this.verse;
     this.#mark();
     // The cue came, or the recording was held up on the way: watch afresh from where it is.
-    if (this.verse !== verse || --this.#framesLeft <= 0) this.#watchNextCue();
-    else this.#frame = requestAnimationFrame(this.#onFrame);
+    this.#watchNextCue(this.verse === verse);
   };
 
   #stopWatching(): void {
-    if (this.#frame !== undefined) cancelAnimationFrame(this.#frame);
-    this.#frame = undefined;
     this.#cancelWait?.();
     this.#cancelWait = undefined;
   }
