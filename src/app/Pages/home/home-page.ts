@@ -1,4 +1,4 @@
-import { html, nothing, svg, type TemplateResult } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import type { virtualize as Virtualize } from '@lit-labs/virtualizer/virtualize.js';
 import type { SearchbarCustomEvent } from '@ionic/core/components';
@@ -14,12 +14,8 @@ import { filterTitles, type TitleRow } from '../../Helpers/catalogue/titles';
 import { openReader, readerDelayAtMost } from '../../navigation/navigation';
 import type { routineCards as RoutineCards } from './routine-cards';
 import { playerBar } from '../../Components/player-bar/player-bar';
+import { crossSymbol, pauseSymbol, playSymbol } from '../../shared/symbols';
 import './home-page.css';
-
-// Drawn inline: a list of thousands of rows stays light without a component per symbol.
-const playSymbol = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M8 5.5v13l11-6.5z" /></svg>`;
-const forgetSymbol = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M6.4 5 5 6.4 10.6 12 5 17.6 6.4 19l5.6-5.6 5.6 5.6 1.4-1.4-5.6-5.6L19 6.4 17.6 5 12 10.6z" /></svg>`;
-const pauseSymbol = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M6.5 5h4v14h-4zM13.5 5h4v14h-4z" /></svg>`;
 
 /**
  * Past this many rows the list keeps only those on screen and near it in the page; its code is
@@ -172,7 +168,7 @@ export class HomePage extends PlayerScreen {
         aria-label=${names.dismissPlace[lang]}
         @click=${() => this.onForgetPlaceButtonClick()}
       >
-        ${forgetSymbol}
+        ${crossSymbol}
       </button>
     </div>`;
   }

@@ -1,4 +1,4 @@
-import { html, nothing, svg } from 'lit';
+import { html, nothing } from 'lit';
 import type { Controller } from '../../Helpers/controller';
 import type { Routine } from '../../Helpers/routines/routines-face';
 import { langAttribute } from '../../Helpers/settings/languages';
@@ -11,9 +11,7 @@ import {
   routineSize,
   routinesHeading,
 } from '../../Helpers/words/routine-card-words';
-
-const playSymbol = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M8 5.5v13l11-6.5z" /></svg>`;
-const addSymbol = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z" /></svg>`;
+import { addSymbol, playSymbol } from '../../shared/symbols';
 
 /** Home, as its routine cards need it: the screen the Reader opens over. */
 export interface RoutineCardsHost extends Element {

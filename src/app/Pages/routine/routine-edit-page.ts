@@ -23,14 +23,13 @@ import {
 import { navigate, navigateBack } from '../../navigation/navigation';
 import { paths } from '../../navigation/paths';
 import './routine-edit-page.css';
+import { addSymbol, crossSymbol } from '../../shared/symbols';
 
 defineReorder();
 defineReorderGroup();
 
 const upSymbol = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M12 7.6 5.6 14 7 15.4l5-5 5 5 1.4-1.4z" /></svg>`;
 const downSymbol = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M12 16.4 18.4 10 17 8.6l-5 5-5-5L5.6 10z" /></svg>`;
-const removeSymbol = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M6.4 5 5 6.4 10.6 12 5 17.6 6.4 19l5.6-5.6 5.6 5.6 1.4-1.4-5.6-5.6L19 6.4 17.6 5 12 10.6z" /></svg>`;
-const addSymbol = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z" /></svg>`;
 
 /**
  * Makes or changes a routine: its name, its time and days, and its items, put in order by drag
@@ -202,7 +201,7 @@ export class RoutineEditPage extends AppElement {
               aria-label=${removeItemName(title, lang)}
               @click=${() => this.removeItem(at)}
             >
-              ${removeSymbol}
+              ${crossSymbol}
             </button>
             <ion-reorder aria-hidden="true"></ion-reorder>
           </div>`;

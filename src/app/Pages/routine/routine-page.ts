@@ -1,4 +1,4 @@
-import { html, nothing, svg } from 'lit';
+import { html, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { AppElement } from '../../shared/app-element';
 import { stateChanges } from '../../shared/controller-binding';
@@ -16,8 +16,7 @@ import {
 import { navigate, navigateBack, openReader, readerDelayAtMost } from '../../navigation/navigation';
 import { paths } from '../../navigation/paths';
 import './routine-page.css';
-
-const playSymbol = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M8 5.5v13l11-6.5z" /></svg>`;
+import { playSymbol } from '../../shared/symbols';
 
 /**
  * A routine: its name, when it is, and its items in order, each of which plays the routine from

@@ -1,4 +1,4 @@
-import { html, svg } from 'lit';
+import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { AppElement } from '../../shared/app-element';
 import { stateChanges } from '../../shared/controller-binding';
@@ -10,8 +10,7 @@ import { removeSavedName, savedWords } from '../../Helpers/words/verse-words';
 import { navigate } from '../../navigation/navigation';
 import { paths } from '../../navigation/paths';
 import './saved-page.css';
-
-const removeSymbol = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M6.4 5 5 6.4 10.6 12 5 17.6 6.4 19l5.6-5.6 5.6 5.6 1.4-1.4-5.6-5.6L19 6.4 17.6 5 12 10.6z" /></svg>`;
+import { crossSymbol } from '../../shared/symbols';
 
 /**
  * The verses saved, the latest first, each by its item's title and its first line in the
@@ -72,7 +71,7 @@ export class SavedPage extends AppElement {
                       aria-label=${removeSavedName(verse, title, lang)}
                       @click=${() => void this.removeVerse(index, verse)}
                     >
-                      ${removeSymbol}
+                      ${crossSymbol}
                     </button>
                   </li>`;
                 })}
