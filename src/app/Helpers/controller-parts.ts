@@ -72,9 +72,9 @@ export function makeParts(services: CoreServices, changes: ChangeChannel): Contr
   // The routines' code comes after the first screen: Home's rows don't wait for it.
   services.timers.whenIdle(() => {
     import('./routines/routines').then(
-      ({ makeRoutines }) =>
+      ({ Routines }) =>
         routines.arrive(
-          makeRoutines({
+          new Routines({
             ...services,
             catalogue,
             player,

@@ -131,8 +131,8 @@ export class Player {
    * within it, and after its last item it stops. An empty routine plays nothing.
    */
   playRoutine(id: string, order: readonly number[], from = 0): void {
-    const at = Math.min(Math.max(from, 0), order.length - 1);
     if (order.length === 0) return;
+    const at = Math.min(Math.max(from, 0), order.length - 1);
     this.#userStarts();
     this.#run = { id, order: [...order], at };
     this.#startAsked(order[at]);

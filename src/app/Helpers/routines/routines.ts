@@ -29,22 +29,6 @@ export interface RoutineParts {
   playAsked: () => boolean;
 }
 
-/** The routines, their book read and their reminders followed from now on. */
-export function makeRoutines(parts: RoutineParts): Routines {
-  const tell = (change: Change) => parts.changes.tell(change);
-  const book = new RoutineBook(parts.files, parts.storage, parts.timers, tell);
-  return new Routines(
-    book,
-    parts.catalogue,
-    parts.player,
-    parts.timers,
-    parts.reminders,
-    parts.lang,
-    parts.playAsked,
-    parts.changes,
-  );
-}
-
 /** A routine being played, and where in it: `at` from 1. */
 export interface RoutinePlaying {
   routine: Routine;
@@ -62,21 +46,28 @@ export type ReminderOutcome = 'set' | 'off' | 'refused' | 'unavailable' | 'needs
 export class Routines {
   readonly book: RoutineBook;
   #remindersSent = '';
+  private readonly catalogue: Catalogue;
+  private readonly player: Player;
+  private readonly timers: Timers;
+  private readonly reminders: Reminders;
+  private readonly lang: () => LanguageCode;
+  /** Whether a Play has anything to play, as for any Play. */
+  private readonly playAsked: () => boolean;
 
-  constructor(
-    book: RoutineBook,
-    private readonly catalogue: Catalogue,
-    private readonly player: Player,
-    private readonly timers: Timers,
-    private readonly reminders: Reminders,
-    private readonly lang: () => LanguageCode,
-    /** Whether a Play has anything to play, as for any Play. */
-    private readonly playAsked: () => boolean,
-    changes: ChangeChannel,
-  ) {
-    this.book = book;
+  /** Reads the book of routines, and follows their reminders from now on. */
+  constructor(parts: RoutineParts) {
+    this.catalogue = parts.catalogue;
+    this.player = parts.player;
+    this.timers = parts.timers;
+    this.reminders = parts.reminders;
+    this.lang = parts.lang;
+    this.playAsked = parts.playAsked;
+    const { changes } = parts;
+    this.book = new RoutineBook(parts.files, parts.storage, parts.timers, (change) =>
+      changes.tell(change),
+    );
     // Once the store has answered, so a launch never clears what the system keeps.
-    void book.restored.then(() => {
+    void this.book.restored.then(() => {
       this.#sendReminders();
       changes.listen((change: Change) => {
         if (change === 'routines' || change === 'language' || change === 'titles')
