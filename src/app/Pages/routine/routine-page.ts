@@ -1,5 +1,6 @@
 import { html, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
+import { live } from 'lit/directives/live.js';
 import { AppElement } from '../../shared/app-element';
 import { stateChanges } from '../../shared/controller-binding';
 import { titleToolbar } from '../../shared/page-header';
@@ -65,7 +66,6 @@ export class RoutinePage extends AppElement {
         : outcome === 'needsTime'
           ? routineWords.reminderNeedsTime
           : undefined;
-    this.requestUpdate();
   }
 
   async addToCalendar(routine: Routine): Promise<void> {
@@ -136,7 +136,7 @@ export class RoutinePage extends AppElement {
             ? html`<label class="routine-reminder">
                 <input
                   type="checkbox"
-                  .checked=${app.routines.current?.hasReminder(routine.id)}
+                  .checked=${live(app.routines.current?.hasReminder(routine.id))}
                   ?disabled=${!timed}
                   @change=${(event: Event) =>
                     void this.toggleReminder((event.target as HTMLInputElement).checked)}
