@@ -23,8 +23,12 @@ const dragPx = 10;
 const verseFromTop = 0.2;
 /** How long after a cue's start its position is read, so that the read has surely reached it. */
 const pastTheCueMs = 5;
-/** The least wait between two reads while a cue is late, as when the recording is held up. */
-const lateReadMs = 50;
+/**
+ * The wait between two reads while a cue is late: the media clock moves on in steps of its own,
+ * so the read just after a cue's start may still fall short of it. About a frame, so the mark is
+ * as timely as when it was read at frames; a recording held up at a cue is read as often.
+ */
+const lateReadMs = 16;
 
 /**
  * The verse being sung in the item on show, from the player's own position: read by a timer as
