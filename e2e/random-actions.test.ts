@@ -174,11 +174,18 @@ async function verseInGap(page: Page, choose: 'tap' | 'repeat') {
     await tap(bar.getByRole('button', { name: 'Repeat' }));
     const sheet = page.locator('ion-action-sheet');
     const verseChoice = sheet.getByRole('button', { name: /^Verse \d.*, 3 times$/ });
-    if ((await verseChoice.count()) === 0) {
+    // Not forced: a tap while the sheet still slides in lands outside it, and no choice is made.
+    const chose = await verseChoice
+      .first()
+      .click({ timeout: 1000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!chose) {
       await tap(sheet.getByRole('button', { name: 'Cancel' }));
       return;
     }
-    await tap(verseChoice);
   }
   const next = await recordingOnceLogged(page, 'starts', startsBefore);
   // The sheet takes its time to open and close: a choice that landed only once the gap was
