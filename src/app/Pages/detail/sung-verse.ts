@@ -188,6 +188,13 @@ export class SungVerse implements ReactiveController {
     this.verse = verse;
     this.#scrollDue = true;
     const slide = this.host.shownSlide();
+    // Where the verse lies is read before it is marked: the mark moves nothing, and a read
+    // after it would lay the page out at once, then again in the frame that draws the mark.
+    const found = this.#versePlace(
+      verse === undefined
+        ? undefined
+        : slide?.querySelector<HTMLElement>(`.reader-verse[data-verse="${verse}"]`),
+    );
     for (const paragraph of this.#marked) paragraph.removeAttribute('aria-current');
     this.#marked.clear();
     for (const paragraph of slide?.querySelectorAll('.reader-verse[aria-current]') ?? [])
@@ -198,13 +205,14 @@ export class SungVerse implements ReactiveController {
         paragraph.setAttribute('aria-current', 'true');
         this.#marked.add(paragraph);
       }
-    if (this.following) this.#scrollToVerse();
-    else this.#checkAway();
+    if (this.following) this.#scrollToVerse(found);
+    else this.#checkAway(found);
   }
 
   /** Where the marked verse lies now, out of view of a text that doesn't follow it. */
-  #checkAway(): void {
-    const away = this.following ? undefined : this.#whereVerseLies();
+  #checkAway(found = this.#versePlace(this.#markedVerse())): void {
+    const lies = found?.lies;
+    const away = this.following || lies === 'in view' ? undefined : lies;
     if (away === this.verseAway) return;
     this.verseAway = away;
     this.host.requestUpdate();
@@ -268,12 +276,8 @@ export class SungVerse implements ReactiveController {
    * beyond the view ('above', 'below'), or 'in view', whole, above the page indicator and the
    * position, which lie over the slide's bottom padding.
    */
-  #versePlace() {
+  #versePlace(verse: HTMLElement | null | undefined) {
     const slide = this.host.shownSlide();
-    const verse =
-      this.verse === undefined
-        ? undefined
-        : slide?.querySelector<HTMLElement>('.reader-verse[aria-current]');
     if (!slide || !verse) return undefined;
     const view = slide.getBoundingClientRect();
     const place = verse.getBoundingClientRect();
@@ -290,14 +294,15 @@ export class SungVerse implements ReactiveController {
     return { slide, view, place, lies } as const;
   }
 
-  #whereVerseLies(): 'above' | 'below' | undefined {
-    const lies = this.#versePlace()?.lies;
-    return lies === 'in view' ? undefined : lies;
+  #markedVerse(): HTMLElement | undefined {
+    if (this.verse === undefined) return undefined;
+    return (
+      this.host.shownSlide()?.querySelector<HTMLElement>('.reader-verse[aria-current]') ?? undefined
+    );
   }
 
   /** Scrolls the slide on show to the marked verse when it is out of view, once it is drawn. */
-  #scrollToVerse(): void {
-    const found = this.#versePlace();
+  #scrollToVerse(found = this.#versePlace(this.#markedVerse())): void {
     if (!found) return;
     this.#scrollDue = false;
     const { slide, view, place, lies } = found;
