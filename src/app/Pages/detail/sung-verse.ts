@@ -190,21 +190,19 @@ export class SungVerse implements ReactiveController {
     const slide = this.host.shownSlide();
     // Where the verse lies is read before it is marked: the mark moves nothing, and a read
     // after it would lay the page out at once, then again in the frame that draws the mark.
-    const found = this.#versePlace(
+    const sung =
       verse === undefined
-        ? undefined
-        : slide?.querySelector<HTMLElement>(`.reader-verse[data-verse="${verse}"]`),
-    );
+        ? []
+        : [...(slide?.querySelectorAll<HTMLElement>(`.reader-verse[data-verse="${verse}"]`) ?? [])];
+    const found = this.#versePlace(sung[0]);
     for (const paragraph of this.#marked) paragraph.removeAttribute('aria-current');
     this.#marked.clear();
     for (const paragraph of slide?.querySelectorAll('.reader-verse[aria-current]') ?? [])
       paragraph.removeAttribute('aria-current');
-    if (verse !== undefined)
-      for (const paragraph of slide?.querySelectorAll(`.reader-verse[data-verse="${verse}"]`) ??
-        []) {
-        paragraph.setAttribute('aria-current', 'true');
-        this.#marked.add(paragraph);
-      }
+    for (const paragraph of sung) {
+      paragraph.setAttribute('aria-current', 'true');
+      this.#marked.add(paragraph);
+    }
     if (this.following) this.#scrollToVerse(found);
     else this.#checkAway(found);
   }
