@@ -229,13 +229,13 @@ export async function measure(bench) {
   ];
   try {
     for (const { site, what, goals } of lengths)
-      recordListening(await listened(site, rounds, seconds), what, goals, { record, median });
+      recordListening(await listened(site), what, goals, { record, median });
   } finally {
     await long?.stop();
   }
 
-  /** Each round's figures, the app's and the bare page's, on screen and hidden. @param {string} site @param {number} rounds @param {number} seconds */
-  async function listened(site, rounds, seconds) {
+  /** Each round's figures, the app's and the bare page's, on screen and hidden. @param {string} site */
+  async function listened(site) {
     const first = readdirSync('dist/assets/audio')
       .filter((name) => name.endsWith('.mp3'))
       .sort()[0];
