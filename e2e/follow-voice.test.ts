@@ -149,6 +149,51 @@ test.describe('the text follows the voice', () => {
     await expect(backToVerse(page)).toHaveCount(0);
   });
 
+  for (const motion of ['no-preference', 'reduce'] as const)
+    test(`the text ${motion === 'reduce' ? 'jumps, with reduced motion,' : 'glides'} to the verse, and a scroll by hand takes it over where it is seen`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ reducedMotion: motion });
+      await setUp(page);
+      await openReaderAt(page, 'Om Shanti');
+      await verse(page, 1).click();
+      await playerBar(page).getByRole('button', { name: 'Pause' }).click();
+      await slideOnShow(page).hover();
+      await page.mouse.wheel(0, 2000);
+      await expect(backToVerse(page)).toBeVisible();
+      // The button's tap and what follows it, in one go: a glide lasts half a second at most.
+      const seen = await reader(page).evaluate(async (detail) => {
+        const slide = detail.querySelector<HTMLElement>('.reader-slide.swiper-slide-active')!;
+        const text = slide.querySelector('.reader-text')!;
+        const sung = slide.querySelector('.reader-verse[aria-current]')!;
+        const topOf = (element: Element) =>
+          element.getBoundingClientRect().top - slide.getBoundingClientRect().top;
+        const scrolledBefore = slide.scrollTop;
+        detail.querySelector<HTMLElement>('.back-to-verse')!.click();
+        await new Promise((done) => setTimeout(done, 50));
+        const gliding = text.getAnimations().length;
+        const scrolledAtOnce = slide.scrollTop !== scrolledBefore;
+        const before = topOf(sung);
+        sung.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: 0 }));
+        const moved = topOf(sung) - before;
+        await new Promise((done) => setTimeout(done, 600));
+        return {
+          gliding,
+          scrolledAtOnce,
+          moved: Math.abs(Math.round(moved)),
+          left: text.getAnimations().length,
+          movedSince: Math.abs(Math.round(topOf(sung) - before)),
+        };
+      });
+      expect(seen).toEqual({
+        gliding: motion === 'reduce' ? 0 : 1,
+        scrolledAtOnce: true,
+        moved: 0,
+        left: 0,
+        movedSince: 0,
+      });
+    });
+
   test('the button shows only once the verse is scrolled out of view, and never over it, sideways too', async ({
     page,
   }) => {

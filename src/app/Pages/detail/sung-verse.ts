@@ -2,8 +2,17 @@ import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import { cueAt } from '../../Helpers/catalogue/timings';
 import { documentVisibility, type PageVisibility } from '../../shared/page-visibility';
 import { reducedMotion } from '../../shared/motion';
+import { glideTo, type Glide } from '../../shared/glide';
 import type { ServicesHost } from '../../shared/services-context';
 import { verseOfEvent } from './verses';
+
+/** Where a verse lies in the slide on show, and the slide's view. */
+interface VersePlace {
+  slide: HTMLElement;
+  view: DOMRect;
+  place: DOMRect;
+  lies: 'in view' | 'above' | 'below';
+}
 
 /** What the sung verse asks of the Reader. */
 export interface SungVerseHost extends ReactiveControllerHost, HTMLElement, ServicesHost {
@@ -50,7 +59,10 @@ export class SungVerse implements ReactiveController {
    */
   verseAway?: 'above' | 'below';
   #cancelWait?: () => void;
+  #cancelPlacing?: () => void;
   #scrollDue = true;
+  /** The text's glide to the marked verse, while it lasts. */
+  #glide?: Glide;
   #touchStart?: { x: number; y: number };
   #off: (() => void)[] = [];
   /**
@@ -102,6 +114,7 @@ export class SungVerse implements ReactiveController {
   hostDisconnected(): void {
     for (const off of this.#off.splice(0)) off();
     this.#stopWatching();
+    this.#stopGlide();
     this.#marked.clear();
   }
 
@@ -111,6 +124,7 @@ export class SungVerse implements ReactiveController {
 
   /** The slide on show changed: its text follows afresh. */
   slideChanged(): void {
+    this.#stopGlide();
     this.following = true;
     this.verseAway = undefined;
     this.#scrollDue = true;
@@ -157,7 +171,7 @@ export class SungVerse implements ReactiveController {
     this.#cancelWait = undefined;
     if (this.visibility.hidden || !this.#moving()) return;
     const verse = this.verse;
-    this.#mark();
+    this.#mark(true);
     // The cue came, or the recording was held up on the way: watch afresh from where it is.
     this.#watchNextCue(this.verse === verse);
   };
@@ -165,6 +179,8 @@ export class SungVerse implements ReactiveController {
   #stopWatching(): void {
     this.#cancelWait?.();
     this.#cancelWait = undefined;
+    this.#cancelPlacing?.();
+    this.#cancelPlacing = undefined;
   }
 
   /** Whether the mark may move: the item on show plays, with timings, on the screen on show. */
@@ -179,22 +195,26 @@ export class SungVerse implements ReactiveController {
 
   /**
    * Moves the mark to the verse sung now. The slide's paragraphs are marked here and now, so
-   * that the move costs no redraw of the Reader; its next redraw marks them the same.
+   * that the move costs no redraw of the Reader; its next redraw marks them the same. Where the
+   * verse lies is read before it is marked, as the mark moves nothing: a read after it would lay
+   * the page out at once, then again in the frame that draws the mark. A mark moved by the
+   * voice, `inFrame`, has it read in the frame that draws it: any read sooner makes the page
+   * bring its running animations up to date for it, then again for the frame.
    */
-  #mark(): void {
+  #mark(inFrame = false): void {
     const verse = this.#verseNow();
     const was = this.verse;
     if (verse === was) return;
     this.verse = verse;
     this.#scrollDue = true;
+    // The places are read where the text is seen, not where a glide is taking it.
+    this.#stopGlide();
     const slide = this.host.shownSlide();
-    // Where the verse lies is read before it is marked: the mark moves nothing, and a read
-    // after it would lay the page out at once, then again in the frame that draws the mark.
     const sung =
       verse === undefined
         ? []
         : [...(slide?.querySelectorAll<HTMLElement>(`.reader-verse[data-verse="${verse}"]`) ?? [])];
-    const found = this.#versePlace(sung[0]);
+    const found = inFrame ? undefined : this.#versePlace(sung[0]);
     for (const paragraph of this.#marked) paragraph.removeAttribute('aria-current');
     this.#marked.clear();
     for (const paragraph of slide?.querySelectorAll('.reader-verse[aria-current]') ?? [])
@@ -203,6 +223,21 @@ export class SungVerse implements ReactiveController {
       paragraph.setAttribute('aria-current', 'true');
       this.#marked.add(paragraph);
     }
+    if (inFrame) this.#placeInFrame(sung[0]);
+    else this.#place(found);
+  }
+
+  #placeInFrame(verse: HTMLElement | undefined): void {
+    this.#cancelPlacing?.();
+    const frame = requestAnimationFrame(() => {
+      this.#cancelPlacing = undefined;
+      this.#place(this.#versePlace(verse?.isConnected ? verse : this.#markedVerse()));
+    });
+    this.#cancelPlacing = () => cancelAnimationFrame(frame);
+  }
+
+  /** Brings the marked verse into view, or tells where it lies from a text that doesn't follow. */
+  #place(found: VersePlace | undefined): void {
     if (this.following) this.#scrollToVerse(found);
     else this.#checkAway(found);
   }
@@ -264,6 +299,8 @@ export class SungVerse implements ReactiveController {
       !slide.contains(event.target)
     )
       return;
+    // A scroll by hand takes the text over from a glide where it is seen.
+    this.#stopGlide();
     // Only a scroll that takes the verse out of view brings the button back to it.
     this.following = false;
     this.#checkAway();
@@ -274,7 +311,7 @@ export class SungVerse implements ReactiveController {
    * beyond the view ('above', 'below'), or 'in view', whole, above the page indicator and the
    * position, which lie over the slide's bottom padding.
    */
-  #versePlace(verse: HTMLElement | null | undefined) {
+  #versePlace(verse: HTMLElement | null | undefined): VersePlace | undefined {
     const slide = this.host.shownSlide();
     if (!slide || !verse) return undefined;
     const view = slide.getBoundingClientRect();
@@ -289,7 +326,7 @@ export class SungVerse implements ReactiveController {
         : place.top < view.top
           ? 'above'
           : 'below';
-    return { slide, view, place, lies } as const;
+    return { slide, view, place, lies };
   }
 
   #markedVerse(): HTMLElement | undefined {
@@ -306,6 +343,14 @@ export class SungVerse implements ReactiveController {
     const { slide, view, place, lies } = found;
     if (lies === 'in view') return;
     const top = slide.scrollTop + place.top - view.top - view.height * verseFromTop;
-    slide.scrollTo({ top: Math.max(top, 0), behavior: reducedMotion() ? 'instant' : 'smooth' });
+    const text = slide.querySelector<HTMLElement>('.reader-text');
+    this.#stopGlide();
+    if (reducedMotion() || !text) slide.scrollTo({ top: Math.max(top, 0), behavior: 'instant' });
+    else this.#glide = glideTo(slide, text, top);
+  }
+
+  #stopGlide(): void {
+    this.#glide?.stop();
+    this.#glide = undefined;
   }
 }
