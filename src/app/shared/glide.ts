@@ -11,9 +11,9 @@ export interface Glide {
 
 /**
  * Scrolls `scroller` to `top` at once, and lets its `content` glide there from where it was
- * seen, by a transform the compositor runs. A smooth scroll asks the page for a frame at each
- * of its steps, and each of them costs the page's main thread; a glide asks for one as it starts
- * and one as it ends. Undefined where there is nothing to move.
+ * seen, by a transform the compositor runs. A smooth scroll asks the page's main thread for a
+ * frame at each of its steps; a glide only for a few as it starts and as it ends. Undefined
+ * where there is nothing to move.
  */
 export function glideTo(
   scroller: HTMLElement,
