@@ -3,7 +3,6 @@ import { defineCustomElement as defineItem } from '@ionic/core/components/ion-it
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineMenuToggle } from '@ionic/core/components/ion-menu-toggle.js';
-import { defineCustomElement as defineSplitPane } from '@ionic/core/components/ion-split-pane.js';
 import { addIcons } from 'ionicons';
 import { book, bookmark, close, informationCircleOutline } from 'ionicons/icons';
 import { langAttribute } from './Helpers/settings/languages';
@@ -16,7 +15,7 @@ import { routes } from './routes';
 import './shared/screen-controls';
 
 // The side menu comes to life once the first screen is drawn, so it doesn't delay that screen.
-for (const define of [defineSplitPane, defineMenu, defineMenuToggle, defineList, defineItem]) {
+for (const define of [defineMenu, defineMenuToggle, defineList, defineItem]) {
   define();
 }
 addIcons({

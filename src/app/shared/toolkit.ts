@@ -4,6 +4,7 @@ import { defineCustomElement as defineButtons } from '@ionic/core/components/ion
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
+import { defineCustomElement as defineSplitPane } from '@ionic/core/components/ion-split-pane.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { reducedMotion } from './motion';
@@ -17,6 +18,9 @@ export function startToolkit(): void {
   initialize({ hardwareBackButton: true, animated: !reducedMotion() });
   for (const define of [
     defineApp,
+    // The frame's outermost part: defined later, it would give its screens a place of their
+    // own, and the page would build their layout anew then.
+    defineSplitPane,
     defineNav,
     defineHeader,
     defineToolbar,
