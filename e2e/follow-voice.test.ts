@@ -88,6 +88,14 @@ async function inView(page: Page, number: number) {
   });
 }
 
+/** Plays from a verse, pauses there, and turns the wheel over the text by `wheel` px. */
+async function scrollAwayFrom(page: Page, from: number, wheel: number) {
+  await verse(page, from).click();
+  await playerBar(page).getByRole('button', { name: 'Pause' }).click();
+  await slideOnShow(page).hover();
+  await page.mouse.wheel(0, wheel);
+}
+
 test.describe('the text follows the voice', () => {
   test('the mark keeps to the voice at twice the speed, and to its verse across a language and font change', async ({
     page,
@@ -156,10 +164,7 @@ test.describe('the text follows the voice', () => {
       await page.emulateMedia({ reducedMotion: motion });
       await setUp(page);
       await openReaderAt(page, 'Om Shanti');
-      await verse(page, 1).click();
-      await playerBar(page).getByRole('button', { name: 'Pause' }).click();
-      await slideOnShow(page).hover();
-      await page.mouse.wheel(0, 2000);
+      await scrollAwayFrom(page, 1, 2000);
       await expect(backToVerse(page)).toBeVisible();
       // The button's tap and what follows it, in one go: a glide lasts half a second at most.
       const seen = await reader(page).evaluate(async (detail) => {
@@ -200,11 +205,8 @@ test.describe('the text follows the voice', () => {
     await page.setViewportSize({ width: 568, height: 320 });
     await setUp(page);
     await openReaderAt(page, 'Om Shanti');
-    await verse(page, 1).click();
-    await playerBar(page).getByRole('button', { name: 'Pause' }).click();
     // At the text's top, a wheel up scrolls nothing: the verse is where it was.
-    await slideOnShow(page).hover();
-    await page.mouse.wheel(0, -400);
+    await scrollAwayFrom(page, 1, -400);
     await page.waitForTimeout(500);
     await expect(backToVerse(page)).toHaveCount(0);
     const apart = async () => {
@@ -219,10 +221,7 @@ test.describe('the text follows the voice', () => {
       [1, 400],
       [4, -2000],
     ] as const) {
-      await verse(page, from).click();
-      await playerBar(page).getByRole('button', { name: 'Pause' }).click();
-      await slideOnShow(page).hover();
-      await page.mouse.wheel(0, wheel);
+      await scrollAwayFrom(page, from, wheel);
       await expect(backToVerse(page)).toBeVisible();
       await expect.poll(apart).toBe(true);
     }
@@ -232,11 +231,8 @@ test.describe('the text follows the voice', () => {
     test(`the mark and its button read well in the ${theme} theme`, async ({ page }) => {
       await setUp(page, { theme });
       await openReaderAt(page, 'Om Shanti');
-      await verse(page, 3).click();
-      await playerBar(page).getByRole('button', { name: 'Pause' }).click();
-      await slideOnShow(page).hover();
       // Far enough that the verse is out of view.
-      await page.mouse.wheel(0, 2000);
+      await scrollAwayFrom(page, 3, 2000);
       await expect(backToVerse(page)).toBeVisible();
       expect(await seriousViolations(page)).toEqual([]);
       // The sung verse stands out from the others by its colour alone, not only by its rule.
