@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { fixtureAnswer, fixtureTitles, type FixtureOptions } from './fixture-files';
 import { storeKeyPrefix } from '../src/app/platform/store-key-prefix.js';
 import { names } from '../src/app/Helpers/words/texts';
@@ -202,6 +202,32 @@ export async function audioTime(page: Page): Promise<number> {
       [...(window as unknown as { audioElements: Set<HTMLMediaElement> }).audioElements][0]
         .currentTime,
   );
+}
+
+/**
+ * Taps a control where it stands on screen, as a finger does: it must be in view and the topmost
+ * thing at its centre. A locator's own click scrolls its target into view first, which hides a
+ * screen that shows one thing while holding another.
+ */
+export async function tapAsFinger(page: Page, target: Locator) {
+  await expect(target).toBeInViewport({ ratio: 1 });
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  // The topmost thing there is the control, a part of it, or the toolkit element around it.
+  const hit = await target.evaluate(
+    (element, [px, py]) => {
+      const under = document.elementFromPoint(px, py);
+      const holds = (outer: Node, inner: Node | null) => {
+        for (let node = inner; node; node = node.parentNode ?? (node as ShadowRoot).host ?? null)
+          if (node === outer) return true;
+        return false;
+      };
+      return !!under && (holds(element, under) || holds(under, element));
+    },
+    [x, y] as const,
+  );
+  expect(hit, 'the control is under the finger').toBe(true);
+  await page.touchscreen.tap(x, y);
 }
 
 /** Waits until no screen is moving in or out: one screen shows, any below it are hidden. */

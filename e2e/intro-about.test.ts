@@ -6,8 +6,10 @@ import {
   screenSettled,
   seedStore,
   storedValue,
+  tapAsFinger,
   test,
 } from './helpers';
+import type { Page } from '@playwright/test';
 
 test.describe('the first run, on a phone held sideways', () => {
   test.use({ viewport: { width: 568, height: 320 } });
@@ -44,43 +46,88 @@ test.describe('the first run, on a tablet', () => {
   });
 });
 
-test.describe('the first run', () => {
-  for (const [lang, button, home, slideText] of [
-    ['En', 'English', 'Savarni Prarthana', 'Inbuilt audio player for'],
-    ['Guj', 'ગુજરાતી', 'સવારની પ્રાર્થના', 'તાવિકા સાંભળવા માટે ઑડિઓ પ્લેયર.'],
-  ] as const) {
-    test(`goes through the intro in ${lang} to Home, for good`, async ({ page }) => {
+for (const motion of ['no-preference', 'reduce'] as const)
+  test.describe(`the first run, with motion ${motion === 'reduce' ? 'reduced' : 'on'}`, () => {
+    test.use({ reducedMotion: motion });
+
+    for (const [lang, button, home, slideText] of [
+      ['En', 'English', 'Savarni Prarthana', 'Inbuilt audio player for'],
+      ['Guj', 'ગુજરાતી', 'સવારની પ્રાર્થના', 'તાવિકા સાંભળવા માટે ઑડિઓ પ્લેયર.'],
+    ] as const) {
+      test(`goes through the intro by taps in ${lang} to Home, for good`, async ({ page }) => {
+        await openApp(page);
+        await expect(page.locator('intro-page')).toBeVisible();
+        await expect(page.getByRole('heading', { name: 'TAVIKA' })).toBeVisible();
+        await tapAsFinger(page, page.getByRole('button', { name: button }));
+        expect(await storedValue(page, 'lang')).toBe(JSON.stringify(lang));
+        const current = page.locator('intro-page .swiper-slide[aria-current="true"]');
+        await expect(current).toContainText(slideText);
+        for (const [picture, next] of [
+          ['intro1', 'Next'],
+          ['intro2', 'Next'],
+          ['intro4', 'Go to Tavika'],
+        ]) {
+          await expect(current.locator('img')).toHaveAttribute(
+            'src',
+            `assets/imgs/intro/${picture}_${lang.toLowerCase()}.png`,
+          );
+          await expectSlidesAgree(page);
+          if (next === 'Go to Tavika') expect(await storedValue(page, 'introComplete')).toBeNull();
+          await tapAsFinger(page, current.getByRole('button', { name: next }));
+        }
+
+        await expect(page).toHaveURL(/#\/home$/);
+        await expect(rowLabels(page).first()).toHaveText(home);
+        expect(await storedValue(page, 'introComplete')).toBe('true');
+        await screenSettled(page);
+        expect(await page.evaluate(() => document.querySelector('ion-nav')!.getLength())).toBe(1);
+        await pressBackKey(page);
+        await expect(page.locator('intro-page')).toHaveCount(0);
+        await expect(page).toHaveURL(/#\/home$/);
+      });
+    }
+
+    test('goes through the intro by keyboard, focus moving on with the slides', async ({
+      page,
+    }) => {
       await openApp(page);
-      await expect(page.locator('intro-page')).toBeVisible();
-      await expect(page.getByRole('heading', { name: 'TAVIKA' })).toBeVisible();
-      await page.getByRole('button', { name: button }).click();
-      expect(await storedValue(page, 'lang')).toBe(JSON.stringify(lang));
-      const current = page.locator('intro-page .swiper-slide[aria-current="true"]');
-      await expect(current).toContainText(slideText);
-      await expect(current.locator('img')).toHaveAttribute(
-        'src',
-        `assets/imgs/intro/intro1_${lang.toLowerCase()}.png`,
-      );
-      await current.getByRole('button', { name: 'Next' }).click();
-      await expect(current.locator('img')).toHaveAttribute(
-        'src',
-        `assets/imgs/intro/intro2_${lang.toLowerCase()}.png`,
-      );
-      await current.getByRole('button', { name: 'Next' }).click();
-      expect(await storedValue(page, 'introComplete')).toBeNull();
-      await current.getByRole('button', { name: 'Go to Tavika' }).click();
-
+      await page.getByRole('button', { name: 'ગુજરાતી' }).focus();
+      for (const next of ['Next', 'Next', 'Go to Tavika']) {
+        await page.keyboard.press('Enter');
+        const current = page.locator('intro-page .swiper-slide[aria-current="true"]');
+        await expect(current.getByRole('button', { name: next })).toBeFocused();
+        await expectSlidesAgree(page);
+        await expect(current.getByRole('button', { name: next })).toBeInViewport({ ratio: 1 });
+      }
+      await page.keyboard.press('Enter');
       await expect(page).toHaveURL(/#\/home$/);
-      await expect(rowLabels(page).first()).toHaveText(home);
-      expect(await storedValue(page, 'introComplete')).toBe('true');
-      await screenSettled(page);
-      expect(await page.evaluate(() => document.querySelector('ion-nav')!.getLength())).toBe(1);
-      await pressBackKey(page);
-      await expect(page.locator('intro-page')).toHaveCount(0);
-      await expect(page).toHaveURL(/#\/home$/);
+      await expect(rowLabels(page).first()).toHaveText('સવારની પ્રાર્થના');
     });
-  }
+  });
 
+/**
+ * The screen, the slider and its dots agree on the slide on show, once it has arrived: the one
+ * whose box stands at the screen's left edge is the current one and has its dot lit, and the
+ * slides' box is not scrolled aside.
+ */
+async function expectSlidesAgree(page: Page) {
+  const state = () =>
+    page.evaluate(() => {
+      const slides = [...document.querySelectorAll('intro-page .swiper-slide')];
+      const dots = [...document.querySelectorAll('intro-page .swiper-pagination-bullet')];
+      return {
+        shown: slides.findIndex((slide) => Math.abs(slide.getBoundingClientRect().left) < 1),
+        current: slides.findIndex((slide) => slide.getAttribute('aria-current') === 'true'),
+        lit: dots.findIndex((dot) => dot.classList.contains('swiper-pagination-bullet-active')),
+        boxScrolled: document.querySelector('intro-page .intro-slides')!.scrollLeft,
+      };
+    });
+  await expect.poll(async () => (await state()).shown).toBe((await state()).current);
+  const { current, lit, boxScrolled } = await state();
+  expect({ lit, boxScrolled }).toEqual({ lit: current, boxScrolled: 0 });
+}
+
+test.describe('the first run', () => {
   test('keeps English when the first slide is swiped past, and asks again next time', async ({
     page,
   }) => {

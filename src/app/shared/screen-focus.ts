@@ -34,9 +34,13 @@ export function followScreensWithFocus(root: HTMLElement): void {
   });
 }
 
-/** Focuses a toolkit control, whose focusable part is inside it. */
+/**
+ * Focuses a toolkit control, whose focusable part is inside it, without scrolling: a control on a
+ * slide still gliding in would otherwise have the browser scroll the slides' box to show it, and
+ * the slider and the screen would disagree by a slide.
+ */
 export function focusWithin(control: Element | null): void {
-  control?.shadowRoot?.querySelector<HTMLElement>('button, a')?.focus();
+  control?.shadowRoot?.querySelector<HTMLElement>('button, a')?.focus({ preventScroll: true });
 }
 
 /** A screen's heading, which takes the focus as the screen comes in. */

@@ -57,6 +57,21 @@ export function slideStep(event: KeyboardEvent): -1 | 0 | 1 {
   return inControl ? 0 : (step as -1 | 1);
 }
 
+const unscrolledBoxes = new WeakSet<HTMLElement>();
+
+/**
+ * Keeps the slides' box at its own start: the slider moves the slides by a transform, and a box
+ * scrolled by the browser (to show a control that took focus, or a match of find in page) would
+ * show a slide other than the one the slider and its dots hold on show.
+ */
+export function keepSlidesUnscrolled(box: HTMLElement): void {
+  if (unscrolledBoxes.has(box)) return;
+  unscrolledBoxes.add(box);
+  box.addEventListener('scroll', () => {
+    if (box.scrollLeft !== 0) box.scrollLeft = 0;
+  });
+}
+
 /** How long a slide change takes: at once when the system asks for reduced motion. */
 export function slideSpeed(): number {
   return reducedMotion() ? 0 : 300;

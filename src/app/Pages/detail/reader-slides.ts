@@ -13,7 +13,7 @@ import 'swiper/css/virtual';
 import type { LanguageCode } from '../../Helpers/settings/languages';
 import { isOnScreenOnShow } from '../../navigation/navigation';
 import { FollowPlayer } from './follow-player';
-import { markSlides, slideSpeed, slideStep } from '../../shared/slides';
+import { keepSlidesUnscrolled, markSlides, slideSpeed, slideStep } from '../../shared/slides';
 import { documentVisibility, type PageVisibility } from '../../shared/page-visibility';
 import type { ServicesHost } from '../../shared/services-context';
 
@@ -207,6 +207,7 @@ export class ReaderSlides implements ReactiveController {
     if (!containers) return;
     this.#count = this.host.itemCount;
     this.#drawnIn = this.host.drawnIn;
+    keepSlidesUnscrolled(containers.slides);
     this.#swiper = new Swiper(containers.slides, {
       modules: [Virtual, Pagination],
       initialSlide: this.host.openedAt,

@@ -14,7 +14,7 @@ import { navigate } from '../../navigation/navigation';
 import { paths } from '../../navigation/paths';
 import { introTexts, introWords, publisher } from '../../Helpers/words/publisher';
 import { focusWithin } from '../../shared/screen-focus';
-import { markSlides, slideSpeed } from '../../shared/slides';
+import { keepSlidesUnscrolled, markSlides, slideSpeed } from '../../shared/slides';
 import './intro-page.css';
 
 // The buttons are the design's, in English in both languages; the last leaves for Home.
@@ -61,6 +61,7 @@ export class IntroPage extends AppElement {
   protected override firstUpdated(): void {
     const container = this.querySelector<HTMLElement>('.intro-slides');
     if (!container) return;
+    keepSlidesUnscrolled(container);
     this.#slides = new Swiper(container, {
       modules: [Pagination],
       speed: slideSpeed(),
