@@ -118,7 +118,7 @@ test.describe('repeat and the sleep timer show their state', () => {
     await repeat.click();
     await expect(
       page.getByRole('button', { name: 'Off: play on through the collection' }),
-    ).toHaveAttribute('aria-current', 'true');
+    ).toHaveAttribute('aria-pressed', 'true');
   });
 });
 

@@ -45,13 +45,13 @@ test.describe('the sleep timer', () => {
     await button.click();
     for (const label of ['બંધ', '15 મિનિટ', '60 મિનિટ', 'આ રચનાના અંતે'])
       await expect(page.getByRole('button', { name: label })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'બંધ' })).toHaveAttribute('aria-current', 'true');
+    await expect(page.getByRole('button', { name: 'બંધ' })).toHaveAttribute('aria-pressed', 'true');
     await page.getByRole('button', { name: '30 મિનિટ' }).click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     await expect(page.locator('home-page .sleep-timer-left')).toHaveText('30 મિ');
     await button.click();
     await expect(page.getByRole('button', { name: '30 મિનિટ' })).toHaveAttribute(
-      'aria-current',
+      'aria-pressed',
       'true',
     );
     await page.getByRole('button', { name: 'બંધ' }).click();

@@ -205,28 +205,35 @@ export async function audioTime(page: Page): Promise<number> {
 }
 
 /**
- * Taps a control where it stands on screen, as a finger does: it must be in view and the topmost
- * thing at its centre. A locator's own click scrolls its target into view first, which hides a
- * screen that shows one thing while holding another.
+ * Taps a control where it stands on screen, as a finger does: once it is in view, has come to
+ * rest, and is the topmost thing at its centre. A locator's own click scrolls its target into
+ * view first, which hides a screen that shows one thing while holding another.
  */
 export async function tapAsFinger(page: Page, target: Locator) {
   await expect(target).toBeInViewport({ ratio: 1 });
-  const box = (await target.boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  // The topmost thing there is the control, a part of it, or the toolkit element around it.
-  const hit = await target.evaluate(
-    (element, [px, py]) => {
-      const under = document.elementFromPoint(px, py);
+  const where = () =>
+    target.evaluate(async (element) => {
+      const centre = () => {
+        const box = element.getBoundingClientRect();
+        return [box.x + box.width / 2, box.y + box.height / 2];
+      };
+      const [x, y] = centre();
+      await new Promise(requestAnimationFrame);
+      const [stillX, stillY] = centre();
+      const under = document.elementFromPoint(x, y);
       const holds = (outer: Node, inner: Node | null) => {
         for (let node = inner; node; node = node.parentNode ?? (node as ShadowRoot).host ?? null)
           if (node === outer) return true;
         return false;
       };
-      return !!under && (holds(element, under) || holds(under, element));
-    },
-    [x, y] as const,
-  );
-  expect(hit, 'the control is under the finger').toBe(true);
+      // A toolkit control's role is on the button inside it; its icon and label are its own.
+      const root = element.getRootNode();
+      const control = root instanceof ShadowRoot ? root.host : element;
+      const hit = !!under && (holds(control, under) || holds(under, control));
+      return { x, y, reachable: hit && x === stillX && y === stillY };
+    });
+  await expect.poll(async () => (await where()).reachable, 'under the finger, at rest').toBe(true);
+  const { x, y } = await where();
   await page.touchscreen.tap(x, y);
 }
 

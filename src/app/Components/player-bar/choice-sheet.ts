@@ -36,7 +36,8 @@ export async function chooseFrom(
     cssClass: [...(grouped ? ['choice-side-by-side'] : []), ...(current ? ['choice-current'] : [])],
     htmlAttributes: {
       ...(shown === undefined ? {} : { 'aria-label': label }),
-      ...(current ? { 'aria-current': 'true' } : {}),
+      // The one in force is told as pressed, the others as not, as toggle buttons are.
+      'aria-pressed': current ? 'true' : 'false',
     },
   });
   const buttons = grouped
@@ -66,5 +67,22 @@ export async function chooseFrom(
     },
     { once: true },
   );
+  sheet.addEventListener('keydown', moveAmongButtons);
   await sheet.present();
+}
+
+/** The arrow keys move the focus from one of a sheet's buttons to the next, Cancel included. */
+function moveAmongButtons(event: KeyboardEvent): void {
+  const step = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 }[event.key];
+  if (!step || event.altKey || event.ctrlKey || event.metaKey) return;
+  const sheet = event.currentTarget as HTMLElement;
+  const buttons = [
+    ...sheet.querySelectorAll<HTMLButtonElement>('button.action-sheet-button:not([disabled])'),
+  ];
+  if (buttons.length === 0) return;
+  event.preventDefault();
+  const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
+  const next =
+    at < 0 ? (step > 0 ? 0 : buttons.length - 1) : (at + step + buttons.length) % buttons.length;
+  buttons[next].focus();
 }
