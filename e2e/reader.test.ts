@@ -15,6 +15,7 @@ import {
   test,
   useFixtureCatalogue,
   playFromRow,
+  openReaderAt,
 } from './helpers';
 import type { Page } from '@playwright/test';
 
@@ -215,7 +216,7 @@ test.describe('the Reader', () => {
     expect((await slideOnShow(page).locator('.reader-verse').innerText()).split('\n')).toHaveLength(
       3,
     );
-    expect(await page.title()).toBe('Tavika');
+    expect(await page.title()).toBe('Sanj Geet');
   });
 });
 
@@ -256,5 +257,50 @@ test.describe('on a phone held sideways', () => {
       });
     expect(await linesInView()).toBeGreaterThanOrEqual(6);
     await expect(page.locator('detail-page .reader-pagination')).toBeHidden();
+  });
+});
+
+test.describe('the address', () => {
+  test('follows the slide, by swipe and with the player, so a reload returns to it; Back leads home', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openReaderAt(page, 'Om.Shanti');
+    await expect(page).toHaveURL(/#\/detail\/0$/);
+    await expect(page).toHaveTitle('Om.Shanti');
+    await swipeToNext(page);
+    await expect(screenTitle(page)).toHaveText('Om Shanti');
+    await expect(page).toHaveURL(/#\/detail\/1$/);
+    await expect(page).toHaveTitle('Om Shanti');
+    // The player moves the slides on at an end: the address goes with them.
+    await page.getByRole('button', { name: 'Play Om Shanti' }).click();
+    await expect(screenTitle(page)).toHaveText('Savar Vandana', { timeout: 8000 });
+    await expect(page).toHaveURL(/#\/detail\/2$/);
+    await playerBar(page).getByRole('button', { name: 'Pause' }).click();
+    // Replaced, not added: Back still leads to Home, and the browser's Back too.
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/home$/);
+    await expect(page.locator('detail-page')).toHaveCount(0);
+    await expect(page).toHaveTitle('Tavika');
+    await page.goForward();
+    await expect(screenTitle(page)).toHaveText('Savar Vandana');
+  });
+
+  test('in Gujarati, titles the page by the item, and a reload opens the item on show', async ({
+    page,
+  }) => {
+    await asReturningUser(page, { store: { lang: 'Guj' } });
+    await openApp(page);
+    await openReaderAt(page, 'ૐ શાંતિ');
+    await swipeToNext(page);
+    await expect(page).toHaveURL(/#\/detail\/2$/);
+    await expect(page).toHaveTitle('સવાર વંદના');
+    await page.reload();
+    await expect(page.locator('#cover')).toHaveCount(0);
+    await expect(screenTitle(page)).toHaveText('સવાર વંદના');
+    await expect(slideOnShow(page)).toContainText('સવાર વંદના પહેલી પંક્તિ');
+    await leaveReader(page, 'Guj');
+    await expect(page).toHaveURL(/#\/home$/);
+    await expect(page).toHaveTitle('તાવિકા');
   });
 });

@@ -6,6 +6,8 @@ import {
   openApp,
   openReaderAt,
   playerBar,
+  pressBackKey,
+  storedValue,
   test,
 } from './helpers';
 
@@ -140,7 +142,17 @@ test.describe('saved verses', () => {
       await page.keyboard.press('Shift+F10');
       await sheet(page).getByRole('button', { name: 'Save this verse' }).click();
       await expect(sheet(page)).toHaveCount(0);
+      // Said, with a way to the saved verses; the verse carries a mark, named for screen readers.
+      await expect(page.locator('ion-toast').last()).toContainText('Verse saved');
+      await expect(verse(page, number)).toHaveAttribute('data-saved', 'Saved');
     }
+    await expect(verse(page, 1)).toMatchAriaSnapshot(
+      '- paragraph: /first line of om shanti.*Saved/',
+    );
+    await page.locator('ion-toast').last().getByRole('button', { name: 'Saved verses' }).click();
+    await expect(page.locator('saved-page .saved-open')).toHaveCount(2);
+    await pressBackKey(page);
+    await expect(page.locator('saved-page')).toHaveCount(0);
     await verse(page, 2).focus();
     await page.keyboard.press('Shift+F10');
     await expect(sheet(page).getByRole('button', { name: 'Remove from saved' })).toBeVisible();
@@ -176,5 +188,56 @@ test.describe('saved verses', () => {
     await expect(page.locator('saved-page ion-title')).toHaveText('સાચવેલી કડીઓ');
     // The other settings stand.
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.fontSize'))).toBe('5');
+  });
+});
+
+test.describe('a link to a verse', () => {
+  for (const asked of ['0', '99', 'abc'])
+    test(`the item lacks (${asked}) opens the item at its top, says so, and mends the address`, async ({
+      page,
+    }) => {
+      await asReturningUser(page, { store: {} });
+      await openApp(page, `/detail/1/${asked}`);
+      await expect(page.locator('detail-page ion-title')).toHaveText('Om Shanti');
+      await expect(page.locator('ion-toast')).toContainText('This item has 2 verses');
+      await expect(page).toHaveURL(/#\/detail\/1$/);
+      await expect(slideOnShow(page).locator('.reader-verse[data-found]')).toHaveCount(0);
+    });
+
+  test('it has opens with the verse marked, and keeps the verse in the address', async ({
+    page,
+  }) => {
+    await asReturningUser(page, { store: {} });
+    await openApp(page, '/detail/1/2');
+    await expect(verse(page, 2)).toHaveAttribute('data-found', '');
+    await expect(page).toHaveURL(/#\/detail\/1\/2$/);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+});
+
+test.describe('saved verses the collection no longer has', () => {
+  test('are kept and shown as such, with Remove; nothing is dropped unasked', async ({ page }) => {
+    const stored = [
+      { title: 'Gone Away', verse: 1, savedAt: 3 },
+      { title: 'Om Shanti', verse: 99, savedAt: 2 },
+      { title: 'Om Shanti', verse: 2, savedAt: 1 },
+    ];
+    await asReturningUser(page, { store: { savedVerses: stored } });
+    await openApp(page, '/saved');
+    const rows = page.locator('saved-page .saved-row');
+    await expect(rows).toHaveText([
+      /Gone Away\s*Verse 1: no longer in the collection/,
+      /Om Shanti\s*Verse 99: no longer in the collection/,
+      /Om Shanti\s*last verse of item 1/,
+    ]);
+    // Only the one the collection has opens.
+    await expect(page.locator('saved-page button.saved-open')).toHaveCount(1);
+    expect(JSON.parse((await storedValue(page, 'savedVerses'))!)).toEqual(stored);
+    await page
+      .locator('saved-page')
+      .getByRole('button', { name: 'Remove verse 1 of Gone Away' })
+      .click();
+    await expect(rows).toHaveCount(2);
+    expect(JSON.parse((await storedValue(page, 'savedVerses'))!)).toEqual(stored.slice(1));
   });
 });

@@ -2,7 +2,7 @@ import { LitElement, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import type { AppServices } from './Helpers/services';
 import { langAttribute } from './Helpers/settings/languages';
-import { messages } from './Helpers/words/texts';
+import { appName, messages } from './Helpers/words/texts';
 import { BackKeyCounter, backKeyWindow } from './back-key';
 import {
   canStepBack,
@@ -199,6 +199,10 @@ export class AppComponent extends LitElement {
     // whole page worked out again, at every screen's entry.
     const lang = langAttribute(this.app.lang);
     if (document.documentElement.lang !== lang) document.documentElement.lang = lang;
+    // A screen that names what it shows gives the page its title (the Reader, its item's).
+    const screen = screenOnShow() as (HTMLElement & { documentTitle?: string }) | undefined;
+    const title = screen?.documentTitle || appName[this.app.lang];
+    if (document.title !== title) document.title = title;
   }
 
   protected override render() {

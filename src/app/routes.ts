@@ -75,11 +75,17 @@ export const routes: readonly Route[] = [
   },
 ];
 
-/** Each route's path as a pattern: a number for each of ":id" and ":verse", an id for ":routine". */
+/**
+ * Each route's path as a pattern: a number for ":id", an id for ":routine", and any one segment
+ * for ":verse", so a link to a verse the item lacks still opens the item, and says so.
+ */
 const routePatterns = routes.map(
   (route) =>
     new RegExp(
-      `^${route.path.replace(/:routine\b/g, '[a-z0-9][a-z0-9-]*').replace(/:\w+/g, '\\d+')}$`,
+      `^${route.path
+        .replace(/:routine\b/g, '[a-z0-9][a-z0-9-]*')
+        .replace(/:verse\b/g, '[^/]+')
+        .replace(/:\w+/g, '\\d+')}$`,
     ),
 );
 

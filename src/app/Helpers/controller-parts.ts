@@ -86,8 +86,10 @@ export function makeParts(services: CoreServices, changes: ChangeChannel): Contr
       () => routines.arrive(undefined),
     );
   });
-  const saved = new SavedByItem(new SavedVerses(services.storage, services.timers, tell), () =>
-    catalogue.titles('En'),
+  const saved = new SavedByItem(
+    new SavedVerses(services.storage, services.timers, tell),
+    () => catalogue.titles('En'),
+    (index) => catalogue.text(index, 'En')?.verses.length,
   );
   return {
     catalogue,

@@ -147,6 +147,26 @@ export function showFirstScreen(url: string, screen: StackScreen): Promise<void>
   });
 }
 
+/**
+ * Gives the screen on show a new address for a move within it, as the Reader's slide: a reload,
+ * a bookmark or a copied address then returns to what it shows. The address is replaced, so Back
+ * leads where it did; the page stack's record of the screen takes the same properties, so the
+ * router, reading the address again on a step back to the screen, finds it where it is. A screen
+ * not on show keeps its address until it is.
+ */
+export async function replaceAddress(
+  screen: Element,
+  address: () => { path: string; params: Record<string, string> },
+): Promise<void> {
+  const nav = document.querySelector('ion-nav');
+  if (!nav || !isOnScreenOnShow(screen)) return;
+  const view = await nav.getActive();
+  if (!view || view.element !== screen || !isOnScreenOnShow(screen)) return;
+  const { path, params } = address();
+  view.params = params;
+  if (currentPath() !== path) history.replaceState(history.state, '', `#${path}`);
+}
+
 /** A verse the Reader is to open at, and the search that found it, if one did. */
 export interface VerseAsked {
   verse: number;

@@ -29,7 +29,7 @@ export function upFrom(path: string): string | undefined {
  * other path.
  */
 export function readerIndexOf(path: string): number | undefined {
-  const match = /^\/detail\/(\d+)(?:\/\d+)?$/.exec(path);
+  const match = /^\/detail\/(\d+)(?:\/[^/]+)?$/.exec(path);
   return match ? Number(match[1]) : undefined;
 }
 

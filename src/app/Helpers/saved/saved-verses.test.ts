@@ -22,8 +22,8 @@ describe('saved verses', () => {
     byItem.save(0, 1);
     byItem.save(1, 2);
     expect(byItem.list()).toEqual([
-      { index: 1, verse: 2 },
-      { index: 0, verse: 1 },
+      { index: 1, verse: 2, title: 'Sanj', missing: false },
+      { index: 0, verse: 1, title: 'Savar', missing: false },
     ]);
     expect(byItem.has(1, 2)).toBe(true);
     expect(await storage.get(savedVersesKey)).toMatchObject([
@@ -41,7 +41,7 @@ describe('saved verses', () => {
       [0, 1],
     ])
       byItem.save(index, verse);
-    const undo = byItem.remove(1, 1);
+    const undo = byItem.remove({ title: 'Sanj', verse: 1 });
     expect(byItem.list().map(({ index }) => index)).toEqual([0, 2]);
     undo();
     expect(byItem.list().map(({ index }) => index)).toEqual([0, 1, 2]);
@@ -51,6 +51,7 @@ describe('saved verses', () => {
     ['not a list', { title: 'Savar' }],
     ['an entry without its verse', [{ title: 'Savar', savedAt: 1 }]],
     ['a verse of 0', [{ title: 'Savar', verse: 0, savedAt: 1 }]],
+    ['a verse past any item', [{ title: 'Savar', verse: 1e300, savedAt: 1 }]],
   ])(
     'a damaged stored value (%s) counts as none, and nothing else is touched',
     async (_, value) => {
@@ -60,13 +61,32 @@ describe('saved verses', () => {
     },
   );
 
-  it('drop the verses of items the collection no longer has', async () => {
+  it('keep the verses of items or verses the collection no longer has, marked, until removed', async () => {
     const stored = [
-      { title: 'Gone', verse: 1, savedAt: 2 },
+      { title: 'Gone', verse: 1, savedAt: 3 },
+      { title: 'Raat', verse: 999, savedAt: 2 },
       { title: 'Raat', verse: 3, savedAt: 1 },
     ];
-    const { byItem } = await saved(stored);
-    expect(byItem.list()).toEqual([{ index: 2, verse: 3 }]);
-    expect(savedVersesIn([...stored, stored[1]])).toHaveLength(2);
+    const storage = new FakeStore();
+    await storage.set(savedVersesKey, stored);
+    const verses = new SavedVerses(storage, new FakeClock(), () => undefined);
+    await settle();
+    let titlesIn: readonly string[] | undefined;
+    const byItem = new SavedByItem(
+      verses,
+      () => titlesIn,
+      (index) => (index === 2 ? 5 : undefined),
+    );
+    // Before the titles are in, nothing is called missing.
+    expect(byItem.list().map(({ missing }) => missing)).toEqual([false, false, false]);
+    titlesIn = titles;
+    expect(byItem.list()).toEqual([
+      { index: -1, verse: 1, title: 'Gone', missing: true },
+      { index: 2, verse: 999, title: 'Raat', missing: true },
+      { index: 2, verse: 3, title: 'Raat', missing: false },
+    ]);
+    byItem.remove({ title: 'Gone', verse: 1 });
+    expect(await storage.get(savedVersesKey)).toEqual(stored.slice(1));
+    expect(savedVersesIn([...stored, stored[1]])).toHaveLength(3);
   });
 });

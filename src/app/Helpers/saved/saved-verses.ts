@@ -12,6 +12,9 @@ export interface SavedVerse {
   savedAt: number;
 }
 
+/** The highest verse a saved one may name: a number past it is damage, not a verse. */
+export const maxVerse = 9999;
+
 /** The store key of the saved verses, the latest first. */
 export const savedVersesKey = 'savedVerses';
 
@@ -24,6 +27,7 @@ function isSavedVerse(value: unknown): value is SavedVerse {
     saved.title !== '' &&
     Number.isInteger(saved.verse) &&
     (saved.verse ?? 0) >= 1 &&
+    (saved.verse ?? 0) <= maxVerse &&
     typeof saved.savedAt === 'number' &&
     Number.isFinite(saved.savedAt)
   );
@@ -87,14 +91,31 @@ export class SavedVerses {
   }
 }
 
+/**
+ * A saved verse as the screens list it: by its item's place in the collection, or, when the
+ * collection no longer has the item or the verse, by the title it was saved under, `missing`.
+ */
+export interface SavedEntry {
+  /** The item's place; -1 when the collection no longer has it. */
+  index: number;
+  verse: number;
+  /** The English title it was saved under. */
+  title: string;
+  /** The collection no longer has the item, or the item no longer has the verse. */
+  missing: boolean;
+}
+
 /** What the screens ask of the saved verses, by item and verse. */
 export interface SavedFace {
-  /** The verses saved of items the collection has, the latest first. */
-  list(): { index: number; verse: number }[];
+  /**
+   * Every verse saved, the latest first; those the collection no longer has are kept, marked
+   * missing, until removed.
+   */
+  list(): SavedEntry[];
   has(index: number, verse: number): boolean;
   save(index: number, verse: number): void;
-  /** Removes a saved verse; what is returned puts it back. */
-  remove(index: number, verse: number): () => void;
+  /** Removes a saved verse, of the collection or missing from it; what is returned puts it back. */
+  remove(entry: Pick<SavedEntry, 'title' | 'verse'>): () => void;
 }
 
 /** The saved verses by the items of the collection, whose English titles are their keys. */
@@ -103,13 +124,19 @@ export class SavedByItem implements SavedFace {
     private readonly saved: SavedVerses,
     /** The collection's English titles, once read. */
     private readonly titles: () => readonly string[] | undefined,
+    /** How many verses an item has, once its text is in. */
+    private readonly verseCount: (index: number) => number | undefined = () => undefined,
   ) {}
 
-  list(): { index: number; verse: number }[] {
-    const titles = this.titles() ?? [];
-    return this.saved.all.flatMap(({ title, verse }) => {
-      const index = titles.indexOf(title);
-      return index === -1 ? [] : [{ index, verse }];
+  list(): SavedEntry[] {
+    const titles = this.titles();
+    return this.saved.all.map(({ title, verse }) => {
+      const index = titles?.indexOf(title) ?? -1;
+      const verses = index === -1 ? undefined : this.verseCount(index);
+      // Missing only once the titles (or the text) say so: before, it is merely not in yet.
+      const missing =
+        titles !== undefined && (index === -1 || (verses !== undefined && verse > verses));
+      return { index, verse, title, missing };
     });
   }
 
@@ -123,8 +150,7 @@ export class SavedByItem implements SavedFace {
     if (title !== undefined) this.saved.save(title, verse);
   }
 
-  remove(index: number, verse: number): () => void {
-    const title = this.titles()?.[index];
-    return title === undefined ? () => undefined : this.saved.remove(title, verse);
+  remove({ title, verse }: Pick<SavedEntry, 'title' | 'verse'>): () => void {
+    return this.saved.remove(title, verse);
   }
 }

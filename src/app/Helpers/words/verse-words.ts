@@ -32,6 +32,7 @@ export function verseActionsHeading(verse: number, title: string, lang: Language
 export const verseActions = {
   share: { En: 'Share this verse', Guj: 'આ કડી મોકલો' },
   save: { En: 'Save this verse', Guj: 'આ કડી સાચવો' },
+  saved: { En: 'Verse saved', Guj: 'કડી સાચવી' },
   repeatFrom: { En: 'Repeat from this verse', Guj: 'આ કડીથી ફરી વગાડો' },
   unsave: { En: 'Remove from saved', Guj: 'સાચવેલીમાંથી કાઢો' },
   copy: { En: 'Copy', Guj: 'નકલ કરો' },
@@ -75,6 +76,24 @@ export const savedWords = {
   removed: { En: 'Removed from saved verses', Guj: 'સાચવેલી કડીઓમાંથી કાઢી' },
   undo: { En: 'Undo', Guj: 'પાછું લાવો' },
 } satisfies Record<string, InBothLanguages>;
+
+/** What a saved verse the collection no longer has shows under the title it was saved under. */
+export function savedMissing(verse: number, lang: LanguageCode): string {
+  return lang === 'En'
+    ? `Verse ${verse}: no longer in the collection`
+    : `કડી ${verse}: હવે સંગ્રહમાં નથી`;
+}
+
+/** What a link to a verse the item lacks is told: "This item has 5 verses". */
+export function itemHasVerses(count: number): InBothLanguages {
+  return {
+    En: `This item has ${count} ${count === 1 ? 'verse' : 'verses'}`,
+    Guj: `આ રચનામાં ${count} કડી છે`,
+  };
+}
+
+/** The mark on a saved verse in the Reader, as screen readers hear it. */
+export const savedMark: InBothLanguages = { En: 'Saved', Guj: 'સાચવેલી' };
 
 /** The name of a saved verse's remove button: "Remove verse 2 of Evening Lamp". */
 export function removeSavedName(verse: number, title: string, lang: LanguageCode): string {

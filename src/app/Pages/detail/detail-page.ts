@@ -16,16 +16,26 @@ import { VerseActions, type VerseActionsHost } from './verse-actions';
 import {
   isOnScreenOnShow,
   navigate,
+  replaceAddress,
   takeVerseAsked,
   type VerseAsked,
 } from '../../navigation/navigation';
 import { paths } from '../../navigation/paths';
+import { itemHasVerses, savedMark } from '../../Helpers/words/verse-words';
+import { linkedVerse } from './linked-verse';
 import { markFoundWords } from './found-words';
 import { reducedMotion } from '../../shared/motion';
 import './reader-position';
 import './detail-page.css';
 
 addIcons({ 'musical-notes': musicalNotes });
+
+/** A notice from the Reader, whose code comes when first asked for. */
+async function showNoticeLater(...notice: Parameters<ShowNotice>): Promise<void> {
+  const { showNotice } = await import('../../Components/notices/notices');
+  await showNotice(...notice);
+}
+type ShowNotice = typeof import('../../Components/notices/notices').showNotice;
 
 /** How long a verse found by search stays marked once the Reader has opened at it. */
 const verseMarkMs = 2000;
@@ -54,7 +64,7 @@ export class DetailPage
   readonly #sung = new SungVerse(this);
 
   protected override get drawnChanges(): readonly Change[] {
-    return [...stateChanges, 'text', 'timings', 'meaning'];
+    return [...stateChanges, 'text', 'timings', 'meaning', 'saved'];
   }
 
   /** The verse found by search that the Reader opened at, marked a moment. */
@@ -67,17 +77,22 @@ export class DetailPage
   /** The item opened at for a match in a verse's meaning, whose meanings show though the switch is off. */
   @state() private meaningsFor?: number;
   #leftForHome = false;
+  /** The link's verse is one the item lacks. */
+  #linkMissed = false;
 
   constructor() {
     super();
     this.addEventListener('ionViewWillEnter', () => this.#slides.willEnter());
+    this.addEventListener('ionViewDidEnter', () => this.#addressShown());
     this.addEventListener(versesDrawn, () => this.#bringFoundIntoView());
     // A verse's actions; a long press on a verse swallows the click that would play from it.
     new VerseActions(this);
   }
 
   protected override updated(): void {
+    this.#checkLinkedVerse();
     this.#bringFoundIntoView();
+    this.#titleShown();
     // A link to an item the collection doesn't have lands on Home, once the titles say so.
     if (
       !this.#leftForHome &&
@@ -93,8 +108,29 @@ export class DetailPage
 
   /** The verse a link named, as a verse found is shown: in view, marked a moment. */
   #linkedVerse(): VerseAsked | undefined {
-    const verse = Number.parseInt(this.verse ?? '', 10);
-    return verse >= 1 ? { verse } : undefined;
+    if (this.#linkMissed) return undefined;
+    const asked = linkedVerse(this.verse);
+    return asked.kind === 'verse' ? { verse: asked.verse } : undefined;
+  }
+
+  /**
+   * A link to a verse the item lacks opens the item at its top, says how many verses it has,
+   * and has its address corrected; checked once the item's verses are counted.
+   */
+  #checkLinkedVerse(): void {
+    if (this.#linkMissed || this.verse === undefined) return;
+    const text = this.app.text(this.openedAt);
+    const unreadable = this.app.unreadableTexts[this.app.lang].has(this.openedAt);
+    if (!text && !unreadable) return;
+    const count = text?.verses.length ?? 0;
+    if (linkedVerse(this.verse, count).kind !== 'missing') return;
+    this.#linkMissed = true;
+    this.#scrollToFound = false;
+    this.#cancelVerseMark?.();
+    this.foundVerse = undefined;
+    this.#foundTerm = undefined;
+    this.#addressShown();
+    if (text) void showNoticeLater(this.app, itemHasVerses(count));
   }
 
   /** The verse found by search is brought into view once it is drawn, far down a long text too. */
@@ -193,11 +229,39 @@ export class DetailPage
 
   slideChanged(index: number): void {
     this.activeIndex = index;
+    this.#addressShown();
     this.#sung.slideChanged();
     if (index !== this.openedAt) {
       this.#unmarkFoundWords?.();
       this.#unmarkFoundWords = undefined;
     }
+  }
+
+  /**
+   * The address and the page's title say the item on show: its verse too on the item a verse
+   * link opened at.
+   */
+  #addressShown(): void {
+    if (!this.onShow) return;
+    // Worked out as it is written, so the last of a burst of slide changes wins.
+    void replaceAddress(this, () => {
+      const index = this.activeIndex;
+      const verse = index === this.openedAt ? this.#linkedVerse()?.verse : undefined;
+      const params: Record<string, string> = { id: String(index) };
+      if (verse === undefined) return { path: paths.reader(index), params };
+      return { path: paths.verse(index, verse), params: { ...params, verse: String(verse) } };
+    });
+    this.#titleShown();
+  }
+
+  #titleShown(): void {
+    const title = this.#shownTitle;
+    if (title && this.onShow && document.title !== title) document.title = title;
+  }
+
+  /** What the page's title says while the Reader is on show: the item's title. */
+  get documentTitle(): string {
+    return this.#shownTitle;
   }
 
   get shownItem(): number {
@@ -269,6 +333,13 @@ export class DetailPage
                 sung: index === this.activeIndex ? this.#sung.verse : undefined,
                 // Asking reads them: the slides drawn are the one on show and its neighbours.
                 playable: this.app.timings(index) !== undefined,
+                saved: new Set(
+                  this.app.saved
+                    .list()
+                    .filter((saved) => saved.index === index && !saved.missing)
+                    .map(({ verse }) => verse),
+                ),
+                savedName: savedMark[lang],
               },
               this.timers,
               this.#meaningsOf(index),

@@ -4,6 +4,8 @@ import type { AppServices } from '../../Helpers/services';
 import { paths } from '../../navigation/paths';
 import { verseRepeatCounts } from '../../Helpers/controller';
 import { verseOfEvent } from './verses';
+import { menuEntries } from '../../Helpers/words/texts';
+import { navigate } from '../../navigation/navigation';
 import {
   openingWords,
   runEndHeading,
@@ -134,12 +136,14 @@ export class VerseActions implements ReactiveController {
     };
     const { chooseFrom } = await import('../../Components/player-bar/choice-sheet');
     const saved = app.saved.has(item, verse);
+    const key = app.items_en?.[item] ?? '';
     await chooseFrom(verseActionsHeading(verse, title, lang), lang, [
       { label: verseActions.share[lang], current: false, choose: () => void this.#share(shared) },
       {
         label: (saved ? verseActions.unsave : verseActions.save)[lang],
         current: false,
-        choose: () => (saved ? app.saved.remove(item, verse) : app.saved.save(item, verse)),
+        choose: () =>
+          saved ? app.saved.remove({ title: key, verse }) : void this.#save(item, verse),
       },
       { label: verseActions.copy[lang], current: false, choose: () => void this.#copy(shared) },
       // Only where the item has timings: its verses can be played from.
@@ -153,6 +157,20 @@ export class VerseActions implements ReactiveController {
           ]
         : []),
     ]);
+  }
+
+  /** Saves the verse, and says so with a way to the saved verses. */
+  async #save(item: number, verse: number): Promise<void> {
+    const app = this.host.app;
+    app.saved.save(item, verse);
+    const { showNotice } = await import('../../Components/notices/notices');
+    await showNotice(app, verseActions.saved, {
+      duration: 5000,
+      button: {
+        text: menuEntries.saved[app.lang],
+        handler: () => void navigate(paths.saved(), 'forward'),
+      },
+    });
   }
 
   /** Asks for the last verse of a run from `from`, then for its count, and plays it so. */

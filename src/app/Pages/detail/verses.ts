@@ -72,6 +72,9 @@ export interface VerseMarks {
   sung?: number;
   /** Verses play from a tap, Enter or Space: the item has timings. */
   playable?: boolean;
+  /** The verses saved, marked as such with `savedName` for screen readers. */
+  saved?: ReadonlySet<number>;
+  savedName?: string;
 }
 
 /**
@@ -102,6 +105,8 @@ function newParagraph(block: VerseBlock, marks: VerseMarks): HTMLElement {
 function markParagraph(paragraph: HTMLElement, marks: VerseMarks): void {
   const verse = Number(paragraph.dataset.verse);
   paragraph.toggleAttribute('data-found', verse === marks.found);
+  if (marks.saved?.has(verse)) paragraph.dataset.saved = marks.savedName ?? '';
+  else delete paragraph.dataset.saved;
   if (verse === marks.sung) paragraph.setAttribute('aria-current', 'true');
   else paragraph.removeAttribute('aria-current');
   markPlayable(paragraph, marks);
@@ -166,7 +171,11 @@ class Verses extends AsyncDirective {
     }
     const was = this.#marks;
     this.#marks = marks;
-    for (const verse of new Set([was.found, was.sung, marks.found, marks.sung]))
+    const savedChanged = [...(was.saved ?? []), ...(marks.saved ?? [])].filter(
+      (verse) =>
+        was.saved?.has(verse) !== marks.saved?.has(verse) || was.savedName !== marks.savedName,
+    );
+    for (const verse of new Set([was.found, was.sung, marks.found, marks.sung, ...savedChanged]))
       if (verse !== undefined)
         for (const paragraph of this.#byVerse.get(verse) ?? []) markParagraph(paragraph, marks);
     if (Boolean(marks.playable) !== Boolean(was.playable)) {

@@ -6,7 +6,8 @@ import { titleToolbar } from '../../shared/page-header';
 import type { Change } from '../../Helpers/changes';
 import { langAttribute } from '../../Helpers/settings/languages';
 import { menuEntries } from '../../Helpers/words/texts';
-import { removeSavedName, savedWords } from '../../Helpers/words/verse-words';
+import type { SavedEntry } from '../../Helpers/saved/saved-verses';
+import { removeSavedName, savedMissing, savedWords } from '../../Helpers/words/verse-words';
 import { navigate } from '../../navigation/navigation';
 import { paths } from '../../navigation/paths';
 import './saved-page.css';
@@ -27,8 +28,8 @@ export class SavedPage extends AppElement {
     void navigate(paths.verse(index, verse), 'forward');
   }
 
-  async removeVerse(index: number, verse: number): Promise<void> {
-    const undo = this.app.saved.remove(index, verse);
+  async removeVerse(entry: SavedEntry): Promise<void> {
+    const undo = this.app.saved.remove(entry);
     const { showNotice } = await import('../../Components/notices/notices');
     await showNotice(this.app, savedWords.removed, {
       duration: 6000,
@@ -56,20 +57,31 @@ export class SavedPage extends AppElement {
                 ${savedWords.none[lang]}
               </p>`
             : html`<ul class="saved-list" lang=${langAttribute(lang)}>
-                ${saved.map(({ index, verse }) => {
-                  const title = titles[index] ?? '';
+                ${saved.map((entry) => {
+                  const { index, verse, missing } = entry;
+                  const title = titles[index] ?? entry.title;
                   const firstLine = this.app.text(index)?.verses[verse - 1]?.[0] ?? '';
                   return html`<li class="saved-row">
-                    <button class="saved-open" @click=${() => this.openVerse(index, verse)}>
-                      <span class="saved-title">${title}</span>
-                      <span class="saved-line ${lang === 'En' ? 'saved-line-en' : ''}"
-                        >${firstLine}</span
-                      >
-                    </button>
+                    ${
+                      missing
+                        ? html`<p class="saved-open saved-missing">
+                            <span class="saved-title" lang="en">${entry.title}</span>
+                            <span class="saved-line">${savedMissing(verse, lang)}</span>
+                          </p>`
+                        : html`<button
+                            class="saved-open"
+                            @click=${() => this.openVerse(index, verse)}
+                          >
+                            <span class="saved-title">${title}</span>
+                            <span class="saved-line ${lang === 'En' ? 'saved-line-en' : ''}"
+                              >${firstLine}</span
+                            >
+                          </button>`
+                    }
                     <button
                       class="saved-remove"
                       aria-label=${removeSavedName(verse, title, lang)}
-                      @click=${() => void this.removeVerse(index, verse)}
+                      @click=${() => void this.removeVerse(entry)}
                     >
                       ${crossSymbol}
                     </button>
