@@ -10,6 +10,8 @@ import {
   openApp,
   openReaderAt,
   playerBar,
+  pressBackKey,
+  screenSettled,
   seriousViolations,
   setPageHidden,
   test,
@@ -421,4 +423,42 @@ test.describe('the text follows the voice', () => {
     expect(shown).toBe(verseAt(time));
     expect(shown).toBeGreaterThanOrEqual(3);
   });
+});
+
+test.describe('the mark after coming back to the Reader', () => {
+  for (const [way, back] of [
+    ['the system back key', (page: Page) => pressBackKey(page)],
+    ['the browser’s Back', (page: Page) => page.goBack()],
+    [
+      'the toolkit’s Back',
+      (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).click(),
+    ],
+  ] as const)
+    test(`follows the voice again after ${way}`, async ({ page }) => {
+      await setUp(page, { playbackRate: 2 });
+      await openReaderAt(page, 'Om Shanti');
+      await verse(page, 1).click();
+      await expect(marked(page)).toHaveAttribute('data-verse', '1');
+      await page.waitForTimeout(300);
+      // Another screen over the Reader, as a link or a reminder opens one.
+      await page.evaluate(() => (location.hash = '#/routine/evening'));
+      await expect(page.locator('routine-page')).toHaveCount(1);
+      await screenSettled(page);
+      await page.waitForTimeout(1500);
+      await back(page);
+      await expect(page.locator('routine-page')).toHaveCount(0);
+      await screenSettled(page);
+      // The mark moves on with the voice, and is the verse being sung.
+      await expect
+        .poll(async () => {
+          const { verse: shown, time } = await markAndTime(page);
+          return Math.abs(time - Math.round(time)) < 0.1 || shown === verseAt(time);
+        })
+        .toBe(true);
+      const { verse: first } = await markAndTime(page);
+      expect(first).toBeGreaterThanOrEqual(3);
+      await expect
+        .poll(async () => (await markAndTime(page)).verse, { timeout: 3000 })
+        .toBeGreaterThan(first!);
+    });
 });

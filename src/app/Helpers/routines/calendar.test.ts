@@ -1,6 +1,7 @@
 import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
-import { calendarFile, fileNameOf } from './calendar';
+import { readFileSync } from 'node:fs';
+import { calendarFile, fileNameOf, foldLines } from './calendar';
 
 // Monday 4 January 2027, noon, local time.
 const now = new Date(2027, 0, 4, 12).getTime();
@@ -53,6 +54,58 @@ describe('the calendar file of a routine', () => {
     const times = event.iterator();
     times.next();
     expect([times.next()!.toString(), times.next()!.toString()]).toEqual(following);
+  });
+
+  describe('keeps every line within 75 octets, folded between letters', () => {
+    const read = (name: string) =>
+      readFileSync(new URL(`../../../../assets/text/${name}`, import.meta.url), 'utf8');
+    const titles = {
+      En: read('tavika-items-en.txt').trim().split('\n'),
+      Guj: read('tavika-items-guj.txt').trim().split('\n'),
+    };
+    const shipped = JSON.parse(read('tavika-routines.json')) as {
+      id: string;
+      name: { En: string; Guj: string };
+      items: string[];
+      time?: string;
+    }[];
+    const cases = [
+      ...shipped.flatMap((routine) =>
+        (['En', 'Guj'] as const).map((lang) => ({
+          label: `${routine.id} in ${lang}`,
+          entry: {
+            ...evening,
+            id: routine.id,
+            time: routine.time ?? '07:00',
+            name: routine.name[lang],
+            items: routine.items.map((title) => titles[lang][titles.En.indexOf(title)] ?? title),
+          },
+        })),
+      ),
+      {
+        label: 'a name of 60 Gujarati letters',
+        entry: { ...evening, name: 'સાંજની પ્રાર્થના '.repeat(4).slice(0, 60) },
+      },
+    ];
+    it.each(cases)('$label', ({ entry }) => {
+      const text = calendarFile(entry, now)!;
+      const strict = new TextDecoder('utf-8', { fatal: true });
+      for (const line of text.split('\r\n')) {
+        const octets = new TextEncoder().encode(line);
+        expect(octets.length, line).toBeLessThanOrEqual(75);
+        // Each line is whole UTF-8 on its own: no letter is cut across a fold.
+        expect(strict.decode(octets)).toBe(line);
+      }
+      const event = eventOf(text);
+      expect(event.summary).toBe(entry.name);
+      expect(event.description).toBe(`${entry.items.join('\n')}\n\n${entry.link}`);
+    });
+
+    it('and unfolds what the library folded before folding again', () => {
+      expect(foldLines(`DESCRIPTION:${'a'.repeat(70)}\r\n ${'b'.repeat(10)}\r\nEND:VEVENT`)).toBe(
+        `DESCRIPTION:${'a'.repeat(63)}\r\n ${'a'.repeat(7)}${'b'.repeat(10)}\r\nEND:VEVENT`,
+      );
+    });
   });
 
   it('is not made for a routine with no time', () => {

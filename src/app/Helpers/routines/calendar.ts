@@ -54,5 +54,39 @@ export function calendarFile(entry: CalendarEntry, now: number): string | undefi
   });
   if (error || !value) return undefined;
   // The library writes an alarm at the start as "PT", which is no duration: it is "PT0S".
-  return value.replace(/^TRIGGER:-?PT(\r?\n)/m, 'TRIGGER:PT0S$1');
+  return foldLines(value.replace(/^TRIGGER:-?PT(\r?\n)/m, 'TRIGGER:PT0S$1'));
+}
+
+/** The longest line the format allows, in octets, its line break not counted. */
+const lineOctets = 75;
+
+/**
+ * Folds each line of an iCalendar text at 75 octets of UTF-8, never inside a letter's octets: the
+ * library folds at 75 characters, which a Gujarati line (three octets a letter) runs far past.
+ * A folded line goes on after a line break and one space.
+ */
+export function foldLines(text: string): string {
+  const encoder = new TextEncoder();
+  const lines = text.replace(/\r?\n[ \t]/g, '').split(/\r?\n/);
+  return lines
+    .map((line) => {
+      const parts: string[] = [];
+      let part = '';
+      let octets = 0;
+      for (const letter of line) {
+        const size = encoder.encode(letter).length;
+        // A line after the first starts with its space, which counts.
+        const room = parts.length === 0 ? lineOctets : lineOctets - 1;
+        if (octets + size > room) {
+          parts.push(part);
+          part = '';
+          octets = 0;
+        }
+        part += letter;
+        octets += size;
+      }
+      parts.push(part);
+      return parts.join('\r\n ');
+    })
+    .join('\r\n');
 }

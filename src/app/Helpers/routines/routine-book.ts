@@ -46,6 +46,8 @@ function isStoredRoutine(value: unknown): value is StoredRoutine {
     routine !== null &&
     typeof routine.id === 'string' &&
     routineIdPattern.test(routine.id) &&
+    // "new" names the routine being made, as in the suggestions' file.
+    routine.id !== 'new' &&
     typeof routine.name === 'string' &&
     routine.name.trim() !== '' &&
     Array.isArray(routine.items) &&
@@ -72,9 +74,14 @@ export function reminderIdsIn(value: unknown): string[] {
   return [...new Set(value)];
 }
 
+/** A name as it is kept: trimmed, and cut to `nameAtMost` letters (whole ones). */
+export function keptName(name: string): string {
+  return [...name.trim()].slice(0, nameAtMost).join('').trimEnd();
+}
+
 const fromStored = (routine: StoredRoutine): Routine => ({
   id: routine.id,
-  name: { En: routine.name, Guj: routine.name },
+  name: { En: keptName(routine.name), Guj: keptName(routine.name) },
   items: routine.items,
   time: routine.time,
   days: routine.days,

@@ -71,7 +71,7 @@ describe('saved verses', () => {
     await storage.set(savedVersesKey, stored);
     const verses = new SavedVerses(storage, new FakeClock(), () => undefined);
     await settle();
-    let titlesIn: readonly string[] | undefined;
+    let titlesIn: readonly string[] | undefined = undefined;
     const byItem = new SavedByItem(
       verses,
       () => titlesIn,

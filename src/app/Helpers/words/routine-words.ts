@@ -1,4 +1,5 @@
 // The words of a routine's screen and its editor, which come after the first screen.
+import { nameAtMost } from '../routines/routine-book';
 import type { InBothLanguages, LanguageCode } from '../settings/languages';
 
 /** The days of the week, short, from Sunday. */
@@ -52,6 +53,15 @@ export function movedTo(title: string, at: number, count: number, lang: Language
 }
 
 /** A reminder's switch: "Remind me at 19:30". */
+/** The name of one's own copy of a routine: "Morning (copy)", cut to fit a name's length. */
+export function copyName(name: string, lang: LanguageCode): string {
+  const mark = lang === 'En' ? ' (copy)' : ' (નકલ)';
+  return `${[...name]
+    .slice(0, nameAtMost - [...mark].length)
+    .join('')
+    .trimEnd()}${mark}`;
+}
+
 export function remindAt(time: string, lang: LanguageCode): string {
   return lang === 'En' ? `Remind me at ${time}` : `${time} વાગ્યે યાદ અપાવો`;
 }
@@ -95,6 +105,11 @@ export const routineWords = {
   noItems: {
     En: 'This routine has no items the collection holds. Edit it to add some.',
     Guj: 'આ નિત્યક્રમમાં સંગ્રહની કોઈ રચના નથી. ઉમેરવા માટે ફેરફાર કરો.',
+  },
+  missingTitle: { En: 'Routine not found', Guj: 'નિત્યક્રમ મળ્યો નહીં' },
+  nameCut: {
+    En: `Names are at most ${nameAtMost} letters: the rest was left out.`,
+    Guj: `નામ વધુમાં વધુ ${nameAtMost} અક્ષરનું હોય: બાકીનું છોડી દીધું.`,
   },
   missing: {
     En: "This routine isn't here any more. It may have been deleted.",

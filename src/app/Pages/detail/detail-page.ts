@@ -21,7 +21,7 @@ import {
   type VerseAsked,
 } from '../../navigation/navigation';
 import { paths } from '../../navigation/paths';
-import { itemHasVerses, savedMark } from '../../Helpers/words/verse-words';
+import { itemHasVerses, meaningSwitchName, savedMark } from '../../Helpers/words/verse-words';
 import { linkedVerse } from './linked-verse';
 import { markFoundWords } from './found-words';
 import { reducedMotion } from '../../shared/motion';
@@ -349,6 +349,22 @@ export class DetailPage
     </div>`;
   }
 
+  /** The meanings switch, at hand in the Reader as well as beside the font size. */
+  #meaningToggle(place: string) {
+    const lang = this.app.lang;
+    return html`<ion-button
+      class=${place}
+      slot=${place === 'meaning-toggle' ? 'end' : nothing}
+      fill=${this.app.showMeaning ? 'solid' : 'outline'}
+      color="light"
+      mode="ios"
+      lang=${langAttribute(lang)}
+      aria-pressed=${this.app.showMeaning ? 'true' : 'false'}
+      @click=${() => this.app.setShowMeaning(!this.app.showMeaning)}
+      >${meaningSwitchName[lang]}</ion-button
+    >`;
+  }
+
   protected override render() {
     return html`
       <ion-header>
@@ -357,16 +373,17 @@ export class DetailPage
           title: this.#shownTitle,
           titleLang: this.app.lang,
           settings: true,
-          // Sideways, the play button moves up here, where the screen has room across.
-          extra: html`<ion-button
-            class="header-button play-this-compact"
-            fill="outline"
-            mode="ios"
-            aria-label=${readerPlayName(this.#shownTitle, this.app.lang)}
-            @click=${() => this.playThisItem()}
-          >
-            <ion-icon slot="icon-only" name="play" aria-hidden="true"></ion-icon>
-          </ion-button>`,
+          // Sideways, the play button and the meanings switch move up here, where the screen has
+          // room across.
+          extra: html`${this.#meaningToggle('meaning-toggle-compact')}<ion-button
+              class="header-button play-this-compact"
+              fill="outline"
+              mode="ios"
+              aria-label=${readerPlayName(this.#shownTitle, this.app.lang)}
+              @click=${() => this.playThisItem()}
+            >
+              <ion-icon slot="icon-only" name="play" aria-hidden="true"></ion-icon>
+            </ion-button>`,
         })}
         <ion-toolbar color="main">
           <ion-button
@@ -381,6 +398,7 @@ export class DetailPage
             ${readerPlayLabel(this.#shownTitle, this.app.lang)}
             <ion-icon slot="end" name="play" aria-hidden="true"></ion-icon>
           </ion-button>
+          ${this.#meaningToggle('meaning-toggle')}
         </ion-toolbar>
       </ion-header>
       <ion-content scroll-y="false">

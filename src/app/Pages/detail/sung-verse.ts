@@ -109,6 +109,11 @@ export class SungVerse implements ReactiveController {
     host.addEventListener('scroll', scrolled, { capture: true, passive: true });
     this.#off.push(() => host.removeEventListener('scroll', scrolled, { capture: true }));
     this.#off.push(this.visibility.onChange(() => this.#check()));
+    // Back on show, however it came back (the back key, the browser's Back, a link): the voice
+    // moved on meanwhile, and nothing else may redraw the Reader.
+    const back = () => this.#check();
+    host.addEventListener('ionViewDidEnter', back);
+    this.#off.push(() => host.removeEventListener('ionViewDidEnter', back));
   }
 
   hostDisconnected(): void {

@@ -92,13 +92,14 @@ export class IntroPage extends AppElement {
             <div class="swiper-slide intro-slide">
               <img class="intro-logo" src="assets/imgs/logo.png" alt="" />
               <p lang=${langAttribute(this.app.lang)}>${publisher.name[this.app.lang]}</p>
-              <h1 class="intro-title">${introWords.title}</h1>
+              <h1 class="intro-title" lang="en">${introWords.title}</h1>
               <img class="intro-book" src="assets/imgs/book.png" alt="" width="70" height="70" />
-              <p>${introWords.begin}<br />${introWords.chooseLanguage}</p>
+              <p lang="en">${introWords.begin}<br />${introWords.chooseLanguage}</p>
               <ion-button
                 expand="block"
                 color="main"
                 mode="ios"
+                lang="en"
                 @click=${() => this.changeLang('En')}
               >
                 ${introWords.english}
@@ -130,6 +131,7 @@ export class IntroPage extends AppElement {
                     expand="block"
                     color="main"
                     mode="ios"
+                    lang="en"
                     @click=${() => (slide.last ? this.goToHome() : this.nextSlide())}
                   >
                     ${slide.last ? introWords.toHome : introWords.next}

@@ -12,6 +12,7 @@ import { nameAtMost } from '../../Helpers/routines/routine-book';
 import { langAttribute, type InBothLanguages } from '../../Helpers/settings/languages';
 import {
   addItemName,
+  copyName,
   dayFullNames,
   dayNames,
   moveDownName,
@@ -63,7 +64,10 @@ export class RoutineEditPage extends AppElement {
     this.#loadedFor = this.routine;
     if (!from) return;
     const titles = this.app.items_en ?? [];
-    this.name = from.name[this.app.lang];
+    // A suggestion is changed as one's own copy, named as such.
+    this.name = from.own
+      ? from.name[this.app.lang]
+      : copyName(from.name[this.app.lang], this.app.lang);
     this.time = from.time ?? '';
     this.days = from.days ?? [];
     this.items = from.items.filter((title) => titles.includes(title));
@@ -271,17 +275,27 @@ export class RoutineEditPage extends AppElement {
             maxlength=${nameAtMost}
             .value=${this.name}
             aria-invalid=${this.problem === routineWords.needsName ? 'true' : 'false'}
+            aria-describedby=${this.name.length >= nameAtMost ? 'edit-name-cut' : nothing}
             @input=${(event: Event) => {
               this.name = (event.target as HTMLInputElement).value;
               this.problem = undefined;
             }}
           />
+          ${
+            // The field keeps the first letters of a longer name typed or pasted: it says so.
+            this.name.length >= nameAtMost
+              ? html`<p class="edit-hint" id="edit-name-cut" role="status">
+                  ${routineWords.nameCut[lang]}
+                </p>`
+              : nothing
+          }
           <label class="edit-field" for="edit-time">${routineWords.time[lang]}</label>
           <div class="edit-time-row">
             <input
               id="edit-time"
               class="edit-input edit-time"
               type="time"
+              lang=${langAttribute(lang)}
               .value=${this.time}
               @input=${(event: Event) => (this.time = (event.target as HTMLInputElement).value)}
             />

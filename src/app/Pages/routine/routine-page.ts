@@ -211,7 +211,10 @@ export class RoutinePage extends AppElement {
       <ion-header>
         ${titleToolbar(this, {
           start: 'back',
-          title: routine?.name[lang] ?? '',
+          // A routine that isn't here is still named, for the heading screen readers land on.
+          title:
+            routine?.name[lang] ??
+            (this.app.routines.settled ? routineWords.missingTitle[lang] : ''),
           titleLang: lang,
           settings: false,
         })}
