@@ -8,7 +8,8 @@ describe('known routes', () => {
     ['#/home', true],
     ['#/detail/12', true],
     ['#/detail/12/3', true],
-    ['#/detail/12/x', false],
+    // A verse the item may lack still opens the item, which says so.
+    ['#/detail/12/x', true],
     ['#/detail/12/3/4', false],
     ['#/intro', true],
     ['#/about', true],

@@ -18,7 +18,8 @@ describe("a Reader's path", () => {
     ['/detail/16', 16],
     ['/detail/', undefined],
     ['/detail/x', undefined],
-    ['/detail/3/extra', undefined],
+    ['/detail/3/extra', 3],
+    ['/detail/3/2/extra', undefined],
   ])('%s names item %s', (path, index) => {
     expect(readerIndexOf(path)).toBe(index);
     expect(listsItems(path)).toBe(index !== undefined);

@@ -136,6 +136,23 @@ describe('the timings of the catalogue', () => {
   });
 });
 
+describe('the verse being sung', () => {
+  it.each([
+    ['playing in a verse', 6, true, 2],
+    ['paused in a verse', 6, false, 2],
+    ['paused between cues', 4.5, false, 1],
+    ['playing past the last cue', 21, true, 3],
+    ['stopped past the last cue, as a routine ends', 21, false, undefined],
+  ] as const)('is the cue’s verse %s', async (_, at, playing, verse) => {
+    const { app, audio } = await timedController();
+    app.playAudio(1);
+    audio.current.report(MediaStatus.Running);
+    audio.current.at = at;
+    if (!playing) app.pauseAudio();
+    expect(app.verses.sungCue()?.verse).toBe(verse);
+  });
+});
+
 describe('playing from a verse', () => {
   it.each([
     ['not started', 1],

@@ -13,7 +13,10 @@ export interface VersesFace {
    * returns false, doing nothing, where the item has no timings for it.
    */
   playFrom(index: number, verse: number): boolean;
-  /** The cue being sung in the recording playing or paused: undefined without timings. */
+  /**
+   * The cue being sung in the recording playing or paused: undefined without timings, and once
+   * it has stopped past its last cue's end.
+   */
   sungCue(): VerseCue | undefined;
   /**
    * Hears the verse being sung so many times in all, then plays on; in place of the item's
@@ -52,7 +55,14 @@ export class VersePlayback implements VersesFace {
     const timings = item === -1 ? undefined : this.timings(item);
     const position = this.player.musicFile?.position();
     if (!timings || position === undefined) return undefined;
-    return timings.cues[cueAt(timings, position)];
+    const cue = timings.cues[cueAt(timings, position)];
+    // Stopped after the last verse was sung, as a routine's end leaves it: none is being sung.
+    // Paused in the gap after the end, the move still to come, it is the last verse heard.
+    const player = this.player;
+    const last = timings.cues.at(-1);
+    if (cue && cue === last && !player.isPlaying && !player.endedAndWaiting && position >= cue.end)
+      return undefined;
+    return cue;
   }
 
   repeat(count: VerseRepeatCount): void {
