@@ -9,6 +9,7 @@ import {
   openReaderAt,
   seriousViolations,
   storedValue,
+  tapAsFinger,
   test,
 } from './helpers';
 import { names } from '../src/app/Helpers/words/texts';
@@ -59,6 +60,31 @@ async function switchMeaning(page: Page, lang: 'En' | 'Guj' = 'En') {
 }
 
 test.describe('what each verse means', () => {
+  for (const [lang, name] of [
+    ['En', 'Meaning'],
+    ['Guj', 'અર્થ'],
+  ] as const)
+    test(`is switched on and off from the Reader itself, and read at 15 px or more, in ${lang}`, async ({
+      page,
+    }) => {
+      await setUp(page, { lang });
+      await openApp(page);
+      await openReaderAt(page, lang === 'En' ? 'Om Shanti' : 'ૐ શાંતિ');
+      const toggle = page.locator('detail-page').getByRole('button', { name, exact: true });
+      await expect(toggle).toHaveAttribute('aria-pressed', 'false');
+      await tapAsFinger(page, toggle);
+      await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+      const meanings = slide(page).locator('.reader-meaning');
+      await expect(meanings).toHaveCount(verses);
+      expect(await storedValue(page, 'showMeaning')).toBe('true');
+      const size = await meanings
+        .first()
+        .evaluate((meaning) => parseFloat(getComputedStyle(meaning).fontSize));
+      expect(size).toBeGreaterThanOrEqual(15);
+      await toggle.click();
+      await expect(meanings).toHaveCount(0);
+    });
+
   test('shows under each verse by the switch, kept, in the page’s language, while the mark moves', async ({
     page,
   }) => {
@@ -98,7 +124,9 @@ test.describe('what each verse means', () => {
       verse: parseFloat(getComputedStyle(shown.querySelector('.reader-verse')!).fontSize),
       meaning: parseFloat(getComputedStyle(shown.querySelector('.reader-meaning')!).fontSize),
     }));
-    expect(sizes.meaning / sizes.verse).toBeCloseTo(0.8, 2);
+    expect(sizes.meaning / sizes.verse).toBeCloseTo(0.86, 2);
+    // Easy to read at the default size: 15 px and more.
+    expect(sizes.meaning).toBeGreaterThanOrEqual(15);
 
     await chooseLanguage(page, 'Guj');
     await expect(meanings.first()).toHaveText('કડી 1 સાદા શબ્દોમાં હિંમત અને કૃતજ્ઞતા માગે છે.');

@@ -149,9 +149,9 @@ test.describe('the position in the Reader', () => {
     await playFromRow(page, 'Om Shanti');
     const position = page.locator('detail-page').getByRole('slider');
     await expect(position).toHaveAccessibleName('Position in Om Shanti');
-    // Within the main landmark, as the text is.
+    // With the player bar, whose recording it moves in; in the bar's row when sideways.
     await expect(
-      page.locator('detail-page').getByRole('main').getByRole('slider', { name: 'Position' }),
+      page.locator('detail-page ion-footer').getByRole('slider', { name: 'Position' }),
     ).toHaveCount(1);
     await page.keyboard.press('ArrowRight');
     await expect(screenTitle(page)).toHaveText('Savar Vandana');

@@ -20,13 +20,16 @@ export interface PlayerBarHost {
   onFooterNextButtonClick(event: Event): void;
 }
 
-/** Previous, play or pause, next, and the label of the item playing or paused. */
-export function playerBar(host: PlayerBarHost): TemplateResult {
+/**
+ * Previous, play or pause, next, and the label of the item playing or paused; `above` is drawn
+ * with the bar, as the Reader's position is, which sits over it or, sideways, in its row.
+ */
+export function playerBar(host: PlayerBarHost, above: unknown = nothing): TemplateResult {
   const isPlaying = host.isPlaying;
   const lang = host.app.lang;
   return html`
     <ion-footer>
-      ${playProblemBanner(host.app)}
+      ${above} ${playProblemBanner(host.app)}
       <player-progress></player-progress>
       <ion-toolbar color="main" class="player-bar" role="toolbar" aria-label=${names.player[lang]}>
         <div class="player-bar-row">

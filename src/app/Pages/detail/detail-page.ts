@@ -423,9 +423,8 @@ export class DetailPage
               >`
             : nothing
         }
-        <reader-position .item=${this.activeIndex}></reader-position>
       </ion-content>
-      ${playerBar(this)}
+      ${playerBar(this, html`<reader-position .item=${this.activeIndex}></reader-position>`)}
     `;
   }
 }

@@ -181,33 +181,35 @@ export class RoutineEditPage extends AppElement {
           return html`<div class="edit-item">
             <span class="edit-at" aria-hidden="true">${at + 1}</span>
             <span class="edit-title">${title}</span>
-            <button
-              type="button"
-              class="edit-button edit-up"
-              aria-label=${moveUpName(title, lang)}
-              ?disabled=${at === 0}
-              @click=${() => this.move(at, -1, 'up')}
-            >
-              ${upSymbol}
-            </button>
-            <button
-              type="button"
-              class="edit-button edit-down"
-              aria-label=${moveDownName(title, lang)}
-              ?disabled=${at === last}
-              @click=${() => this.move(at, 1, 'down')}
-            >
-              ${downSymbol}
-            </button>
-            <button
-              type="button"
-              class="edit-button edit-remove"
-              aria-label=${removeItemName(title, lang)}
-              @click=${() => this.removeItem(at)}
-            >
-              ${crossSymbol}
-            </button>
-            <ion-reorder aria-hidden="true"></ion-reorder>
+            <span class="edit-controls">
+              <button
+                type="button"
+                class="edit-button edit-up"
+                aria-label=${moveUpName(title, lang)}
+                ?disabled=${at === 0}
+                @click=${() => this.move(at, -1, 'up')}
+              >
+                ${upSymbol}
+              </button>
+              <button
+                type="button"
+                class="edit-button edit-down"
+                aria-label=${moveDownName(title, lang)}
+                ?disabled=${at === last}
+                @click=${() => this.move(at, 1, 'down')}
+              >
+                ${downSymbol}
+              </button>
+              <button
+                type="button"
+                class="edit-button edit-remove"
+                aria-label=${removeItemName(title, lang)}
+                @click=${() => this.removeItem(at)}
+              >
+                ${crossSymbol}
+              </button>
+              <ion-reorder aria-hidden="true"></ion-reorder>
+            </span>
           </div>`;
         })}
       </ion-reorder-group>`,
