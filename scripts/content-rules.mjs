@@ -203,6 +203,11 @@ function checkRoutines(text, file, titles, report) {
   }
   const { routines, problems } = readRoutines(value);
   for (const problem of problems) report(file, problem);
+  // Names are shown as text, never as markup: markup in one is a mistake of the file's.
+  for (const routine of routines)
+    for (const lang of /** @type {const} */ (['En', 'Guj']))
+      if (/<[a-z!/?]/i.test(routine.name[lang]))
+        report(file, `routine "${routine.id}" has markup in its ${lang} name`);
   for (const routine of routines)
     for (const title of routine.items)
       if (!titles.has(title))

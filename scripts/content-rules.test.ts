@@ -138,6 +138,20 @@ describe('the catalogue check', () => {
       ]),
       'routine 1 has a time that is not "HH:MM"',
     ],
+    [
+      'lists an item twice',
+      JSON.stringify([
+        { id: 'evening', name: { En: 'E', Guj: 'સાં' }, items: ['Evening Hymn', 'Evening Hymn'] },
+      ]),
+      'routine 1 lists "Evening Hymn" more than once; it plays once',
+    ],
+    [
+      'has markup in a name',
+      JSON.stringify([
+        { id: 'evening', name: { En: 'E<b>vening</b>', Guj: 'સાં' }, items: ['Evening Hymn'] },
+      ]),
+      'routine "evening" has markup in its En name',
+    ],
   ])('reports a routines file that %s', async (_, content, problem) => {
     const root = folder({ ...sound, 'text/tavika-routines.json': content });
     expect(await problemsIn(root)).toEqual([{ file: 'text/tavika-routines.json', problem }]);

@@ -71,9 +71,13 @@ export class ContinueListening implements ContinueFace {
     const place = this.#places.latest;
     if (!resume || !place) return -1;
     const from = place.position - rewindFor(this.#timers.wallClock() - place.keptAt);
-    // A place in a routine goes on with the routine, from that item, if it still has it.
+    // A place in a routine goes on with the routine, from that item, if it still has it: at
+    // the place kept in it, where the item still is, as a routine may list an item twice.
     const order = place.routine ? this.routines.orderOf(place.routine) : undefined;
-    const at = order?.indexOf(resume.index) ?? -1;
+    const at =
+      place.at !== undefined && order?.[place.at] === resume.index
+        ? place.at
+        : (order?.indexOf(resume.index) ?? -1);
     if (place.routine && order && at !== -1) this.routines.play(place.routine, order, at);
     else this.player.play(resume.index);
     this.player.seekTo(Math.max(0, from));
@@ -85,9 +89,17 @@ export class ContinueListening implements ContinueFace {
     if (place) this.#places.drop(place.title);
   }
 
-  /** An item's recording played to its end: there is nothing to pick up. */
+  /**
+   * An item's recording played to its end: there is nothing to pick up in it. In a routine that
+   * goes on, its next item is kept at its start, so a reload or a closed app in the gap between
+   * them still continues the routine.
+   */
   heardToEnd(index: number): void {
-    this.#places.drop(this.catalogue.items_en?.[index] ?? '');
+    const titles = this.catalogue.items_en;
+    this.#places.drop(titles?.[index] ?? '');
+    const next = this.player.runNext;
+    const nextTitle = next && titles?.[next.order[next.at]];
+    if (next && nextTitle) this.#places.keep(nextTitle, 0, undefined, next);
   }
 
   /** Keeps where the item playing or paused has got to. */
@@ -97,12 +109,8 @@ export class ContinueListening implements ContinueFace {
     const media = this.player.musicFile;
     if (item === -1 || !title || !media) return;
     const known = this.player.position();
-    this.#places.keep(
-      title,
-      known?.position ?? media.position(),
-      known?.duration,
-      this.player.run?.id,
-    );
+    const run = this.player.run;
+    this.#places.keep(title, known?.position ?? media.position(), known?.duration, run);
   }
 
   #keepWhilePlaying(): void {

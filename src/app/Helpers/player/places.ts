@@ -12,6 +12,8 @@ export interface Place {
   keptAt: number;
   /** The routine it was played in, if one was. */
   routine?: string;
+  /** Its place in that routine, from 0: a routine may list an item twice. */
+  at?: number;
 }
 
 /** The store key of the places kept, the latest first. */
@@ -39,7 +41,8 @@ function isPlace(value: unknown): value is Place {
     place.position >= 0 &&
     typeof place.keptAt === 'number' &&
     Number.isFinite(place.keptAt) &&
-    (place.routine === undefined || typeof place.routine === 'string')
+    (place.routine === undefined || typeof place.routine === 'string') &&
+    (place.at === undefined || (Number.isInteger(place.at) && place.at >= 0))
   );
 }
 
@@ -79,10 +82,18 @@ export class Places {
   }
 
   /** Keeps where an item stopped; at its end (its length known), drops its place instead. */
-  keep(title: string, position: number, duration?: number, routine?: string): void {
+  keep(
+    title: string,
+    position: number,
+    duration?: number,
+    routine?: { id: string; at: number },
+  ): void {
     if (duration !== undefined && position >= duration - endMargin) return this.drop(title);
     const place: Place = { title, position, keptAt: this.timers.wallClock() };
-    if (routine) place.routine = routine;
+    if (routine) {
+      place.routine = routine.id;
+      place.at = routine.at;
+    }
     this.#set([place, ...this.#kept.items.filter((kept) => kept.title !== title)]);
   }
 

@@ -127,6 +127,17 @@ export class Player {
   }
 
   /**
+   * Where the routine being played goes after the current item's end, as the gap's end will
+   * decide: its next item, unless the item is heard again or was its last.
+   */
+  get runNext(): RoutineRun | undefined {
+    const facts = this.#gapEndFacts();
+    const run = this.#run;
+    if (!run || atGapEnd(facts) !== 'routineNext') return undefined;
+    return { ...run, at: run.at + 1 };
+  }
+
+  /**
    * Plays a routine, its items in its order, from its item at `from`: Next and Previous move
    * within it, and after its last item it stops. An empty routine plays nothing.
    */

@@ -2,7 +2,13 @@ import type { KeyValueStore, PackagedFiles, Timers } from '../../platform/types'
 import type { Change } from '../changes';
 import { KeptList } from '../kept-list';
 import type { InBothLanguages } from '../settings/languages';
-import { readRoutines, routineIdPattern, routinesPath, timePattern } from './routine-file.js';
+import {
+  oneEach,
+  readRoutines,
+  routineIdPattern,
+  routinesPath,
+  timePattern,
+} from './routine-file.js';
 import type { Timed } from './routine-times';
 
 /** A routine: a name and items played in its order, with an optional time of day and days. */
@@ -82,7 +88,8 @@ export function keptName(name: string): string {
 const fromStored = (routine: StoredRoutine): Routine => ({
   id: routine.id,
   name: { En: keptName(routine.name), Guj: keptName(routine.name) },
-  items: routine.items,
+  // Listed once each, as the file's and the editor's are.
+  items: oneEach(routine.items),
   time: routine.time,
   days: routine.days,
   own: true,

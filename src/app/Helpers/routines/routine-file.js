@@ -66,17 +66,34 @@ export function readRoutines(value) {
     const fault = faultOf(entry, ids);
     if (fault) return problems.push(`routine ${at + 1} ${fault}`);
     ids.add(entry.id);
+    // A routine lists an item once, as its editor lets it: a repeat is left out, and said.
+    const items = oneEach(entry.items);
+    for (const title of new Set(
+      entry.items.filter(
+        (/** @type {string} */ title, /** @type {number} */ i) => entry.items.indexOf(title) !== i,
+      ),
+    ))
+      problems.push(`routine ${at + 1} lists "${title}" more than once; it plays once`);
     /** @type {SuggestedRoutine} */
     const routine = {
       id: entry.id,
       name: { En: entry.name.En.trim(), Guj: entry.name.Guj.trim() },
-      items: [...entry.items],
+      items,
     };
     if (entry.time !== undefined) routine.time = entry.time;
     if (entry.days !== undefined) routine.days = daysIn(entry.days);
     routines.push(routine);
   });
   return { routines, problems };
+}
+
+/**
+ * A routine's items with each listed once, at its first place: a routine plays an item once.
+ * @param {readonly string[]} items
+ * @returns {string[]}
+ */
+export function oneEach(items) {
+  return [...new Set(items)];
 }
 
 /** @param {any} entry @param {Set<unknown>} ids @returns {string | undefined} */

@@ -77,6 +77,12 @@ describe("the publisher's routines file", () => {
       [],
       ['routine 1 needs an id of lower-case letters, digits and hyphens'],
     ],
+    [
+      'an item listed twice, kept once',
+      [{ ...suggested[0], items: ['Sanj', 'Raat', 'Sanj'] }],
+      ['evening'],
+      ['routine 1 lists "Sanj" more than once; it plays once'],
+    ],
   ])('%s', (_, value, ids, problems) => {
     const read = readRoutines(value);
     expect(read.routines.map((routine) => routine.id)).toEqual(ids);
@@ -230,6 +236,43 @@ describe('playing a routine', () => {
     expect([app.nowPlaying.value, app.routines.playing?.at]).toEqual([3, 2]);
   });
 
+  it.each([
+    ['reloaded in the gap', false],
+    ['paused in the gap, then reloaded', true],
+  ])(
+    'Continue goes on with the routine %s, from its next item, and stops after its last',
+    async (_, pause) => {
+      const first = await withRoutines();
+      first.app.routines.current!.play('morning');
+      first.audio.current.length = 50;
+      first.audio.current.report(MediaStatus.Running);
+      first.audio.current.at = 50;
+      first.audio.current.report(MediaStatus.Stopped);
+      if (pause) first.app.pauseAudio();
+      await settle();
+      const stored = Object.fromEntries(first.storage.values);
+      expect((stored[placesKey] as unknown[])[0]).toMatchObject({
+        title: 'Savar',
+        position: 0,
+        routine: 'morning',
+        at: 1,
+      });
+
+      const next = await withRoutines({ stored });
+      expect(next.app.resume.place).toMatchObject({ index: 0, position: 0 });
+      expect(next.app.resume.continue()).toBe(0);
+      expect(next.app.routines.playing).toMatchObject({
+        routine: { id: 'morning' },
+        at: 2,
+        count: 3,
+      });
+      playThrough(next);
+      playThrough(next);
+      expect(next.app.nowPlaying.value).toBe(-1);
+      expect(next.app.routines.playing).toBeUndefined();
+    },
+  );
+
   it('Continue goes on with the routine, from the item and place kept', async () => {
     const first = await withRoutines();
     first.app.routines.current!.play('morning', 1);
@@ -289,10 +332,22 @@ describe("one's own routines, kept", () => {
     expect(again.byId('evening')).toMatchObject({ name: { En: 'Evening' }, own: false });
   });
 
+  it('read from the store by the file’s rules: names cut to 60 letters, each item once', async () => {
+    const long = 'સાંજની પ્રાર્થના '.repeat(6);
+    const { app } = await withRoutines({
+      stored: { [routinesKey]: [{ id: 'mine-1', name: long, items: ['Sanj', 'Raat', 'Sanj'] }] },
+    });
+    const mine = app.routines.current!.byId('mine-1')!;
+    expect([...mine.name.En]).toHaveLength(60);
+    expect(long.startsWith(mine.name.En)).toBe(true);
+    expect(mine.items).toEqual(['Sanj', 'Raat']);
+  });
+
   it.each([
     ['not JSON-shaped', 'garbage'],
     ['an entry with no name', [{ id: 'mine-1', name: '', items: [] }]],
     ['days out of range', [{ id: 'mine-1', name: 'A', items: [], days: [7] }]],
+    ['the id "new", which names the one being made', [{ id: 'new', name: 'A', items: [] }]],
   ])('a stored value %s counts as none, and nothing else is lost', async (_, value) => {
     const { app } = await withRoutines({
       stored: { [routinesKey]: value, [remindersKey]: 12, fontSize: 6 },
