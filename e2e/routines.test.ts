@@ -197,7 +197,7 @@ test.describe('a routine of one’s own', () => {
     await openApp(page, '/routine/evening');
     await page.locator('routine-page').getByRole('button', { name: 'Copy and change' }).click();
     const editor = page.locator('routine-edit-page');
-    await expect(editor.getByLabel('Name')).toHaveValue('Evening');
+    await expect(editor.getByLabel('Name')).toHaveValue('Evening (copy)');
     await editor.getByLabel('Name').fill('My evening');
     await editor.getByRole('button', { name: 'Remove Om Shanti' }).click();
     await editor.getByRole('button', { name: 'Save' }).click();

@@ -30,6 +30,13 @@ describe('filtering the titles', () => {
     expect(filterTitles(titles, term).map((row) => row.title)).toEqual(expected);
   });
 
+  it('puts the titles that hold the term as typed first, then those found another way', () => {
+    // "Om.Shanti" and "OmxShanti" found by a folded spelling; "Om Shanti" as typed.
+    expect(filterTitles(titles, 'om shanti', [1, 2, 3]).map((row) => row.index)).toEqual([
+      2, 1, 3,
+    ]);
+  });
+
   it('gives each row the position of its item in the full list, under a filter too', () => {
     expect(filterTitles(titles, 'shanti')).toEqual([
       { title: 'Om.Shanti', index: 1 },

@@ -23,8 +23,8 @@ function rows(titles: readonly string[]): TitleRow[] {
 
 /**
  * The rows whose titles contain the trimmed search term as plain text, upper and lower case
- * alike, and the rows at `foundAt` (titles found another way), in list order; every row when
- * the term is empty or only white space.
+ * alike, in list order; then the rows at `foundAt` (titles found another way) not among them,
+ * in list order too; every row when the term is empty or only white space.
  */
 export function filterTitles(
   titles: readonly string[],
@@ -35,5 +35,9 @@ export function filterTitles(
   const all = rows(titles);
   if (term === '') return all;
   const found = new Set(foundAt);
-  return all.filter((row, at) => found.has(at) || row.title.toLocaleLowerCase().includes(term));
+  const asTyped = (row: TitleRow) => row.title.toLocaleLowerCase().includes(term);
+  return [
+    ...all.filter(asTyped),
+    ...all.filter((row, at) => found.has(at) && !asTyped(row)),
+  ];
 }

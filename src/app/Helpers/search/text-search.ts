@@ -1,5 +1,12 @@
 import type { ItemText, Meaning } from '../catalogue/catalogue';
-import { foldText, searchPattern, spanOf, wholeLetters, type Folded } from './folding';
+import {
+  foldText,
+  searchPattern,
+  spanOf,
+  wholeLetters,
+  wordPatterns,
+  type Folded,
+} from './folding';
 import { letterCount, shortestLineSearch } from './letters';
 import type { LanguageCode } from '../settings/languages';
 
@@ -99,20 +106,20 @@ export class TextIndex {
   }
 
   /** Titles folded, by title, as searches have asked for them. */
-  readonly #foldedTitles = new Map<string, string>();
+  readonly #foldedTitles = new Map<string, Folded>();
 
   /**
-   * The items whose title in a list holds the search's folded spelling, in list order:
-   * "savaarni" finds "Savarni Prarthana".
+   * The items whose title in a list holds the search's folded spelling, or each of its words at
+   * the start of one of its own in any order, in list order: "savaarni" finds "Savarni
+   * Prarthana", and so do "prarthana sav" and "prar sa".
    */
   titles(term: string, titles: readonly string[]): number[] {
-    const query = searchKey(term);
+    const query = searchOf(term);
     if (query === undefined) return [];
-    const pattern = searchPattern(query);
     return titles.flatMap((title, index) => {
-      let key = this.#foldedTitles.get(title);
-      if (key === undefined) this.#foldedTitles.set(title, (key = foldText(title).key));
-      return pattern.test(key) ? [index] : [];
+      let folded = this.#foldedTitles.get(title);
+      if (folded === undefined) this.#foldedTitles.set(title, (folded = foldText(title)));
+      return query.phrase.test(folded.key) || allWordsIn(folded, query) ? [index] : [];
     });
   }
 
@@ -121,13 +128,11 @@ export class TextIndex {
    * each; none for a line that doesn't match, or a text not in the index.
    */
   marksIn(index: number, verse: number, term: string, lang: LanguageCode) {
-    const query = searchKey(term);
+    const query = searchOf(term);
     const lines = (this.#lines[lang].get(index) ?? []).filter((line) => line.verse === verse);
     if (query === undefined) return lines.map(() => []);
-    const pattern = searchPattern(query);
-    const initials = searchesInitials(query) ? query : undefined;
     return lines.map((line) =>
-      (matchesIn(line, pattern, initials) ?? []).map((mark) => wholeLetters(line.text, mark)),
+      (matchesIn(line, query) ?? []).map((mark) => wholeLetters(line.text, mark)),
     );
   }
 
@@ -136,14 +141,14 @@ export class TextIndex {
   }
 
   /**
-   * Items with lines that match, in catalogue order, the first 3 lines of each shown in `shown`
-   * and the rest counted.
+   * Items with lines that match, the first 3 lines of each shown in `shown` and the rest
+   * counted: first the items with a line that holds the search as typed, then those found only
+   * by its folded spelling or its words in any order, each in catalogue order.
    */
   search(term: string, shown: LanguageCode) {
-    const query = searchKey(term);
+    const query = searchOf(term);
     if (query === undefined) return [];
-    const byInitials = searchesInitials(query);
-    const pattern = searchPattern(query);
+    const asTyped = term.trim().toLocaleLowerCase();
     const items = new Set([
       ...this.#lines.En.keys(),
       ...this.#lines.Guj.keys(),
@@ -151,6 +156,7 @@ export class TextIndex {
       ...this.#meanings.Guj.keys(),
     ]);
     const found: ItemMatches[] = [];
+    const foundFolded: ItemMatches[] = [];
     for (const index of [...items].sort((a, b) => a - b)) {
       const lines = new Map<string, LineMatch>();
       /** The shown language's lines of the item by place, made once it is asked for. */
@@ -159,7 +165,7 @@ export class TextIndex {
         for (const line of this.#lines[lang].get(index) ?? []) {
           const at = `${line.verse}:${line.line}`;
           if (lines.has(at)) continue;
-          const marks = matchesIn(line, pattern, byInitials ? query : undefined);
+          const marks = matchesIn(line, query);
           if (!marks) continue;
           if (lang === shown)
             lines.set(at, { verse: line.verse, line: line.line, text: line.text, marks });
@@ -179,7 +185,7 @@ export class TextIndex {
       const other = shown === 'En' ? 'Guj' : 'En';
       const meanings = this.#meanings[shown].get(index) ?? this.#meanings[other].get(index) ?? [];
       for (const line of meanings) {
-        const marks = matchesIn(line, pattern, byInitials ? query : undefined);
+        const marks = matchesIn(line, query);
         if (marks) lines.set(`meaning ${line.verse}`, { ...placeOf(line), marks, meaning: true });
       }
       if (lines.size === 0) continue;
@@ -188,7 +194,8 @@ export class TextIndex {
         (a, b) => a.verse - b.verse || Number(!!a.meaning) - Number(!!b.meaning) || a.line - b.line,
       );
       const rest = inOrder.slice(linesPerItem);
-      found.push({
+      const exact = inOrder.some((line) => line.text.toLocaleLowerCase().includes(asTyped));
+      (exact ? found : foundFolded).push({
         index,
         // Widened to whole letters only for the lines shown: every line of a long text may match.
         lines: inOrder.slice(0, linesPerItem).map((line) => ({
@@ -199,31 +206,60 @@ export class TextIndex {
         moreFrom: rest[0]?.verse,
       });
     }
-    return found;
+    return [...found, ...foundFolded];
   }
 }
 
 /** A line's place and text, as a match shows it. */
 const placeOf = (line: IndexedLine) => ({ verse: line.verse, line: line.line, text: line.text });
 
-/** Whether a search's key also finds lines by the first letters of their words. */
-const searchesInitials = (query: string) =>
-  !query.includes(' ') && query.length >= 3 && query.length <= 8;
+/** A search, folded, with the patterns it finds by. */
+interface Search {
+  key: string;
+  /** Its words as typed, in their order, anywhere. */
+  phrase: RegExp;
+  /** Each of its words at a word's start, in any order; none for a search of one word. */
+  words: RegExp[];
+  /** Its letters as the first letters of words, for a search of 3 to 8 letters with no space. */
+  initials?: string;
+}
 
-/** A search's folded key, or undefined for one too short to search with. */
-function searchKey(term: string): string | undefined {
+/** A search's folded key and patterns, or undefined for one too short to search with. */
+function searchOf(term: string): Search | undefined {
   const key = foldText(term).key.trim();
   // Counted once folded: "zzz" folds to "j", a key that short would find most lines.
-  return letterCount(key) >= shortestLineSearch ? key : undefined;
+  if (letterCount(key) < shortestLineSearch) return undefined;
+  const several = key.includes(' ');
+  return {
+    key,
+    phrase: searchPattern(key),
+    words: several ? wordPatterns(key) : [],
+    initials: !several && key.length >= 3 && key.length <= 8 ? key : undefined,
+  };
+}
+
+/** The spans of a folded text where each of a search's words starts one of its words, if all do. */
+function allWordsIn(folded: Folded, search: Search, textLength = Infinity) {
+  if (search.words.length === 0) return undefined;
+  const spans: (readonly [number, number])[] = [];
+  for (const word of search.words) {
+    const found = word.exec(folded.key);
+    if (!found) return undefined;
+    spans.push(spanOf(folded, found.index, found[0].length, textLength));
+  }
+  return spans.sort((a, b) => a[0] - b[0]);
 }
 
 /**
- * The spans of a line that match the pattern, or the first letters of its words that spell
- * `initials`, or undefined when it doesn't match.
+ * The spans of a line that match the search: its words as typed, its words in any order, or
+ * the first letters of its words; undefined when it doesn't match.
  */
-function matchesIn(line: IndexedLine, pattern: RegExp, initials: string | undefined) {
-  const found = pattern.exec(line.folded.key);
+function matchesIn(line: IndexedLine, search: Search) {
+  const found = search.phrase.exec(line.folded.key);
   if (found) return [spanOf(line.folded, found.index, found[0].length, line.text.length)];
+  const words = allWordsIn(line.folded, search, line.text.length);
+  if (words) return words;
+  const initials = search.initials;
   if (initials === undefined) return undefined;
   const first = line.initials.key.indexOf(initials);
   if (first === -1) return undefined;
