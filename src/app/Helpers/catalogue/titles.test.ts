@@ -32,9 +32,7 @@ describe('filtering the titles', () => {
 
   it('puts the titles that hold the term as typed first, then those found another way', () => {
     // "Om.Shanti" and "OmxShanti" found by a folded spelling; "Om Shanti" as typed.
-    expect(filterTitles(titles, 'om shanti', [1, 2, 3]).map((row) => row.index)).toEqual([
-      2, 1, 3,
-    ]);
+    expect(filterTitles(titles, 'om shanti', [1, 2, 3]).map((row) => row.index)).toEqual([2, 1, 3]);
   });
 
   it('gives each row the position of its item in the full list, under a filter too', () => {

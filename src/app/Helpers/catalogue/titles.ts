@@ -36,8 +36,5 @@ export function filterTitles(
   if (term === '') return all;
   const found = new Set(foundAt);
   const asTyped = (row: TitleRow) => row.title.toLocaleLowerCase().includes(term);
-  return [
-    ...all.filter(asTyped),
-    ...all.filter((row, at) => found.has(at) && !asTyped(row)),
-  ];
+  return [...all.filter(asTyped), ...all.filter((row, at) => found.has(at) && !asTyped(row))];
 }

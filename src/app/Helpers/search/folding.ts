@@ -29,8 +29,7 @@ export interface FoldRule {
 const vowels = new Set(['a', 'e', 'i', 'o', 'u']);
 const isLatinLetter = (char: string | undefined) =>
   char !== undefined && char >= 'a' && char <= 'z';
-const isLatinConsonant = (char: string | undefined) =>
-  isLatinLetter(char) && !vowels.has(char!);
+const isLatinConsonant = (char: string | undefined) => isLatinLetter(char) && !vowels.has(char!);
 const isLatinVowel = (char: string | undefined) => char !== undefined && vowels.has(char);
 /** A Gujarati consonant, from ક to હ, with ળ. */
 const isGujaratiConsonant = (char: string | undefined) =>
@@ -168,7 +167,8 @@ export function foldText(text: string): Folded {
         : char.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
     for (const part of folded) {
       const last = chars.at(-1)?.char;
-      if (part !== ' ' || (last !== undefined && last !== ' ')) chars.push({ char: part, from: at });
+      if (part !== ' ' || (last !== undefined && last !== ' '))
+        chars.push({ char: part, from: at });
     }
     at += char.length;
   }
