@@ -148,6 +148,16 @@ test.describe('the first run', () => {
   });
 });
 
+test('the English words of the Gujarati intro and menu are marked as English', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'ગુજરાતી' }).click();
+  const intro = page.locator('intro-page');
+  for (const words of ['TAVIKA', /^Let's begin/, 'English', 'Next', 'Go to Tavika'])
+    await expect(intro.getByText(words, { exact: true }).first()).toHaveAttribute('lang', 'en');
+  await expect(intro.getByText('તાવિકા સાંભળવા માટે ઑડિઓ પ્લેયર.')).toHaveAttribute('lang', 'gu');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'gu');
+});
+
 test.describe('About', () => {
   test.beforeEach(async ({ page }) => {
     await seedStore(page, { introComplete: true });

@@ -101,6 +101,7 @@ test.describe('a suggested routine', () => {
     await openApp(page, '/routine/gone');
     const routine = page.locator('routine-page');
     await expect(routine.getByRole('status')).toContainText("This routine isn't here any more.");
+    await expect(routine.getByRole('heading', { level: 1 })).toHaveText('Routine not found');
     await routine.getByRole('button', { name: 'Go to the collection' }).click();
     await expect(page.locator('home-page')).toBeVisible();
   });
@@ -189,6 +190,15 @@ test.describe('a routine of one’s own', () => {
       'Raat Prarthana',
       'Sanj Geet',
     ]);
+  });
+
+  test('a name cut to fit says so in its field, in Gujarati', async ({ page }) => {
+    await seedStore(page, { lang: 'Guj' });
+    await openApp(page, '/routine/new/edit');
+    const name = page.locator('routine-edit-page').getByLabel('નામ');
+    await name.fill('સાંજની પ્રાર્થના '.repeat(5));
+    await expect(name).toHaveValue('સાંજની પ્રાર્થના '.repeat(5).slice(0, 60));
+    await expect(name).toHaveAccessibleDescription(/વધુમાં વધુ 60 અક્ષર/);
   });
 
   test('copied from a suggestion, is changed without touching the suggestion', async ({ page }) => {

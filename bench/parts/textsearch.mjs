@@ -14,8 +14,8 @@ export async function measure(bench) {
     const search = page.getByRole('searchbox', { name: 'Search' });
     const lines = items === 17 ? undefined : 3 * items;
     // Every line of the generated texts has "line"; the shipped ones have "prabhu" here and there.
-    // Two letters look in no text; the third key brings the lines found.
-    const [term, typed] = items === 17 ? ['pr', 'a'] : ['li', 'n'];
+    // One letter looks in no text; the second key brings the lines found.
+    const [term, typed] = items === 17 ? ['p', 'r'] : ['l', 'i'];
     await search.fill(items === 17 ? 'prabhu' : 'line');
     await page.waitForFunction(
       (count) => {

@@ -1,4 +1,4 @@
-import { graphemes } from './letters';
+import { graphemes, letterCount } from './letters';
 
 /**
  * A text folded to its search key, with, for each character of the key, where in the text it
@@ -9,10 +9,10 @@ export interface Folded {
   from: number[];
 }
 
-/** A character of a key, and where in the text it came from. */
-interface KeyChar {
-  char: string;
-  from: number;
+/** A key being folded: its characters, and where in the text each came from. */
+interface Key {
+  chars: string[];
+  from: number[];
 }
 
 /**
@@ -23,7 +23,9 @@ interface KeyChar {
 export interface FoldRule {
   rule: string;
   meets: readonly [string, string];
-  fold: (chars: KeyChar[]) => KeyChar[];
+  /** The script whose letters it folds: a key with none of them is left as it is. */
+  script: 'Latin' | 'Gujarati';
+  fold: (key: Key) => Key;
 }
 
 const vowels = new Set(['a', 'e', 'i', 'o', 'u']);
@@ -43,72 +45,91 @@ const longAsShort = new Map([
   ['ઊ', 'ઉ'],
 ]);
 
-/** Each character as another, or as none (""). */
+/** Each character as another, or as none (""), by itself and its neighbours as they came. */
 const eachAs =
-  (as: (char: string, at: number, chars: readonly KeyChar[]) => string) => (chars: KeyChar[]) =>
-    chars.flatMap((char, at) => {
-      const folded = as(char.char, at, chars);
-      return folded === '' ? [] : [{ ...char, char: folded }];
+  (as: (char: string, at: number, chars: readonly string[]) => string) =>
+  ({ chars, from }: Key): Key => {
+    const out: Key = { chars: [], from: [] };
+    chars.forEach((char, at) => {
+      const folded = as(char, at, chars);
+      if (folded === '') return;
+      out.chars.push(folded);
+      out.from.push(from[at]);
     });
+    return out;
+  };
+
+/** Each character kept, or left out, by the characters kept before it. */
+const keptAfter =
+  (keep: (char: string, kept: readonly string[], next: string | undefined) => boolean) =>
+  ({ chars, from }: Key): Key => {
+    const out: Key = { chars: [], from: [] };
+    chars.forEach((char, at) => {
+      if (!keep(char, out.chars, chars[at + 1])) return;
+      out.chars.push(char);
+      out.from.push(from[at]);
+    });
+    return out;
+  };
 
 /** The rules, in the order they are applied. Spaces stand between words. */
 export const foldRules: readonly FoldRule[] = [
-  { rule: 'w as v', meets: ['wandana', 'vandana'], fold: eachAs((c) => (c === 'w' ? 'v' : c)) },
-  { rule: 'z as j', meets: ['zamin', 'jamin'], fold: eachAs((c) => (c === 'z' ? 'j' : c)) },
-  { rule: 'f as ph', meets: ['fal', 'phal'], fold: eachAs((c) => (c === 'f' ? 'p' : c)) },
+  {
+    rule: 'w as v, z as j, f as ph',
+    meets: ['warsad fal', 'varsad phal'],
+    script: 'Latin',
+    fold: eachAs((c) => (c === 'w' ? 'v' : c === 'z' ? 'j' : c === 'f' ? 'p' : c)),
+  },
   {
     rule: 'the aspirate h after a consonant dropped (sh as s, bh as b, chh as c)',
     meets: ['bhagvan', 'bagvan'],
-    fold: (chars) => {
-      const out: KeyChar[] = [];
-      for (const char of chars) {
-        const last = out.at(-1)?.char;
-        if (char.char !== 'h' || !isLatinConsonant(last) || last === 'h') out.push(char);
-      }
-      return out;
-    },
+    script: 'Latin',
+    fold: keptAfter((c, kept) => {
+      const last = kept.at(-1);
+      return c !== 'h' || !isLatinConsonant(last) || last === 'h';
+    }),
   },
   {
     rule: 'ee as i and oo as u',
     meets: ['geet', 'git'],
-    fold: (chars) => {
-      const out: KeyChar[] = [];
-      for (const char of chars) {
-        const last = out.at(-1);
-        if (last?.char === char.char && (char.char === 'e' || char.char === 'o'))
-          out[out.length - 1] = { ...last, char: char.char === 'e' ? 'i' : 'u' };
-        else out.push(char);
-      }
-      return out;
-    },
+    script: 'Latin',
+    fold: eachAs((c, at, all) =>
+      (c === 'e' || c === 'o') && all[at + 1] === c && all[at - 1] !== c
+        ? ''
+        : (c === 'e' || c === 'o') && all[at - 1] === c && all[at - 2] !== c
+          ? c === 'e'
+            ? 'i'
+            : 'u'
+          : c,
+    ),
   },
   {
     rule: 'a letter doubled as one',
     meets: ['prarthaana', 'prarthana'],
-    fold: eachAs((c, at, all) => (isLatinLetter(c) && all[at - 1]?.char === c ? '' : c)),
+    script: 'Latin',
+    fold: keptAfter((c, kept) => !(isLatinLetter(c) && kept.at(-1) === c)),
   },
   {
     rule: 'e or ai before h as a',
-    meets: ['pehla', 'pahla'],
-    fold: (chars) => {
-      const out: KeyChar[] = [];
-      chars.forEach((char, at) => {
-        const next = chars[at + 1]?.char;
-        if (char.char === 'e' && next === 'h') out.push({ ...char, char: 'a' });
-        else if (char.char === 'i' && next === 'h' && out.at(-1)?.char === 'a') return;
-        else out.push(char);
-      });
-      return out;
-    },
+    meets: ['pehla paihla', 'pahla pahla'],
+    script: 'Latin',
+    fold: eachAs((c, at, all) =>
+      c === 'e' && all[at + 1] === 'h'
+        ? 'a'
+        : c === 'i' && all[at + 1] === 'h' && all[at - 1] === 'a'
+          ? ''
+          : c,
+    ),
   },
   {
     rule: 'e after a vowel and h, before a consonant, dropped',
     meets: ['pahela', 'pahla'],
+    script: 'Latin',
     fold: eachAs((c, at, all) =>
       c === 'e' &&
-      all[at - 1]?.char === 'h' &&
-      isLatinVowel(all[at - 2]?.char) &&
-      isLatinConsonant(all[at + 1]?.char)
+      all[at - 1] === 'h' &&
+      isLatinVowel(all[at - 2]) &&
+      isLatinConsonant(all[at + 1])
         ? ''
         : c,
     ),
@@ -116,26 +137,30 @@ export const foldRules: readonly FoldRule[] = [
   {
     rule: 'r before a consonant dropped, in a word with a consonant and r before it',
     meets: ['prarthana', 'prathana'],
+    script: 'Latin',
     fold: eachAs((c, at, all) =>
-      c === 'r' && isLatinConsonant(all[at + 1]?.char) && clusterRBefore(all, at) ? '' : c,
+      c === 'r' && isLatinConsonant(all[at + 1]) && clusterRBefore(all, at) ? '' : c,
     ),
   },
   {
     rule: 'anusvara and chandrabindu left out',
     meets: ['સાંજ', 'સાજ'],
+    script: 'Gujarati',
     fold: eachAs((c) => (c === '\u0A82' || c === '\u0A81' ? '' : c)),
   },
   {
     rule: 'long i and u as short, as signs and as letters',
     meets: ['ગીત', 'ગિત'],
+    script: 'Gujarati',
     fold: eachAs((c) => longAsShort.get(c) ?? c),
   },
   {
     rule: 'ર્ before a consonant left out',
     meets: ['પ્રાર્થના', 'પ્રાથના'],
+    script: 'Gujarati',
     fold: eachAs((c, at, all) =>
-      (c === 'ર' && all[at + 1]?.char === virama && isGujaratiConsonant(all[at + 2]?.char)) ||
-      (c === virama && all[at - 1]?.char === 'ર' && isGujaratiConsonant(all[at + 1]?.char))
+      (c === 'ર' && all[at + 1] === virama && isGujaratiConsonant(all[at + 2])) ||
+      (c === virama && all[at - 1] === 'ર' && isGujaratiConsonant(all[at + 1]))
         ? ''
         : c,
     ),
@@ -143,9 +168,9 @@ export const foldRules: readonly FoldRule[] = [
 ];
 
 /** Whether the word holding `at` has a consonant followed by r before it, as "pr" in "prar". */
-function clusterRBefore(chars: readonly KeyChar[], at: number): boolean {
-  for (let back = at - 1; back > 0 && chars[back].char !== ' '; back--)
-    if (chars[back].char === 'r' && isLatinConsonant(chars[back - 1].char)) return true;
+function clusterRBefore(chars: readonly string[], at: number): boolean {
+  for (let back = at - 1; back > 0 && chars[back] !== ' '; back--)
+    if (chars[back] === 'r' && isLatinConsonant(chars[back - 1])) return true;
   return false;
 }
 
@@ -157,23 +182,28 @@ function clusterRBefore(chars: readonly KeyChar[], at: number): boolean {
  * one, so "Shanti, shanti" is "santi santi".
  */
 export function foldText(text: string): Folded {
-  let chars: KeyChar[] = [];
+  let key: Key = { chars: [], from: [] };
+  const scripts = { Latin: false, Gujarati: false };
   let at = 0;
   for (const char of text.normalize('NFC')) {
+    const gujarati = /\p{Script=Gujarati}/u.test(char);
     const folded = !/[\p{L}\p{M}\p{N}]/u.test(char)
       ? ' '
-      : /\p{Script=Gujarati}/u.test(char)
+      : gujarati
         ? char
         : char.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+    if (gujarati) scripts.Gujarati = true;
+    else if (isLatinLetter(folded[0])) scripts.Latin = true;
     for (const part of folded) {
-      const last = chars.at(-1)?.char;
-      if (part !== ' ' || (last !== undefined && last !== ' '))
-        chars.push({ char: part, from: at });
+      const last = key.chars.at(-1);
+      if (part === ' ' && (last === undefined || last === ' ')) continue;
+      key.chars.push(part);
+      key.from.push(at);
     }
     at += char.length;
   }
-  for (const { fold } of foldRules) chars = fold(chars);
-  return { key: chars.map(({ char }) => char).join(''), from: chars.map(({ from }) => from) };
+  for (const { fold, script } of foldRules) if (scripts[script]) key = fold(key);
+  return { key: key.chars.join(''), from: key.from };
 }
 
 const escaped = (char: string) => char.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -193,13 +223,23 @@ function wordPattern(word: string): string {
   let source = '';
   kept.forEach((char, at) => {
     const last = at === kept.length - 1;
-    if (last && (char === 'r' || char === 'ર')) source += `${char}?`;
+    if (last && (char === 'r' || char === 'ર') && mayLoseLastR(kept)) source += `${char}?`;
     else if (last && char === 'a' && kept.length >= 4 && isLatinConsonant(kept[at - 1]))
       source += 'a?';
     else source += escaped(char);
     if (isLatinConsonant(char) && isLatinConsonant(kept[at + 1])) source += 'a?';
   });
   return source;
+}
+
+/**
+ * Whether a word's last r may be one that folding leaves out once a consonant follows: after
+ * a consonant and r ("prar"), or a Gujarati ર after two letters or more ("પ્રાર").
+ */
+function mayLoseLastR(chars: readonly string[]): boolean {
+  const before = chars.slice(0, -1);
+  if (chars.at(-1) === 'ર') return letterCount(before.join('')) >= 2;
+  return before.some((char, at) => char === 'r' && isLatinConsonant(before[at - 1]));
 }
 
 /** A folded search key as a pattern for a run of folded text, words as typed, in their order. */
@@ -229,13 +269,9 @@ export function spanOf(folded: Folded, start: number, length: number, textLength
  * ended inside one would draw its vowel sign or virama alone, on a dotted circle.
  */
 export function wholeLetters(text: string, [from, to]: readonly [number, number]) {
-  let start = from;
-  let end = to;
-  for (const { index, segment } of graphemes.segment(text)) {
-    const after = index + segment.length;
-    if (index <= from && from < after) start = index;
-    if (index < to && to < after) end = after;
-    if (index >= to) break;
-  }
-  return [start, end] as const;
+  // Only the letters at the span's two ends are looked up, not every letter before them.
+  const segments = graphemes.segment(text);
+  const first = segments.containing(from);
+  const last = to > from ? segments.containing(to - 1) : undefined;
+  return [first?.index ?? from, last ? last.index + last.segment.length : to] as const;
 }

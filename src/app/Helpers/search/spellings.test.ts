@@ -90,6 +90,7 @@ describe('the spellings people type', () => {
     ['e as a before any consonant', 'prem', 'pram'],
     ['a final e as a', 'ne', 'na'],
     ['a final e as a', 'kare', 'kara'],
+    ['a last r taken as left out, after no cluster', 'pr', 'pa'],
   ])('keeps apart what %s would have joined: “%s” and “%s”', (_, one, other) => {
     expect(foldText(one).key).not.toBe(foldText(other).key);
     expect(searchPattern(foldText(one).key).test(foldText(other).key)).toBe(false);
