@@ -4,7 +4,7 @@
 import { execFileSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { checkShells } from './shell-rules.mjs';
-import { shellVersion } from './shell-version.mjs';
+import { shellVersion } from './write-shells.mjs';
 
 const readJson = async (/** @type {string} */ path) => JSON.parse(await readFile(path, 'utf8'));
 

@@ -5,6 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumLaunchOptions } from './browser.mjs';
+import { notificationIcon, notificationIconSides } from './shell-rules.mjs';
 
 const main = '#852526';
 const light = '#aa2f31';
@@ -144,6 +145,22 @@ for (const size of [192, 512]) {
   );
   await page.screenshot({ path: `${out}/icons/maskable-${size}.png` });
   console.log(`icons/maskable-${size}.png`);
+}
+
+// Android's notification icon: the lamp alone, white on transparent, as the system tints it
+// (it shows a plain square, or its own "i", for an icon of colours).
+const white = pictures['logo.png'][2]
+  .replace(/<circle[^>]*\/>/g, '')
+  .replace(/fill="#[0-9a-f]{6}"/gi, 'fill="#ffffff"');
+for (const [density, size] of Object.entries(notificationIconSides)) {
+  const folder = `android/app/src/main/res/drawable-${density}`;
+  mkdirSync(folder, { recursive: true });
+  await page.setViewportSize({ width: size, height: size });
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="24 24 208 208">${white}</svg></body></html>`,
+  );
+  await page.screenshot({ path: `${folder}/${notificationIcon}.png`, omitBackground: true });
+  console.log(`${folder}/${notificationIcon}.png`);
 }
 
 // A pale paper texture for the content background.

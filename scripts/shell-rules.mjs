@@ -20,6 +20,11 @@ export const shellFiles = {
   iosPodfile: 'ios/App/Podfile',
   iosConfig: 'ios/App/App/capacitor.config.json',
   iosIcons: 'ios/App/App/Assets.xcassets/AppIcon.appiconset',
+  iosPrivacy: 'ios/App/App/PrivacyInfo.xcprivacy',
+  androidVariables: 'android/variables.gradle',
+  androidRootBuild: 'android/build.gradle',
+  gradleWrapper: 'android/gradle/wrapper/gradle-wrapper.properties',
+  androidStyles: 'android/app/src/main/res/values/styles.xml',
   iosSplash: 'ios/App/App/Assets.xcassets/Splash.imageset',
 };
 
@@ -32,6 +37,33 @@ export const androidIconSides = {
   xxhdpi: 144,
   xxxhdpi: 192,
 };
+
+/** Android's notification icon (white on transparent), by its name in the plugin's settings. */
+export const notificationIcon = 'ic_stat_tavika';
+/** Its side at each density, in pixels: 24 dp. */
+export const notificationIconSides = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
+
+/**
+ * The levels Capacitor 7's projects are made for, as its templates have them: what the plugins
+ * are built against, and what the stores ask (Google Play takes new apps for Android 15, API 35).
+ */
+export const shellLevels = {
+  minSdkVersion: '23',
+  compileSdkVersion: '35',
+  targetSdkVersion: '35',
+  gradle: '8.11.1',
+  androidPlugin: '8.7.2',
+  iosDeploymentTarget: '14.0',
+};
+
+/** Permissions the plugins declare for what the app does with them: none may be taken away. */
+const pluginPermissions = [
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.WAKE_LOCK',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.INTERNET',
+];
 
 /** Android permissions the app's own manifest must add to the plugins' own. */
 const androidPermissions = [
@@ -62,7 +94,7 @@ const androidPermissions = [
 export async function checkShells(read, expected) {
   /** @type {string[]} */
   const problems = [];
-  for (const check of [android, androidIcons, ios, iosPictures]) {
+  for (const check of [android, androidIcons, androidLevels, ios, iosPictures, iosPrivacy]) {
     problems.push(...(await check(read, expected)));
   }
   return problems;
@@ -106,10 +138,22 @@ async function android(read, expected) {
   });
   await readAs(read, shellFiles.androidManifest, problems, (text) => {
     const manifest = xml(text).manifest ?? {};
-    const granted = listOf(manifest['uses-permission']).map((entry) => entry['@_android:name']);
+    const entries = listOf(manifest['uses-permission']);
+    const granted = entries.map((entry) => entry['@_android:name']);
     for (const permission of androidPermissions)
       if (!granted.includes(permission))
         problems.push(`${shellFiles.androidManifest}: lacks the permission ${permission}`);
+    // A permission the app or a plugin needs, taken away or kept to old Android versions.
+    for (const entry of entries) {
+      const name = entry['@_android:name'];
+      const needed = androidPermissions.includes(name) || pluginPermissions.includes(name);
+      if (needed && entry['@_tools:node'] === 'remove')
+        problems.push(`${shellFiles.androidManifest}: removes the permission ${name}`);
+      if (needed && entry['@_android:maxSdkVersion'] !== undefined)
+        problems.push(
+          `${shellFiles.androidManifest}: limits the permission ${name} to Android API ${entry['@_android:maxSdkVersion']}`,
+        );
+    }
     const activity = listOf(manifest.application?.activity)[0];
     if (!activity) problems.push(`${shellFiles.androidManifest}: has no activity`);
     const opensLinks = listOf(activity?.['intent-filter']).some(
@@ -136,6 +180,116 @@ async function android(read, expected) {
   await readAs(read, shellFiles.androidConfig, problems, (text) =>
     sameConfig(problems, shellFiles.androidConfig, JSON.parse(text), expected),
   );
+  return problems;
+}
+
+/**
+ * The SDK levels, the Gradle and Android plugin versions, the Android 12+ launch screen, and the
+ * notification icon named in the notifications plugin's settings.
+ * @param {ReadFile} read @param {ShellExpectations} expected
+ */
+async function androidLevels(read, expected) {
+  /** @type {string[]} */
+  const problems = [];
+  await readAs(read, shellFiles.androidVariables, problems, async (text) => {
+    const ext = /** @type {any} */ (await gradle.parseText(text))?.ext ?? {};
+    for (const name of ['minSdkVersion', 'compileSdkVersion', 'targetSdkVersion'])
+      same(
+        problems,
+        shellFiles.androidVariables,
+        name,
+        ext[name],
+        shellLevels[/** @type {'minSdkVersion'} */ (name)],
+      );
+  });
+  await readAs(read, shellFiles.androidRootBuild, problems, async (text) => {
+    const parsed = /** @type {any} */ (await gradle.parseText(text));
+    const classpath = listOf(parsed?.buildscript?.dependencies);
+    const plugin = classpath.find(
+      (entry) => entry.group === 'com.android.tools.build' && entry.name === 'gradle',
+    );
+    same(
+      problems,
+      shellFiles.androidRootBuild,
+      'the Android Gradle plugin',
+      plugin?.version,
+      shellLevels.androidPlugin,
+    );
+  });
+  await readAs(read, shellFiles.gradleWrapper, problems, (text) => {
+    const url = /^distributionUrl=(.*)$/m.exec(text)?.[1] ?? '';
+    same(
+      problems,
+      shellFiles.gradleWrapper,
+      'Gradle',
+      /gradle-([\d.]+)-(?:all|bin)\.zip$/.exec(url)?.[1],
+      shellLevels.gradle,
+    );
+  });
+  await readAs(read, shellFiles.androidStyles, problems, (text) => {
+    const styles = listOf(xml(text).resources?.style);
+    const launch = styles.find((style) => style['@_name'] === 'AppTheme.NoActionBarLaunch');
+    const items = new Set(listOf(launch?.item).map((item) => item['@_name']));
+    for (const name of ['windowSplashScreenBackground', 'windowSplashScreenAnimatedIcon'])
+      if (!items.has(name))
+        problems.push(
+          `${shellFiles.androidStyles}: the launch screen sets no ${name}, so Android 12+ shows a blank one`,
+        );
+  });
+  const settings = /** @type {any} */ (expected.pluginSettings).LocalNotifications ?? {};
+  if (settings.smallIcon !== notificationIcon)
+    problems.push(
+      `capacitor.config.ts: LocalNotifications.smallIcon is ${JSON.stringify(settings.smallIcon)}, not "${notificationIcon}"`,
+    );
+  for (const [density, side] of Object.entries(notificationIconSides)) {
+    const path = `${shellFiles.androidRes}/drawable-${density}/${notificationIcon}.png`;
+    const size = pngSize(await read(path));
+    if (!size) problems.push(`${path}: missing, or not a PNG`);
+    else if (size.width !== side || !size.alpha)
+      problems.push(`${path}: not ${side}×${side} with transparency`);
+  }
+  return problems;
+}
+
+/**
+ * The privacy manifest the App Store asks for: what the plugins use (the preferences' UserDefaults,
+ * for the app's own settings), copied into the app by the project.
+ * @param {ReadFile} read
+ */
+async function iosPrivacy(read) {
+  /** @type {string[]} */
+  const problems = [];
+  await readAs(read, shellFiles.iosPrivacy, problems, (text) => {
+    const manifest = /** @type {Record<string, unknown>} */ (parsePlist(text));
+    const uses = listOf(manifest.NSPrivacyAccessedAPITypes);
+    const defaults = uses.find(
+      (use) => use?.NSPrivacyAccessedAPIType === 'NSPrivacyAccessedAPICategoryUserDefaults',
+    );
+    if (!listOf(defaults?.NSPrivacyAccessedAPITypeReasons).includes('CA92.1'))
+      problems.push(
+        `${shellFiles.iosPrivacy}: doesn't declare UserDefaults for the app's own settings (CA92.1)`,
+      );
+  });
+  await readAs(read, shellFiles.iosProject, problems, (text) => {
+    const objects = pbxproj.parse(text).project?.objects ?? {};
+    const inResources = Object.values(objects.PBXResourcesBuildPhase ?? {}).some(
+      (phase) =>
+        typeof phase === 'object' &&
+        listOf(/** @type {any} */ (phase).files).some(
+          (file) => file.comment === 'PrivacyInfo.xcprivacy in Resources',
+        ),
+    );
+    if (!inResources)
+      problems.push(`${shellFiles.iosProject}: doesn't copy PrivacyInfo.xcprivacy into the app`);
+    for (const entry of Object.values(objects.XCBuildConfiguration ?? {})) {
+      const target =
+        typeof entry === 'object' ? entry.buildSettings?.IPHONEOS_DEPLOYMENT_TARGET : undefined;
+      if (target !== undefined && unquote(target) !== shellLevels.iosDeploymentTarget)
+        problems.push(
+          `${shellFiles.iosProject}: IPHONEOS_DEPLOYMENT_TARGET is "${unquote(target)}", not "${shellLevels.iosDeploymentTarget}"`,
+        );
+    }
+  });
   return problems;
 }
 

@@ -1,14 +1,17 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import { checkShells, pngSize, podPaths, shellFiles } from './shell-rules.mjs';
-import { shellVersion } from './shell-version.mjs';
+import { shellVersion } from './write-shells.mjs';
 
 const expected = {
   appId: 'org.example.tavika',
   appName: 'Tavika',
   version: shellVersion('1.0.0'),
   plugins: ['@capacitor/app', '@capacitor/preferences', '@capgo/capacitor-media-session'],
-  pluginSettings: { SplashScreen: { launchAutoHide: false } },
+  pluginSettings: {
+    SplashScreen: { launchAutoHide: false },
+    LocalNotifications: { smallIcon: 'ic_stat_tavika' },
+  },
 };
 
 /** The copies of the settings and plugin lists that `cap sync` writes, which git doesn't keep. */
@@ -146,6 +149,73 @@ describe("the check of the shells' projects", () => {
       `${shellFiles.iosInfo}: can't be read`,
     ],
     [
+      'an old target SDK',
+      { [shellFiles.androidVariables]: ['targetSdkVersion = 35', 'targetSdkVersion = 34'] },
+      `${shellFiles.androidVariables}: targetSdkVersion is "34", not "35"`,
+    ],
+    [
+      'an old Android Gradle plugin',
+      { [shellFiles.androidRootBuild]: ['gradle:8.7.2', 'gradle:8.2.1'] },
+      `${shellFiles.androidRootBuild}: the Android Gradle plugin is "8.2.1", not "8.7.2"`,
+    ],
+    [
+      'an old Gradle',
+      { [shellFiles.gradleWrapper]: ['gradle-8.11.1-all', 'gradle-8.2.1-all'] },
+      `${shellFiles.gradleWrapper}: Gradle is "8.2.1", not "8.11.1"`,
+    ],
+    [
+      'an old iOS deployment target',
+      { [pbx]: ['IPHONEOS_DEPLOYMENT_TARGET = 14.0;', 'IPHONEOS_DEPLOYMENT_TARGET = 13.0;'] },
+      `${pbx}: IPHONEOS_DEPLOYMENT_TARGET is "13.0", not "14.0"`,
+    ],
+    [
+      'no privacy manifest',
+      { [shellFiles.iosPrivacy]: 'gone' },
+      `${shellFiles.iosPrivacy}: missing`,
+    ],
+    [
+      'a privacy manifest without the settings’ reason',
+      { [shellFiles.iosPrivacy]: ['<string>CA92.1</string>', '<string>1C8F.1</string>'] },
+      `${shellFiles.iosPrivacy}: doesn't declare UserDefaults`,
+    ],
+    [
+      'the privacy manifest left out of the app',
+      {
+        [pbx]: ['58A1C0DE2A0B4C0000F00D01 /* PrivacyInfo.xcprivacy in Resources */,', ''],
+      },
+      `${pbx}: doesn't copy PrivacyInfo.xcprivacy into the app`,
+    ],
+    [
+      'a required permission removed',
+      {
+        [shellFiles.androidManifest]: [
+          '<uses-permission android:name="android.permission.INTERNET" />',
+          '<uses-permission android:name="android.permission.POST_NOTIFICATIONS" tools:node="remove" xmlns:tools="http://schemas.android.com/tools" />',
+        ],
+      },
+      `${shellFiles.androidManifest}: removes the permission android.permission.POST_NOTIFICATIONS`,
+    ],
+    [
+      'a required permission kept to old Android versions',
+      {
+        [shellFiles.androidManifest]: [
+          '"android.permission.SCHEDULE_EXACT_ALARM" />',
+          '"android.permission.SCHEDULE_EXACT_ALARM" android:maxSdkVersion="32" />',
+        ],
+      },
+      `${shellFiles.androidManifest}: limits the permission android.permission.SCHEDULE_EXACT_ALARM to Android API 32`,
+    ],
+    [
+      'a blank Android 12 launch screen',
+      { [shellFiles.androidStyles]: ['name="windowSplashScreenBackground"', 'name="other"'] },
+      `${shellFiles.androidStyles}: the launch screen sets no windowSplashScreenBackground`,
+    ],
+    [
+      'the notification icon missing',
+      { [`${res}/drawable-xhdpi/ic_stat_tavika.png`]: 'gone' },
+      `${res}/drawable-xhdpi/ic_stat_tavika.png: missing, or not a PNG`,
+    ],
+    [
       'a project never synced',
       { [shellFiles.iosConfig]: 'gone' },
       `${shellFiles.iosConfig}: missing`,
@@ -154,6 +224,13 @@ describe("the check of the shells' projects", () => {
     const problems = await checkShells(projects(changes), expected);
     expect(problems).toHaveLength(1);
     expect(problems[0]).toContain(message);
+  });
+
+  it('fails on a notification icon the plugin is not told of', async () => {
+    const told = { ...expected, pluginSettings: { SplashScreen: { launchAutoHide: false } } };
+    expect(await checkShells(projects(), told)).toContain(
+      'capacitor.config.ts: LocalNotifications.smallIcon is undefined, not "ic_stat_tavika"',
+    );
   });
 
   it('asks every build configuration for the id and version, not only the first', async () => {

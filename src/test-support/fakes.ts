@@ -309,9 +309,19 @@ export class FakeReminders implements Reminders {
   sets = 0;
   readonly #handlers: ((routineId: string, play: boolean) => void)[] = [];
 
+  /** Whether the system lets reminders come at their minute, and what the setting turns it to. */
+  exact = true;
+  exactOnceAsked = true;
   allow(): Promise<boolean> {
     this.asked++;
     return Promise.resolve(this.answer);
+  }
+  exactTimes(): Promise<boolean> {
+    return Promise.resolve(this.exact);
+  }
+  allowExactTimes(): Promise<boolean> {
+    this.exact = this.exactOnceAsked;
+    return Promise.resolve(this.exact);
   }
   set(reminders: readonly Reminder[]): Promise<void> {
     this.held = reminders;

@@ -57,7 +57,7 @@ export function capacitorPlatform(): PlatformServices {
     // On Android the plugin's own session, whose foreground service keeps the sound going with
     // the screen off; elsewhere it hands over to the web view's.
     mediaControls: new PluginMediaControls(MediaSession),
-    reminders: new PluginReminders(LocalNotifications),
+    reminders: new PluginReminders(LocalNotifications, Capacitor.getPlatform() === 'android'),
     // The shells' files are packaged: no service worker.
     offlineCopy: { keep: () => undefined },
     links: {

@@ -1,8 +1,9 @@
+import identity from './app-identity.json';
 import { linkScheme } from './link-scheme';
 import type { OpenedLinks } from './types';
 
-/** Where the app is on the web, for links shared from a shell. */
-export const webAddress = 'https://tavika.example.org/';
+/** Where the app is on the web, for links shared from a shell: the publisher's to set. */
+export const webAddress = identity.webAddress;
 
 /**
  * The app's path a link names: "tavika://detail/3/2" and "https://…/#/detail/3/2" both give

@@ -1,5 +1,5 @@
 import type { MediaSessionPlugin } from '@capgo/capacitor-media-session';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PluginMediaControls, WebMediaControls } from './media-controls';
 
 const metadata = { title: 'Sanj', album: 'Tavika', artwork: [] };
@@ -38,6 +38,17 @@ describe("the browser's media session", () => {
 });
 
 describe("the shells' media-session plugin", () => {
+  const pictured = {
+    ...metadata,
+    artwork: [
+      { src: 'https://localhost/assets/imgs/icons/logo-96.png', sizes: '96x96', type: 'image/png' },
+      {
+        src: 'https://localhost/assets/imgs/icons/logo-512.png',
+        sizes: '512x512',
+        type: 'image/png',
+      },
+    ],
+  };
   it('is told what the app sets, hands back the presses, and its failures stop nothing', async () => {
     const calls: unknown[] = [];
     const handlers = new Map<string, (details: { seekTime?: number | null }) => void>();
@@ -57,19 +68,41 @@ describe("the shells' media-session plugin", () => {
       ) => (handlers.set(options.action, handler), Promise.resolve()),
       getPluginVersion: () => Promise.resolve({ version: '7' }),
     } as unknown as MediaSessionPlugin;
-    const controls = new PluginMediaControls(plugin);
-    controls.setMetadata(metadata);
+    const read: string[] = [];
+    const controls = new PluginMediaControls(plugin, (src) => {
+      read.push(src);
+      return Promise.resolve(`data:image/png;base64,${btoa(src)}`);
+    });
+    controls.setMetadata(pictured);
     controls.setPlaybackState('playing');
     controls.setPositionState({ duration: 10, position: 2, playbackRate: 1.5 });
     const seeks: (number | null | undefined)[] = [];
     controls.setActionHandler('seekto', (details) => seeks.push(details.seekTime));
     handlers.get('seekto')?.({ seekTime: 4.5 });
-    await Promise.resolve();
+    controls.setMetadata({ ...pictured, title: 'Next' });
+    await vi.waitFor(() => expect(calls).toHaveLength(4));
+    // The artwork goes as a data address, which the native side reads; read once.
+    const asData = pictured.artwork.map((picture) => ({
+      ...picture,
+      src: `data:image/png;base64,${btoa(picture.src)}`,
+    }));
     expect(calls).toEqual([
-      ['metadata', metadata],
       ['state', { playbackState: 'playing' }],
       ['position', { duration: 10, position: 2, playbackRate: 1.5 }],
+      ['metadata', { ...pictured, artwork: asData }],
+      ['metadata', { ...pictured, title: 'Next', artwork: asData }],
     ]);
+    expect(read).toEqual(pictured.artwork.map((picture) => picture.src));
     expect(seeks).toEqual([4.5]);
+  });
+
+  it('leaves out a picture that can’t be read, and still sets the rest', async () => {
+    const calls: unknown[] = [];
+    const plugin = {
+      setMetadata: (options: unknown) => (calls.push(options), Promise.resolve()),
+    } as unknown as MediaSessionPlugin;
+    const controls = new PluginMediaControls(plugin, () => Promise.reject(new Error('404')));
+    controls.setMetadata(pictured);
+    await vi.waitFor(() => expect(calls).toEqual([{ ...pictured, artwork: [] }]));
   });
 });

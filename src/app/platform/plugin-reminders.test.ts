@@ -4,8 +4,18 @@ import { PluginReminders, type NotificationsPlugin } from './plugin-reminders';
 import type { Reminder } from './types';
 
 /** The plugin as the system would answer it: what is pending, what was asked, who listens. */
-function fakePlugin(display: 'granted' | 'denied' | 'prompt', answer: 'granted' | 'denied') {
+function fakePlugin(
+  display: 'granted' | 'denied' | 'prompt',
+  answer: 'granted' | 'denied',
+  exact: { now: 'granted' | 'denied' | 'missing'; after?: 'granted' | 'denied' } = {
+    now: 'granted',
+  },
+) {
   const calls: string[] = [];
+  const exactSetting = () =>
+    exact.now === 'missing'
+      ? Promise.reject(new Error('not implemented on this platform'))
+      : Promise.resolve({ exact_alarm: exact.now });
   let pending: LocalNotificationSchema[] = [
     { id: 40, title: 'Another kind', body: '', extra: { kind: 'other' } },
   ];
@@ -29,6 +39,15 @@ function fakePlugin(display: 'granted' | 'denied' | 'prompt', answer: 'granted' 
     schedule: ({ notifications }: { notifications: LocalNotificationSchema[] }) => {
       pending = [...pending, ...notifications];
       return Promise.resolve({ notifications: notifications.map(({ id }) => ({ id })) });
+    },
+    checkExactNotificationSetting: () => {
+      calls.push('check exact');
+      return exactSetting();
+    },
+    changeExactNotificationSetting: () => {
+      calls.push('open exact setting');
+      if (exact.now !== 'missing' && exact.after) exact.now = exact.after;
+      return exactSetting();
     },
     addListener: (_: string, listener: (action: ActionPerformed) => void) => {
       performed = listener;
@@ -69,13 +88,13 @@ describe('reminders as local notifications', () => {
     ['refused before: not asked again', 'denied', 'granted', false, []],
   ] as const)('leave to notify: %s', async (_, display, answer, allowed, calls) => {
     const fake = fakePlugin(display, answer);
-    expect(await new PluginReminders(fake.plugin).allow()).toBe(allowed);
+    expect(await new PluginReminders(fake.plugin, true).allow()).toBe(allowed);
     expect(fake.calls).toEqual(calls);
   });
 
   it('schedules each time, the days counted from 1 for Sunday, and replaces only its own', async () => {
     const fake = fakePlugin('granted', 'granted');
-    const reminders = new PluginReminders(fake.plugin);
+    const reminders = new PluginReminders(fake.plugin, true);
     await reminders.set([morning, evening]);
     const ours = () => fake.pending().filter((kept) => kept.actionTypeId === 'routine');
     expect(ours().map((kept) => [kept.title, kept.schedule?.on, kept.extra])).toEqual([
@@ -101,10 +120,29 @@ describe('reminders as local notifications', () => {
     ]);
   });
 
+  it.each([
+    ['Android, exact alarms on', true, { now: 'granted' }, true, ['check exact']],
+    ['Android, exact alarms off', true, { now: 'denied' }, false, ['check exact']],
+    ['an Android before 12, with no such setting', true, { now: 'missing' }, true, ['check exact']],
+    ['iOS, which never asks', false, { now: 'denied' }, true, []],
+  ] as const)('come at their minute or not: %s', async (_, android, exact, onTime, calls) => {
+    const fake = fakePlugin('granted', 'granted', { ...exact });
+    expect(await new PluginReminders(fake.plugin, android).exactTimes()).toBe(onTime);
+    expect(fake.calls).toEqual(calls);
+  });
+
+  it('open the system setting for exact alarms, and tell what it was left at', async () => {
+    const fake = fakePlugin('granted', 'granted', { now: 'denied', after: 'granted' });
+    const reminders = new PluginReminders(fake.plugin, true);
+    expect(await reminders.allowExactTimes()).toBe(true);
+    expect(await reminders.exactTimes()).toBe(true);
+    expect(fake.calls).toEqual(['open exact setting', 'check exact']);
+  });
+
   it('tells which routine a tap was for, and whether its Play was chosen', () => {
     const fake = fakePlugin('granted', 'granted');
     const opened: [string, boolean][] = [];
-    new PluginReminders(fake.plugin).onOpen((routine, play) => opened.push([routine, play]));
+    new PluginReminders(fake.plugin, true).onOpen((routine, play) => opened.push([routine, play]));
     fake.tap('evening', 'tap');
     fake.tap('evening', 'play');
     fake.tap(undefined, 'tap');

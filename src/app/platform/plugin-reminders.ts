@@ -11,6 +11,8 @@ export type NotificationsPlugin = Pick<
   | 'cancel'
   | 'registerActionTypes'
   | 'addListener'
+  | 'checkExactNotificationSetting'
+  | 'changeExactNotificationSetting'
 >;
 
 /** The kind of notification a reminder is, which carries its Play action. */
@@ -27,7 +29,30 @@ export class PluginReminders implements Reminders {
   /** Each change waits for the one before, so two close together can't interleave. */
   #setting: Promise<void> = Promise.resolve();
 
-  constructor(private readonly plugin: NotificationsPlugin) {}
+  constructor(
+    private readonly plugin: NotificationsPlugin,
+    /** Only Android asks leave for exact alarms; iOS delivers at the minute. */
+    private readonly android: boolean,
+  ) {}
+
+  async exactTimes(): Promise<boolean> {
+    if (!this.android) return true;
+    try {
+      return (await this.plugin.checkExactNotificationSetting()).exact_alarm === 'granted';
+    } catch {
+      // An Android the call doesn't know (before 12) has no such setting.
+      return true;
+    }
+  }
+
+  async allowExactTimes(): Promise<boolean> {
+    if (!this.android) return true;
+    try {
+      return (await this.plugin.changeExactNotificationSetting()).exact_alarm === 'granted';
+    } catch {
+      return this.exactTimes();
+    }
+  }
 
   async allow(): Promise<boolean> {
     const now = await this.plugin.checkPermissions();

@@ -226,6 +226,14 @@ export interface Reminders {
   allow(): Promise<boolean>;
   /** Replaces every reminder the app set with these. */
   set(reminders: readonly Reminder[]): Promise<void>;
+  /**
+   * Whether the system lets reminders come at their exact minute: Android 12 and later may not
+   * (from Android 14 a new install isn't allowed exact alarms until the user says so), and then
+   * they come when the system next wakes, minutes late.
+   */
+  exactTimes(): Promise<boolean>;
+  /** Opens the system's setting for exact alarms; resolves to whether they are allowed after. */
+  allowExactTimes(): Promise<boolean>;
   /** Calls back when a reminder is tapped, with its routine, and whether its Play was the choice. */
   onOpen(handler: (routineId: string, play: boolean) => void): void;
 }

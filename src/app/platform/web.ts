@@ -117,6 +117,8 @@ const noReminders: Reminders = {
   available: false,
   allow: () => Promise.resolve(false),
   set: () => Promise.resolve(),
+  exactTimes: () => Promise.resolve(true),
+  allowExactTimes: () => Promise.resolve(true),
   onOpen: () => undefined,
 };
 

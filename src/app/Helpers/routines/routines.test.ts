@@ -416,6 +416,19 @@ describe('reminders', () => {
     expect(reminders.held).toEqual([]);
   });
 
+  it('set where exact alarms are off, say they may come late, until the setting allows them', async () => {
+    const reminders = new FakeReminders();
+    reminders.exact = false;
+    const { app } = await withRoutines({ reminders });
+    const routines = app.routines.current!;
+    expect(await routines.setReminder('evening', true)).toBe('late');
+    expect(routines.hasReminder('evening')).toBe(true);
+    await settle();
+    expect(reminders.held.map((reminder) => reminder.routineId)).toEqual(['evening']);
+    expect(await routines.allowExactTimes()).toBe(true);
+    expect(await routines.setReminder('morning', true)).toBe('set');
+  });
+
   it('are kept across a restart and sent again only once the store has answered', async () => {
     const reminders = new FakeReminders();
     const store = new FakeStore({ [remindersKey]: ['evening'] });

@@ -37,7 +37,11 @@ export interface RoutinePlaying {
 }
 
 /** How a reminder asked for came out. */
-export type ReminderOutcome = 'set' | 'off' | 'refused' | 'unavailable' | 'needsTime';
+/**
+ * What turning a reminder on came to: `late` is set, but the system won't let it come at its
+ * exact minute (Android's exact alarms are off), so it may come some minutes late.
+ */
+export type ReminderOutcome = 'set' | 'late' | 'off' | 'refused' | 'unavailable' | 'needsTime';
 
 /**
  * The routines and playing them: the book of them, the player's run through one, and their
@@ -157,7 +161,12 @@ export class Routines {
     const allowed = await this.reminders.allow().catch(() => false);
     if (!allowed) return 'refused';
     this.book.setReminder(id, true);
-    return 'set';
+    return (await this.reminders.exactTimes().catch(() => true)) ? 'set' : 'late';
+  }
+
+  /** Opens the system's setting for exact alarms; resolves to whether reminders now come on time. */
+  allowExactTimes(): Promise<boolean> {
+    return this.reminders.allowExactTimes().catch(() => false);
   }
 
   /** The reminders as they stand, sent to the system only when they differ from the last sent. */

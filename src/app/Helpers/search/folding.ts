@@ -126,10 +126,7 @@ export const foldRules: readonly FoldRule[] = [
     meets: ['pahela', 'pahla'],
     script: 'Latin',
     fold: eachAs((c, at, all) =>
-      c === 'e' &&
-      all[at - 1] === 'h' &&
-      isLatinVowel(all[at - 2]) &&
-      isLatinConsonant(all[at + 1])
+      c === 'e' && all[at - 1] === 'h' && isLatinVowel(all[at - 2]) && isLatinConsonant(all[at + 1])
         ? ''
         : c,
     ),

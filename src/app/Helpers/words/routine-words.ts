@@ -101,6 +101,11 @@ export const routineWords = {
     En: "Tavika isn't allowed to send notifications. Allow them in the phone's settings, then try again.",
     Guj: 'તાવિકાને સૂચનાઓ મોકલવાની છૂટ નથી. ફોનના સેટિંગ્સમાં છૂટ આપો, પછી ફરી પ્રયત્ન કરો.',
   },
+  reminderLate: {
+    En: "Reminder set, but it may come a few minutes late: this phone doesn't let Tavika set exact alarms.",
+    Guj: 'રિમાઇન્ડર ગોઠવ્યું, પણ થોડી મિનિટ મોડું આવી શકે: આ ફોન તાવિકાને ચોક્કસ સમયના એલાર્મની છૂટ નથી આપતો.',
+  },
+  allowExactTimes: { En: 'Allow exact alarms', Guj: 'ચોક્કસ એલાર્મની છૂટ આપો' },
   noTime: { En: 'No set time', Guj: 'કોઈ સમય નક્કી નથી' },
   noItems: {
     En: 'This routine has no items the collection holds. Edit it to add some.',

@@ -30,6 +30,8 @@ export class RoutinePage extends AppElement {
   @property() routine = '';
   /** What the last action on the page had to say, until the next. */
   @state() said?: InBothLanguages;
+  /** A reminder was set that the system won't deliver at its minute (exact alarms are off). */
+  @state() reminderLate = false;
 
   protected override get drawnChanges(): readonly Change[] {
     return [...stateChanges, 'routines', 'timings'];
@@ -60,12 +62,22 @@ export class RoutinePage extends AppElement {
 
   async toggleReminder(on: boolean): Promise<void> {
     const outcome = await this.app.routines.current?.setReminder(this.routine, on);
+    this.reminderLate = outcome === 'late';
     this.said =
       outcome === 'refused'
         ? routineWords.reminderRefused
         : outcome === 'needsTime'
           ? routineWords.reminderNeedsTime
-          : undefined;
+          : outcome === 'late'
+            ? routineWords.reminderLate
+            : undefined;
+  }
+
+  /** Opens the system's setting for exact alarms, and says where reminders stand after it. */
+  async allowExactTimes(): Promise<void> {
+    const onTime = await this.app.routines.current?.allowExactTimes();
+    this.reminderLate = !onTime;
+    this.said = onTime ? undefined : routineWords.reminderLate;
   }
 
   async addToCalendar(routine: Routine): Promise<void> {
@@ -167,6 +179,13 @@ export class RoutinePage extends AppElement {
             : nothing
         }
         <p class="routine-said" role="status">${this.said?.[lang] ?? ''}</p>
+        ${
+          this.reminderLate
+            ? html`<button class="routine-action" @click=${() => void this.allowExactTimes()}>
+                ${routineWords.allowExactTimes[lang]}
+              </button>`
+            : nothing
+        }
       </div>
       ${
         items.length === 0
