@@ -73,7 +73,7 @@ const settled = () =>
 describe('WebKit: start-up and Home', () => {
   it('shows the intro to a new user, and Home with every row once it is done', async () => {
     await openApp(browser);
-    await tap('intro-page ion-button:not([lang])');
+    await tap('intro-page .swiper-slide-active ion-button[lang="en"]');
     await waitFor(
       browser,
       async () => (await textOf(browser, 'intro-page .swiper-slide-active p')) !== undefined,
