@@ -139,6 +139,15 @@ export class Controller {
     this.#preferences.set('showMeaning', show);
   }
 
+  /** Whether the Reader shows each line with the same line in the other script under it. */
+  get bothScripts(): boolean {
+    return this.#preferences.values.bothScripts;
+  }
+
+  setBothScripts(both: boolean): void {
+    this.#preferences.set('bothScripts', both);
+  }
+
   /** An item's text in a language, absent until read. */
   text(index: number, lang: LanguageCode = this.lang): ItemText | undefined {
     return this.#catalogue.text(index, lang);

@@ -6,7 +6,7 @@ import type { Change } from '../../Helpers/changes';
 import { names, settings } from '../../Helpers/words/texts';
 import { settingSlider } from '../setting-popover/setting-slider';
 import { themeSwitch } from '../theme-switch/theme-switch';
-import { meaningSwitch } from '../theme-switch/meaning-switch';
+import { bothScriptsSwitch, meaningSwitch } from '../theme-switch/meaning-switch';
 
 /** The font-level slider, from 1 to 7; every change redraws the texts at once. */
 @customElement('fontsize-popover')
@@ -31,7 +31,7 @@ export class FontsizePopoverComponent extends AppElement {
       start: html`<small>A</small>`,
       end: 'A',
       onChange: (value) => this.changeFontSize(value),
-      below: html`${meaningSwitch(this.app)}${themeSwitch(this.app)}`,
+      below: html`${meaningSwitch(this.app)}${bothScriptsSwitch(this.app)}${themeSwitch(this.app)}`,
     });
   }
 

@@ -21,8 +21,13 @@ export interface LineSearchFace {
    * in the other language is found as the design has it, by the offer to search there.
    */
   titles(term: string): number[];
-  /** The spans that match a search in each line of a verse, in the current language. */
-  marksIn(index: number, verse: number, term: string): (readonly [number, number])[][];
+  /** The spans that match a search in each line of a verse, in the current language or `lang`. */
+  marksIn(
+    index: number,
+    verse: number,
+    term: string,
+    lang?: LanguageCode,
+  ): (readonly [number, number])[][];
   /** Starts reading every text for search, once. */
   prepare(): void;
 }
@@ -59,8 +64,8 @@ export class LineSearch implements LineSearchFace {
     return this.#index?.titles(term, this.catalogue.titles(this.lang()) ?? []) ?? [];
   }
 
-  marksIn(index: number, verse: number, term: string) {
-    return this.#index?.marksIn(index, verse, term, this.lang()) ?? [];
+  marksIn(index: number, verse: number, term: string, lang = this.lang()) {
+    return this.#index?.marksIn(index, verse, term, lang) ?? [];
   }
 
   prepare(): void {

@@ -35,6 +35,8 @@ export interface PreferenceValues {
   introComplete: boolean;
   /** Whether the Reader shows what each verse means under it. */
   showMeaning: boolean;
+  /** Whether the Reader shows each line with the same line in the other script under it. */
+  bothScripts: boolean;
 }
 
 export type PreferenceKey = keyof PreferenceValues;
@@ -79,6 +81,11 @@ export const keptKeys: { [K in PreferenceKey]: KeptKey<PreferenceValues[K]> } = 
     check: (value): value is boolean => typeof value === 'boolean',
     change: 'meaning',
   },
+  bothScripts: {
+    absent: false,
+    check: (value): value is boolean => typeof value === 'boolean',
+    change: 'meaning',
+  },
 };
 
 /**
@@ -96,6 +103,7 @@ export class Preferences {
     repeat: keptKeys.repeat.absent,
     introComplete: keptKeys.introComplete.absent,
     showMeaning: keptKeys.showMeaning.absent,
+    bothScripts: keptKeys.bothScripts.absent,
   };
   /** Settles once `introComplete` is restored: true when it was read, false when the read failed. */
   readonly introRead: Promise<boolean>;
@@ -128,6 +136,7 @@ export class Preferences {
       'repeat',
       'playbackRate',
       'showMeaning',
+      'bothScripts',
     ] as const)
       void restore(key);
     this.introRead = restore('introComplete');

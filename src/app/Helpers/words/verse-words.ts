@@ -107,3 +107,12 @@ export function meaningOfVerse(verse: number, lang: LanguageCode): string {
 
 /** The switch that shows what each verse means under it, beside the theme. */
 export const meaningSwitchName: InBothLanguages = { En: 'Meaning', Guj: 'અર્થ' };
+
+/** The switch that shows each line with the same line in the other script under it. */
+export const bothScriptsWords = {
+  name: { En: 'Both scripts', Guj: 'બંને લિપિ' },
+  unpaired: {
+    En: "This item's two texts differ line by line, so it shows in one script.",
+    Guj: 'આ રચનાના બંને પાઠની પંક્તિઓ જુદી છે, તેથી તે એક જ લિપિમાં દેખાય છે.',
+  },
+} satisfies Record<string, InBothLanguages>;

@@ -10,7 +10,13 @@ import { stateChanges } from '../../shared/controller-binding';
 import { backToVerse, messages, readerPlayLabel, readerPlayName } from '../../Helpers/words/texts';
 import { playerBar } from '../../Components/player-bar/player-bar';
 import { ReaderSlides, type ReaderSlidesHost } from './reader-slides';
-import { verses, versesDrawn, type VerseMeanings } from './verses';
+import {
+  pairsLineForLine,
+  verses,
+  versesDrawn,
+  type OtherScript,
+  type VerseMeanings,
+} from './verses';
 import { SungVerse, type SungVerseHost } from './sung-verse';
 import { VerseActions, type VerseActionsHost } from './verse-actions';
 import {
@@ -21,7 +27,12 @@ import {
   type VerseAsked,
 } from '../../navigation/navigation';
 import { paths } from '../../navigation/paths';
-import { itemHasVerses, meaningSwitchName, savedMark } from '../../Helpers/words/verse-words';
+import {
+  bothScriptsWords,
+  itemHasVerses,
+  meaningSwitchName,
+  savedMark,
+} from '../../Helpers/words/verse-words';
 import { linkedVerse } from './linked-verse';
 import { markFoundWords } from './found-words';
 import { reducedMotion } from '../../shared/motion';
@@ -155,9 +166,13 @@ export class DetailPage
       ) ?? []),
     ];
     this.#unmarkFoundWords?.();
+    const other = this.app.lang === 'En' ? 'Guj' : 'En';
     this.#unmarkFoundWords = markFoundWords(
       paragraphs,
       this.app.lineSearch.marksIn(this.openedAt, this.foundVerse, term),
+      this.#otherScriptOf(this.openedAt)
+        ? this.app.lineSearch.marksIn(this.openedAt, this.foundVerse, term, other)
+        : [],
     );
   }
 
@@ -310,6 +325,23 @@ export class DetailPage
     return paragraphs && { paragraphs, lang: langAttribute(shown) };
   }
 
+  /** An item's text in the script the page isn't in, once read. */
+  #otherText(index: number) {
+    return this.app.text(index, this.app.lang === 'En' ? 'Guj' : 'En');
+  }
+
+  /**
+   * The other script's lines to show under the page's, where both scripts are asked for and the
+   * item's two texts pair line for line.
+   */
+  #otherScriptOf(index: number): OtherScript | undefined {
+    if (!this.app.bothScripts) return undefined;
+    const text = this.app.text(index);
+    const other = this.#otherText(index);
+    if (!text || !other || !pairsLineForLine(text, other)) return undefined;
+    return { text: other, lang: this.app.lang === 'En' ? 'gu' : 'en' };
+  }
+
   slideContent(index: number) {
     const En = this.En;
     const lang = this.app.lang;
@@ -320,49 +352,68 @@ export class DetailPage
     const text = this.app.text(index);
     // Read ahead, so that a switch of language finds the text there.
     this.app.text(index, lang === 'En' ? 'Guj' : 'En');
-    return html`<div
-      class="reader-text ${En ? 'reader-text-en' : ''}"
-      lang=${langAttribute(this.app.lang)}
-    >
-      ${
-        text
-          ? verses(
-              text,
-              {
-                found: index === this.openedAt ? this.foundVerse : undefined,
-                sung: index === this.activeIndex ? this.#sung.verse : undefined,
-                // Asking reads them: the slides drawn are the one on show and its neighbours.
-                playable: this.app.timings(index) !== undefined,
-                saved: new Set(
-                  this.app.saved
-                    .list()
-                    .filter((saved) => saved.index === index && !saved.missing)
-                    .map(({ verse }) => verse),
-                ),
-                savedName: savedMark[lang],
-              },
-              this.timers,
-              this.#meaningsOf(index),
-            )
+    const other = this.#otherScriptOf(index);
+    const unpaired = this.app.bothScripts && text && !other && this.#otherText(index) !== undefined;
+    return html`${
+        unpaired
+          ? html`<p class="reader-one-script" role="status" lang=${langAttribute(lang)}>
+              ${bothScriptsWords.unpaired[lang]}
+            </p>`
           : nothing
       }
-    </div>`;
+      <div
+        class="reader-text ${En ? 'reader-text-en' : ''} ${other ? 'reader-text-both' : ''}"
+        lang=${langAttribute(this.app.lang)}
+      >
+        ${
+          text
+            ? verses(
+                text,
+                {
+                  found: index === this.openedAt ? this.foundVerse : undefined,
+                  sung: index === this.activeIndex ? this.#sung.verse : undefined,
+                  // Asking reads them: the slides drawn are the one on show and its neighbours.
+                  playable: this.app.timings(index) !== undefined,
+                  saved: new Set(
+                    this.app.saved
+                      .list()
+                      .filter((saved) => saved.index === index && !saved.missing)
+                      .map(({ verse }) => verse),
+                  ),
+                  savedName: savedMark[lang],
+                },
+                this.timers,
+                this.#meaningsOf(index),
+                other,
+              )
+            : nothing
+        }
+      </div>`;
   }
 
-  /** The meanings switch, at hand in the Reader as well as beside the font size. */
-  #meaningToggle(place: string) {
+  /**
+   * The meanings switch and the both-scripts switch, at hand in the Reader as well as beside the
+   * font size; `compact` are those of the header, sideways.
+   */
+  #textToggles(compact: boolean) {
     const lang = this.app.lang;
-    return html`<ion-button
-      class=${place}
-      slot=${place === 'meaning-toggle' ? 'end' : nothing}
-      fill=${this.app.showMeaning ? 'solid' : 'outline'}
-      color="light"
-      mode="ios"
-      lang=${langAttribute(lang)}
-      aria-pressed=${this.app.showMeaning ? 'true' : 'false'}
-      @click=${() => this.app.setShowMeaning(!this.app.showMeaning)}
-      >${meaningSwitchName[lang]}</ion-button
-    >`;
+    const toggle = (name: string, on: boolean, turn: (on: boolean) => void) =>
+      html`<ion-button
+        class="text-toggle ${compact ? 'text-toggle-compact' : ''}"
+        fill=${on ? 'solid' : 'outline'}
+        color="light"
+        mode="ios"
+        lang=${langAttribute(lang)}
+        aria-pressed=${on ? 'true' : 'false'}
+        @click=${() => turn(!on)}
+        >${name}</ion-button
+      >`;
+    const toggles = html`${toggle(meaningSwitchName[lang], this.app.showMeaning, (on) =>
+      this.app.setShowMeaning(on),
+    )}${toggle(bothScriptsWords.name[lang], this.app.bothScripts, (on) =>
+      this.app.setBothScripts(on),
+    )}`;
+    return compact ? toggles : html`<ion-buttons slot="end">${toggles}</ion-buttons>`;
   }
 
   protected override render() {
@@ -375,7 +426,7 @@ export class DetailPage
           settings: true,
           // Sideways, the play button and the meanings switch move up here, where the screen has
           // room across.
-          extra: html`${this.#meaningToggle('meaning-toggle-compact')}<ion-button
+          extra: html`${this.#textToggles(true)}<ion-button
               class="header-button play-this-compact"
               fill="outline"
               mode="ios"
@@ -395,10 +446,10 @@ export class DetailPage
             @click=${() => this.playThisItem()}
           >
             <ion-icon slot="start" name="musical-notes" aria-hidden="true"></ion-icon>
-            ${readerPlayLabel(this.#shownTitle, this.app.lang)}
+            <span class="play-this-label">${readerPlayLabel(this.#shownTitle, this.app.lang)}</span>
             <ion-icon slot="end" name="play" aria-hidden="true"></ion-icon>
           </ion-button>
-          ${this.#meaningToggle('meaning-toggle')}
+          ${this.#textToggles(false)}
         </ion-toolbar>
       </ion-header>
       <ion-content scroll-y="false">

@@ -21,6 +21,8 @@ const lineHeightEm = 1.6;
 export interface VerseBlock {
   verse: number;
   lines: readonly string[];
+  /** Its first line's place in the verse, from 0. */
+  from: number;
   continues: boolean;
 }
 
@@ -30,7 +32,7 @@ export function verseBlocks(text: ItemText, most = firstPiece): VerseBlock[] {
   text.verses.forEach((lines, index) => {
     for (let from = 0; from < lines.length; from += most) {
       const part = lines.slice(from, from + most);
-      blocks.push({ verse: index + 1, lines: part, continues: from + most < lines.length });
+      blocks.push({ verse: index + 1, lines: part, from, continues: from + most < lines.length });
     }
   });
   return blocks;
@@ -59,6 +61,23 @@ export function verseOfEvent(
 
 /** Told, from the text's element, each time more of a long text is drawn. */
 export const versesDrawn = 'versesdrawn';
+
+/**
+ * Whether two texts of an item pair line for line: as many verses, each of as many lines, so
+ * each line can stand over the same line in the other script.
+ */
+export function pairsLineForLine(text: ItemText, other: ItemText): boolean {
+  return (
+    text.verses.length === other.verses.length &&
+    text.verses.every((lines, verse) => lines.length === other.verses[verse].length)
+  );
+}
+
+/** The same lines in the other script, each shown under its line, quieter. */
+export interface OtherScript {
+  text: ItemText;
+  lang: 'en' | 'gu';
+}
 
 /** What each verse means, shown under it, and the language it is written in. */
 export interface VerseMeanings {
@@ -89,15 +108,28 @@ function newMeaning(text: string, lang: string): HTMLElement {
   return paragraph;
 }
 
-function newParagraph(block: VerseBlock, marks: VerseMarks): HTMLElement {
+function newParagraph(block: VerseBlock, marks: VerseMarks, other?: OtherScript): HTMLElement {
   const paragraph = document.createElement('p');
   paragraph.className = block.continues ? 'reader-verse reader-verse-continues' : 'reader-verse';
   paragraph.dataset.verse = String(block.verse);
   // Every verse is reached by Tab, for its actions; Enter plays from one that has timings.
   paragraph.tabIndex = 0;
   markParagraph(paragraph, marks);
-  // The lines as the paragraph's one text, its breaks kept by the style.
-  paragraph.textContent = block.lines.join('\n');
+  const others = other?.text.verses[block.verse - 1];
+  if (!others) {
+    // The lines as the paragraph's one text, its breaks kept by the style.
+    paragraph.textContent = block.lines.join('\n');
+    return paragraph;
+  }
+  // Each line as a text of its own, with the same line in the other script under it.
+  block.lines.forEach((line, at) => {
+    paragraph.append(line);
+    const under = document.createElement('span');
+    under.className = 'reader-other-script';
+    under.lang = other.lang;
+    under.textContent = others[block.from + at] ?? '';
+    paragraph.append(under);
+  });
   return paragraph;
 }
 
@@ -126,6 +158,7 @@ function markPlayable(paragraph: HTMLElement, marks: VerseMarks): void {
  */
 class Verses extends AsyncDirective {
   #text?: ItemText;
+  #other?: OtherScript;
   #meanings?: VerseMeanings;
   /** The meanings drawn, as one key: other meanings draw the text afresh. */
   #meaningsKey = '';
@@ -146,15 +179,27 @@ class Verses extends AsyncDirective {
    * A text's verses, marked as `marks` says, each with its meaning under it when meanings are
    * given; the later pieces drawn on the timers given.
    */
-  render(text: ItemText, marks: VerseMarks, timers: Timers, meanings?: VerseMeanings): HTMLElement {
+  render(
+    text: ItemText,
+    marks: VerseMarks,
+    timers: Timers,
+    meanings?: VerseMeanings,
+    other?: OtherScript,
+  ): HTMLElement {
     this.#timers = timers;
     const meaningsKey = meanings
       ? `${meanings.lang}\u0000${meanings.paragraphs.join('\u0000')}`
       : '';
-    if (text !== this.#text || !this.#container || meaningsKey !== this.#meaningsKey) {
+    if (
+      text !== this.#text ||
+      !this.#container ||
+      meaningsKey !== this.#meaningsKey ||
+      other?.text !== this.#other?.text
+    ) {
       this.#cancel?.();
       this.#cancel = undefined;
       this.#text = text;
+      this.#other = other;
       this.#meanings = meanings;
       this.#meaningsKey = meaningsKey;
       this.#marks = marks;
@@ -200,7 +245,7 @@ class Verses extends AsyncDirective {
   #add(into: HTMLElement, from: number, to: number): number {
     let lines = 0;
     for (const block of this.#blocks.slice(from, to)) {
-      const paragraph = newParagraph(block, this.#marks);
+      const paragraph = newParagraph(block, this.#marks, this.#other);
       const ofVerse = this.#byVerse.get(block.verse);
       if (ofVerse) ofVerse.push(paragraph);
       else this.#byVerse.set(block.verse, [paragraph]);

@@ -264,6 +264,29 @@ export class HomePage extends PlayerScreen {
     const lang = langAttribute(this.app.lang);
     const nowPlaying = this.nowPlaying;
     const rows = this.rows;
+    // Before the list's markup: whether it is virtualized decides its layout.
+    const listed = this.#rowsInPage(rows, (row) => {
+      const playing = row.index === nowPlaying;
+      return html`
+        <li class="home-row">
+          <button
+            class="row-title"
+            lang=${lang}
+            style="font-size: ${this.app.fontSize}em"
+            @click=${() => this.itemClicked(row)}
+          >
+            ${row.title}
+          </button>
+          <button
+            class="glow-button row-play"
+            aria-label=${rowPlayName(playing, row.title, this.app.lang)}
+            @click=${() => this.playItem(row)}
+          >
+            ${playing ? pauseSymbol : playSymbol}
+          </button>
+        </li>
+      `;
+    });
     return html`
       <ion-header>
         ${titleToolbar(this, {
@@ -286,29 +309,8 @@ export class HomePage extends PlayerScreen {
       </ion-header>
       <ion-content>
         ${this.#routinesAndContinue()} ${this.#emptyState(rows)}
-        <ul class="home-list">
-          ${this.#rowsInPage(rows, (row) => {
-            const playing = row.index === nowPlaying;
-            return html`
-              <li class="home-row">
-                <button
-                  class="row-title"
-                  lang=${lang}
-                  style="font-size: ${this.app.fontSize}em"
-                  @click=${() => this.itemClicked(row)}
-                >
-                  ${row.title}
-                </button>
-                <button
-                  class="glow-button row-play"
-                  aria-label=${rowPlayName(playing, row.title, this.app.lang)}
-                  @click=${() => this.playItem(row)}
-                >
-                  ${playing ? pauseSymbol : playSymbol}
-                </button>
-              </li>
-            `;
-          })}
+        <ul class="home-list ${this.#virtualized ? 'home-list-long' : ''}">
+          ${listed}
         </ul>
         ${this.#linesFound?.render() ?? nothing}
       </ion-content>
