@@ -50,6 +50,8 @@ async function start(): Promise<void> {
     timers: platform.timers,
     sharing: platform.sharing,
     linkTo: (path) => platform.links.shareable(path),
+    dataFiles: platform.dataFiles,
+    restart: () => platform.restart(),
   };
   // The sleep timer and the system's media controls once the first screen is up.
   const startLater = () =>

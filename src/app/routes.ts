@@ -55,6 +55,13 @@ export const routes: readonly Route[] = [
     menu: { title: menuEntries.saved, icon: 'bookmark' },
   },
   {
+    path: paths.yourData(),
+    component: 'your-data-page',
+    load: () => import('./Pages/your-data/your-data-page'),
+    linkable: true,
+    menu: { title: menuEntries.yourData, icon: 'save-outline' },
+  },
+  {
     path: '/routine/:routine',
     component: 'routine-page',
     load: () => import('./Pages/routine/routine-page'),

@@ -4,7 +4,7 @@ import { defineCustomElement as defineList } from '@ionic/core/components/ion-li
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineMenuToggle } from '@ionic/core/components/ion-menu-toggle.js';
 import { addIcons } from 'ionicons';
-import { book, bookmark, close, informationCircleOutline } from 'ionicons/icons';
+import { book, bookmark, close, informationCircleOutline, saveOutline } from 'ionicons/icons';
 import { langAttribute } from './Helpers/settings/languages';
 import { themeSwitch } from './Components/theme-switch/theme-switch';
 import { menuHeading, names } from './Helpers/words/texts';
@@ -23,6 +23,7 @@ addIcons({
   bookmark,
   'md-close': close,
   'information-circle-outline': informationCircleOutline,
+  'save-outline': saveOutline,
 });
 
 /**

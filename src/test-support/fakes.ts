@@ -372,6 +372,11 @@ export function fakePlatform(
       share: () => Promise.resolve('unavailable'),
       copy: () => Promise.resolve(true),
     },
+    dataFiles: {
+      save: () => Promise.resolve('saved'),
+      pick: () => Promise.resolve('cancelled'),
+    },
+    restart: () => void log.push('restart'),
     ...overrides,
   };
 }

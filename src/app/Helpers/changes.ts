@@ -28,6 +28,7 @@ export type Change =
   | 'sleepTimer'
   | 'places'
   | 'saved'
+  | 'practice'
   | 'routines'
   | 'searchIndex';
 

@@ -9,6 +9,9 @@ import { LineSearch } from './search/line-search';
 import { Preferences } from './settings/preferences';
 import { SavedByItem, SavedVerses } from './saved/saved-verses';
 import { RoutinesLater } from './routines/routines-face';
+import { PracticeRecord } from './practice/practice';
+import { DataCopies } from './your-data/data-copy';
+import { version } from '../../../package.json';
 
 /** The parts behind the Controller's face, each with one job. */
 export interface ControllerParts {
@@ -20,6 +23,8 @@ export interface ControllerParts {
   lineSearch: LineSearch;
   playProblem: PlayProblem;
   saved: SavedByItem;
+  practice: PracticeRecord;
+  copies: DataCopies;
   routines: RoutinesLater;
 }
 
@@ -46,7 +51,11 @@ export function makeParts(services: CoreServices, changes: ChangeChannel): Contr
     recordingOf: (index) => catalogue.recordingOf(index),
     rate: () => preferences.values.playbackRate,
     repeat: () => preferences.values.repeat,
-    heardToEnd: (index) => continueListening.heardToEnd(index),
+    heardToEnd: (index) => {
+      continueListening.heardToEnd(index);
+      const title = catalogue.items_en?.[index];
+      if (title) practice.said(title);
+    },
     countEnded: () => preferences.set('repeat', 'off'),
   });
   // An item started has its timings read at once, so a verse can be chosen from the first.
@@ -55,10 +64,25 @@ export function makeParts(services: CoreServices, changes: ChangeChannel): Contr
   });
   const lang = () => preferences.values.lang;
   const routines = new RoutinesLater();
-  const continueListening = new ContinueListening(services, changes, catalogue, player, lang, {
-    orderOf: (id) => routines.orderOf(id),
-    play: (id, order, from) => player.playRoutine(id, order, from),
-  });
+  const practice = new PracticeRecord(
+    services.storage,
+    services.timers,
+    () => catalogue.titles('En'),
+    tell,
+  );
+  const continueListening = new ContinueListening(
+    services,
+    changes,
+    catalogue,
+    player,
+    lang,
+    {
+      orderOf: (id) => routines.orderOf(id),
+      play: (id, order, from) => player.playRoutine(id, order, from),
+    },
+    // Stopped within its last 5 s, an item counts as said, as one heard to its end does.
+    (title) => practice.said(title),
+  );
   const verses = new VersePlayback(
     player,
     (index) => catalogue.timings(index),
@@ -100,6 +124,8 @@ export function makeParts(services: CoreServices, changes: ChangeChannel): Contr
     lineSearch,
     playProblem,
     saved,
+    practice,
+    copies: new DataCopies(services.storage, version, () => services.timers.wallClock()),
     routines,
   };
 }

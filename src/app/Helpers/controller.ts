@@ -12,6 +12,8 @@ import type { VerseRepeat } from './player/verse-repeat';
 import type { LineSearchFace } from './search/line-search';
 import type { SavedFace } from './saved/saved-verses';
 import type { RoutinesFace } from './routines/routines-face';
+import type { PracticeFace } from './practice/practice';
+import type { YourDataFace } from './your-data/data-copy';
 import { emFactor } from './settings/font-size';
 import type { LanguageCode } from './settings/languages';
 import type { Preferences, RepeatChoice, ThemeChoice } from './settings/preferences';
@@ -52,6 +54,10 @@ export class Controller {
   readonly saved: SavedFace;
   /** The routines, played in their order, with their reminders. */
   readonly routines: RoutinesFace;
+  /** The items said on each day. */
+  readonly practice: PracticeFace;
+  /** Copies of the user's data, saved and restored. */
+  readonly yourData: YourDataFace;
   /** Why Play can't play, while it can't. */
   readonly playProblem: PlayProblemFace;
   readonly #changes: ChangeChannel;
@@ -76,6 +82,8 @@ export class Controller {
     this.playProblem = parts.playProblem;
     this.saved = parts.saved;
     this.routines = parts.routines;
+    this.practice = parts.practice;
+    this.yourData = parts.copies;
   }
 
   /** Calls the listener after every change, with what changed; returns what stops it. */

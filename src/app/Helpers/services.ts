@@ -1,8 +1,8 @@
-import type { Sharing, Timers } from '../platform/types';
+import type { DataFiles, Sharing, Timers } from '../platform/types';
 import type { SleepTimer } from './beside-player/sleep-timer';
 import type { Controller } from './controller';
 
-export type { Sharing, Timers };
+export type { DataFiles, Sharing, Timers };
 
 /**
  * The app's services, made once at start-up, the Controller before any screen, and handed down
@@ -16,6 +16,10 @@ export interface AppServices {
   readonly sharing: Sharing;
   /** The link to one of the app's paths that others can open. */
   linkTo(path: string): string;
+  /** The user's own files: a copy of their data. */
+  readonly dataFiles: DataFiles;
+  /** Starts the app afresh, as after a copy of its data was restored. */
+  restart(): void;
   /** Made once the first screen is up, as the first rows don't need it. */
   sleepTimer?: SleepTimer;
 }

@@ -10,6 +10,7 @@ export const paths = {
   intro: () => '/intro',
   about: () => '/about',
   saved: () => '/saved',
+  yourData: () => '/your-data',
   routine: (id: string) => `/routine/${id}`,
   /** The routine's editor; "new" makes one. */
   routineEdit: (id: string) => `/routine/${id}/edit`,

@@ -6,6 +6,9 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { Share } from '@capacitor/share';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { PluginReminders } from './plugin-reminders';
+import { Filesystem } from '@capacitor/filesystem';
+import { FilePicker } from '@capawesome/capacitor-file-picker';
+import { PluginDataFiles } from './data-files';
 import { MediaSession } from '@capgo/capacitor-media-session';
 import { JsonStore } from './json-store';
 import { pathOfLink, webAddress } from './links';
@@ -58,6 +61,7 @@ export function capacitorPlatform(): PlatformServices {
     // the screen off; elsewhere it hands over to the web view's.
     mediaControls: new PluginMediaControls(MediaSession),
     reminders: new PluginReminders(LocalNotifications, Capacitor.getPlatform() === 'android'),
+    dataFiles: new PluginDataFiles(Filesystem, Share, FilePicker),
     // The shells' files are packaged: no service worker.
     offlineCopy: { keep: () => undefined },
     links: {

@@ -188,6 +188,24 @@ export interface Sharing {
   saveFile?(file: { name: string; type: string; text: string }): Promise<boolean>;
 }
 
+/** A file the user picked: its name and its text. */
+export interface PickedFile {
+  name: string;
+  text: string;
+}
+
+/** The user's own files: a copy of their data saved, and one picked to restore. */
+export interface DataFiles {
+  /** Saves a file where the user keeps files: a download, or the Share sheet in the shells. */
+  save(file: {
+    name: string;
+    type: string;
+    text: string;
+  }): Promise<'saved' | 'cancelled' | 'failed'>;
+  /** Lets the user pick a file. */
+  pick(): Promise<PickedFile | 'cancelled' | 'failed'>;
+}
+
 /** The services the core service uses. */
 export interface CoreServices {
   storage: KeyValueStore;
@@ -253,4 +271,7 @@ export interface PlatformServices extends CoreServices {
   offlineCopy: OfflineCopy;
   links: OpenedLinks;
   sharing: Sharing;
+  dataFiles: DataFiles;
+  /** Starts the app afresh, as after a copy of its data was restored. */
+  restart(): void;
 }

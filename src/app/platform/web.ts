@@ -5,6 +5,7 @@ import { JsonStore, type TextStore } from './json-store';
 import { WebAudioPlayer } from './web-audio';
 import { webLinks } from './links';
 import { WebMediaControls } from './media-controls';
+import { webDataFiles } from './data-files';
 import { ignoreFailure } from './ignore-failure';
 import type {
   AppExit,
@@ -144,6 +145,8 @@ export function webPlatform(): PlatformServices {
       saveFile: (file) => import('./sharing').then(({ saveFile }) => saveFile(file)),
     },
     mediaControls: new WebMediaControls(),
+    dataFiles: webDataFiles,
+    restart: () => location.reload(),
     offlineCopy: {
       keep: (events) =>
         void ignoreFailure(

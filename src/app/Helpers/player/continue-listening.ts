@@ -2,7 +2,7 @@ import type { CoreServices, Timers } from '../../platform/types';
 import type { Catalogue } from '../catalogue/catalogue';
 import type { Change, ChangeChannel } from '../changes';
 import type { LanguageCode } from '../settings/languages';
-import { keepEveryMs, Places, rewindFor } from './places';
+import { endMargin, keepEveryMs, Places, rewindFor } from './places';
 import type { Player } from './player';
 
 /** The latest place where listening stopped, for an item of the catalogue. */
@@ -49,6 +49,8 @@ export class ContinueListening implements ContinueFace {
     private readonly player: Player,
     private readonly lang: () => LanguageCode,
     private readonly routines: RoutineResume,
+    /** Told of an item stopped within its last 5 s, by its English title. */
+    private readonly nearlyHeard: (title: string) => void = () => undefined,
   ) {
     this.#timers = services.timers;
     this.#places = new Places(services.storage, services.timers, (change: Change) =>
@@ -110,7 +112,10 @@ export class ContinueListening implements ContinueFace {
     if (item === -1 || !title || !media) return;
     const known = this.player.position();
     const run = this.player.run;
-    this.#places.keep(title, known?.position ?? media.position(), known?.duration, run);
+    const position = known?.position ?? media.position();
+    if (known?.duration !== undefined && position >= known.duration - endMargin)
+      this.nearlyHeard(title);
+    this.#places.keep(title, position, known?.duration, run);
   }
 
   #keepWhilePlaying(): void {

@@ -183,6 +183,7 @@ export const settings = {
 export const menuEntries = {
   home: appName,
   saved: { En: 'Saved verses', Guj: 'સાચવેલી કડીઓ' },
+  yourData: { En: 'Your data', Guj: 'તમારી માહિતી' },
   about: { En: 'About', Guj: 'About' },
 } satisfies Record<string, InBothLanguages>;
 export const menuHeading = 'Menu';

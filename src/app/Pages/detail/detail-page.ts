@@ -34,6 +34,7 @@ import {
   savedMark,
 } from '../../Helpers/words/verse-words';
 import { linkedVerse } from './linked-verse';
+import { practiceWords } from '../../Helpers/words/practice-words';
 import { markFoundWords } from './found-words';
 import { reducedMotion } from '../../shared/motion';
 import './reader-position';
@@ -75,7 +76,7 @@ export class DetailPage
   readonly #sung = new SungVerse(this);
 
   protected override get drawnChanges(): readonly Change[] {
-    return [...stateChanges, 'text', 'timings', 'meaning', 'saved'];
+    return [...stateChanges, 'text', 'timings', 'meaning', 'saved', 'practice'];
   }
 
   /** The verse found by search that the Reader opened at, marked a moment. */
@@ -325,6 +326,21 @@ export class DetailPage
     return paragraphs && { paragraphs, lang: langAttribute(shown) };
   }
 
+  /** The switch that marks an item said today, for one who recites without the recording. */
+  #saidToday(index: number) {
+    const lang = this.app.lang;
+    const said = this.app.practice.saidToday(index);
+    return html`<button
+      class="said-today"
+      lang=${langAttribute(lang)}
+      aria-pressed=${said ? 'true' : 'false'}
+      @click=${() => this.app.practice.setSaidToday(index, !said)}
+    >
+      <span class="said-today-tick" aria-hidden="true">${said ? '✓' : ''}</span
+      >${practiceWords.saidToday[lang]}
+    </button>`;
+  }
+
   /** An item's text in the script the page isn't in, once read. */
   #otherText(index: number) {
     return this.app.text(index, this.app.lang === 'En' ? 'Guj' : 'En');
@@ -388,7 +404,8 @@ export class DetailPage
               )
             : nothing
         }
-      </div>`;
+      </div>
+      ${text ? this.#saidToday(index) : nothing}`;
   }
 
   /**

@@ -41,7 +41,7 @@ export class HomePage extends PlayerScreen {
   #linesFoundCode?: Promise<void>;
 
   protected override get drawnChanges(): readonly Change[] {
-    return [...stateChanges, 'places', 'routines', 'timings'];
+    return [...stateChanges, 'places', 'routines', 'timings', 'practice'];
   }
 
   /**

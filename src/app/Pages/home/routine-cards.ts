@@ -12,6 +12,7 @@ import {
   routinesHeading,
 } from '../../Helpers/words/routine-card-words';
 import { addSymbol, playSymbol } from '../../shared/symbols';
+import { practiceWords } from '../../Helpers/words/practice-words';
 
 /** Home, as its routine cards need it: the screen the Reader opens over. */
 export interface RoutineCardsHost extends Element {
@@ -43,13 +44,27 @@ export function routineCards(host: RoutineCardsHost) {
       ${routines.map((routine) => {
         const name = routine.name[lang];
         const due = book?.dueStart(routine) !== undefined;
-        const count = book?.itemsOf(routine).length ?? 0;
+        const items = book?.itemsOf(routine) ?? [];
+        const count = items.length;
+        const doneToday =
+          count > 0 && app.practice.stateOn(app.practice.lastDays(1)[0], items) === 'done';
         return html`<li class="home-routine ${due ? 'home-routine-due' : ''}">
           <button
             class="home-routine-open"
             @click=${() => void navigate(paths.routine(routine.id), 'forward')}
           >
-            <span class="home-routine-name">${name}</span>
+            <span class="home-routine-name"
+              >${name}${
+                doneToday
+                  ? html` <span
+                      class="home-routine-done"
+                      role="img"
+                      aria-label=${practiceWords.doneToday[lang]}
+                      >✓</span
+                    >`
+                  : nothing
+              }</span
+            >
             <span class="home-routine-size"
               >${routineSize(count, book?.minutesOf(routine), lang)}</span
             >

@@ -8,6 +8,7 @@ import type { Change } from '../../Helpers/changes';
 import type { Routine } from '../../Helpers/routines/routines-face';
 import { langAttribute, type InBothLanguages } from '../../Helpers/settings/languages';
 import { routinePlayName, routineSize } from '../../Helpers/words/routine-card-words';
+import { dayAndState, practiceWords, stateName } from '../../Helpers/words/practice-words';
 import {
   playFromName,
   remindAt,
@@ -34,7 +35,7 @@ export class RoutinePage extends AppElement {
   @state() reminderLate = false;
 
   protected override get drawnChanges(): readonly Change[] {
-    return [...stateChanges, 'routines', 'timings'];
+    return [...stateChanges, 'routines', 'timings', 'practice'];
   }
 
   get shown(): Routine | undefined {
@@ -104,6 +105,35 @@ export class RoutinePage extends AppElement {
       text !== undefined &&
       (await save({ name: fileNameOf(routine.name[lang]), type: 'text/calendar', text }));
     this.said = saved ? routineWords.calendarSaved : routineWords.calendarFailed;
+  }
+
+  /**
+   * The last 5 weeks, a day a cell, the earliest first: all the routine's items said, some, or
+   * none. A day with nothing is plain, as a day is; each is named with its date and state.
+   */
+  #days(items: readonly number[]) {
+    const lang = this.app.lang;
+    const days = this.app.practice.lastDays(35);
+    return html`<section class="routine-days" lang=${langAttribute(lang)}>
+      <h2 class="routine-days-heading" id="routine-days-heading">
+        ${practiceWords.lastWeeks[lang]}
+      </h2>
+      <ol class="routine-days-grid" aria-labelledby="routine-days-heading">
+        ${days.map((day) => {
+          const state = this.app.practice.stateOn(day, items);
+          return html`<li class="routine-day routine-day-${state}">
+            <span role="img" aria-label=${dayAndState(day, state, lang)}></span>
+          </li>`;
+        })}
+      </ol>
+      <p class="routine-days-key" aria-hidden="true">
+        ${(['done', 'part'] as const).map(
+          (state) =>
+            html`<span class="routine-day routine-day-${state}"><span></span></span
+              >${stateName(state, lang)}`,
+        )}
+      </p>
+    </section>`;
   }
 
   #missing() {
@@ -209,6 +239,7 @@ export class RoutinePage extends AppElement {
               })}
             </ol>`
       }
+      ${items.length === 0 ? nothing : this.#days(items)}
       ${
         routine.own
           ? html`<button
