@@ -57,6 +57,8 @@ export class PluginDataFiles implements DataFiles {
 
   async save(file: { name: string; type: string; text: string }) {
     try {
+      // The plugin's Directory.Cache and Encoding.UTF8, as their values: this file is part of
+      // the browser's code, which never loads the plugin.
       const { uri } = await this.filesystem.writeFile({
         path: file.name,
         data: file.text,
