@@ -159,12 +159,12 @@ test.describe('the keyboard’s way through', () => {
     await page.keyboard.press('Enter');
     await expect(page.locator('ion-menu ion-item[aria-current="page"]')).toBeFocused();
     const round: (string | undefined)[] = [];
-    for (const key of [...Array(7).fill('Tab'), 'Shift+Tab', 'Shift+Tab']) {
+    for (const key of [...Array(8).fill('Tab'), 'Shift+Tab', 'Shift+Tab']) {
       await page.keyboard.press(key);
       round.push(await focusedName(page));
     }
     expect(round).toEqual([
-      ...['Saved verses', 'About', 'System', 'Light', 'Dark', 'Close menu', 'Tavika'],
+      ...['Saved verses', 'Your data', 'About', 'System', 'Light', 'Dark', 'Close menu', 'Tavika'],
       ...['Close menu', 'Dark'],
     ]);
   });

@@ -39,10 +39,19 @@ const home: NamedControl[] = [
   ['button', (lang) => names.dismissPlace[lang]],
 ];
 
+/** A name written out in both languages, not taken from the words module it checks. */
+const written =
+  (En: string, Guj: string) =>
+  (lang: Lang): string =>
+    lang === 'En' ? En : Guj;
+
 const reader: NamedControl[] = [
   ['button', (lang) => names.back[lang]],
   ['button', (lang) => names.fontSize[lang]],
   ['button', (lang) => readerPlayName(fixtureTitles[lang][1], lang)],
+  ['button', written('Meaning', 'અર્થ')],
+  ['button', written('Both scripts', 'બંને લિપિ')],
+  ['button', written('Said today', 'આજે બોલ્યા')],
 ];
 
 /** Every control of the list is on the screen, by the name given in the language. */

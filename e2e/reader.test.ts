@@ -199,7 +199,7 @@ test.describe('the Reader', () => {
     await expect(screenTitle(page)).toHaveText('ૐ શાંતિ');
     await expect(page.getByRole('button', { name: 'ૐ શાંતિ વગાડો', exact: true })).toBeVisible();
     await expect(slideOnShow(page)).toContainText('ૐ શાંતિ પહેલી પંક્તિ');
-    await expect(slideOnShow(page).locator('[lang="gu"]')).toHaveCount(1);
+    await expect(slideOnShow(page).locator('.reader-text[lang="gu"]')).toHaveCount(1);
     await leaveReader(page, 'Guj');
     await expect(rowLabels(page).first()).toHaveText('ૐ.શાંતિ');
     await expect(barTitle(page)).toHaveText('ૐ શાંતિ');

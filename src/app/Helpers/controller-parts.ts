@@ -10,7 +10,7 @@ import { Preferences } from './settings/preferences';
 import { SavedByItem, SavedVerses } from './saved/saved-verses';
 import { RoutinesLater } from './routines/routines-face';
 import { PracticeRecord } from './practice/practice';
-import { DataCopies } from './your-data/data-copy';
+import type { YourDataFace } from './your-data/data-copy';
 import { version } from '../../../package.json';
 
 /** The parts behind the Controller's face, each with one job. */
@@ -24,7 +24,7 @@ export interface ControllerParts {
   playProblem: PlayProblem;
   saved: SavedByItem;
   practice: PracticeRecord;
-  copies: DataCopies;
+  copies: YourDataFace;
   routines: RoutinesLater;
 }
 
@@ -110,6 +110,11 @@ export function makeParts(services: CoreServices, changes: ChangeChannel): Contr
       () => routines.arrive(undefined),
     );
   });
+  const copies = () =>
+    import('./your-data/data-copy').then(
+      ({ DataCopies }) =>
+        new DataCopies(services.storage, version, () => services.timers.wallClock()),
+    );
   const saved = new SavedByItem(
     new SavedVerses(services.storage, services.timers, tell),
     () => catalogue.titles('En'),
@@ -125,7 +130,11 @@ export function makeParts(services: CoreServices, changes: ChangeChannel): Contr
     playProblem,
     saved,
     practice,
-    copies: new DataCopies(services.storage, version, () => services.timers.wallClock()),
+    // Its code, with the readers of every kept list, comes when a copy is first asked for.
+    copies: {
+      make: () => copies().then((made) => made.make()),
+      restore: (copy, how) => copies().then((made) => made.restore(copy, how)),
+    },
     routines,
   };
 }
