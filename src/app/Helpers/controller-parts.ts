@@ -1,4 +1,5 @@
 import type { CoreServices } from '../platform/types';
+import { ignoreFailure } from '../platform/ignore-failure';
 import { Catalogue } from './catalogue/catalogue';
 import type { Change, ChangeChannel } from './changes';
 import { ContinueListening } from './player/continue-listening';
@@ -9,7 +10,7 @@ import { LineSearch } from './search/line-search';
 import { Preferences } from './settings/preferences';
 import { SavedByItem, SavedVerses } from './saved/saved-verses';
 import { RoutinesLater } from './routines/routines-face';
-import { PracticeRecord } from './practice/practice';
+import { PracticeLater } from './practice/practice-face';
 import type { YourDataFace } from './your-data/data-copy';
 import { version } from '../../../package.json';
 
@@ -23,7 +24,7 @@ export interface ControllerParts {
   lineSearch: LineSearch;
   playProblem: PlayProblem;
   saved: SavedByItem;
-  practice: PracticeRecord;
+  practice: PracticeLater;
   copies: YourDataFace;
   routines: RoutinesLater;
 }
@@ -64,12 +65,17 @@ export function makeParts(services: CoreServices, changes: ChangeChannel): Contr
   });
   const lang = () => preferences.values.lang;
   const routines = new RoutinesLater();
-  const practice = new PracticeRecord(
-    services.storage,
-    services.timers,
-    () => catalogue.titles('En'),
-    tell,
-  );
+  // The record's code comes after the first screen, as the routines' does.
+  const practice = new PracticeLater();
+  services.timers.whenIdle(() => {
+    ignoreFailure(
+      import('./practice/practice').then(({ PracticeRecord }) =>
+        practice.arrive(
+          new PracticeRecord(services.storage, services.timers, () => catalogue.titles('En'), tell),
+        ),
+      ),
+    );
+  });
   const continueListening = new ContinueListening(
     services,
     changes,

@@ -12,7 +12,7 @@ import type { VerseRepeat } from './player/verse-repeat';
 import type { LineSearchFace } from './search/line-search';
 import type { SavedFace } from './saved/saved-verses';
 import type { RoutinesFace } from './routines/routines-face';
-import type { PracticeFace } from './practice/practice';
+import type { PracticeFace } from './practice/practice-face';
 import type { YourDataFace } from './your-data/data-copy';
 import { emFactor } from './settings/font-size';
 import type { LanguageCode } from './settings/languages';

@@ -5,7 +5,6 @@ import { JsonStore, type TextStore } from './json-store';
 import { WebAudioPlayer } from './web-audio';
 import { webLinks } from './links';
 import { WebMediaControls } from './media-controls';
-import { webDataFiles } from './data-files';
 import { ignoreFailure } from './ignore-failure';
 import type {
   AppExit,
@@ -145,7 +144,11 @@ export function webPlatform(): PlatformServices {
       saveFile: (file) => import('./sharing').then(({ saveFile }) => saveFile(file)),
     },
     mediaControls: new WebMediaControls(),
-    dataFiles: webDataFiles,
+    // Their code comes with the first copy saved or picked.
+    dataFiles: {
+      save: (file) => import('./data-files').then(({ webDataFiles }) => webDataFiles.save(file)),
+      pick: () => import('./data-files').then(({ webDataFiles }) => webDataFiles.pick()),
+    },
     restart: () => location.reload(),
     offlineCopy: {
       keep: (events) =>

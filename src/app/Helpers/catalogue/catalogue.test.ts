@@ -213,7 +213,8 @@ describe('reading the catalogue', () => {
     const { app, files, deliverEnglishList } = heldController(catalogue(['A']));
     await settle();
     const kinds: string[] = [];
-    app.onChange((kind) => kind !== 'routines' && kinds.push(kind));
+    // The routines and the record of practice come in idle moments, told as they do.
+    app.onChange((kind) => kind !== 'routines' && kind !== 'practice' && kinds.push(kind));
     await deliverEnglishList();
     app.text(0, 'En');
     files.deliver('assets/text/A En.txt');

@@ -1,46 +1,22 @@
 import type { KeyValueStore, Timers } from '../../platform/types';
 import type { Change } from '../changes';
+import {
+  dayOf,
+  lastDays,
+  type DayKey,
+  type DayState,
+  type PracticeDays,
+  type PracticeFace,
+} from './practice-face';
+
+export { dayOf, lastDays, type DayKey, type DayState, type PracticeDays, type PracticeFace };
+
+const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The store key of the record of practice. */
 export const practiceKey = 'practice';
 /** How many days back the record keeps. */
 export const practiceKeptDays = 400;
-
-/** A local day as the record names it: "2027-01-04". */
-export type DayKey = string;
-
-/** The items said on each day, by their English titles, one entry an item a day. */
-export type PracticeDays = Record<DayKey, string[]>;
-
-/** How much of a routine was said on a day. */
-export type DayState = 'done' | 'part' | 'none';
-
-const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
-
-/** The phone's local day of a moment on the wall clock. */
-export function dayOf(moment: number): DayKey {
-  const date = new Date(moment);
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
-
-/**
- * The local days ending with the one of `moment`, `count` of them, the earliest first. Counted
- * by the calendar, not by 24-hour steps, so a day of 23 or 25 hours (a clock change) is one day.
- */
-export function lastDays(moment: number, count: number): DayKey[] {
-  const today = new Date(moment);
-  return Array.from({ length: count }, (_, back) =>
-    dayOf(
-      new Date(
-        today.getFullYear(),
-        today.getMonth(),
-        today.getDate() - (count - 1 - back),
-        12,
-      ).getTime(),
-    ),
-  );
-}
 
 /** The record in a stored value: each day's titles once each; a damaged value counts as none. */
 export function practiceIn(value: unknown): PracticeDays {
@@ -60,18 +36,6 @@ export function mergePractice(one: PracticeDays, other: PracticeDays): PracticeD
   for (const [day, titles] of Object.entries(other))
     merged[day] = [...new Set([...(merged[day] ?? []), ...titles])];
   return merged;
-}
-
-/** What the screens ask of the record of practice, by item. */
-export interface PracticeFace {
-  /** Whether an item was said today. */
-  saidToday(index: number): boolean;
-  /** Marks an item said today, or takes back today's mark of it. */
-  setSaidToday(index: number, said: boolean): void;
-  /** How much of a list of items was said on a day: all, some, or none. */
-  stateOn(day: DayKey, items: readonly number[]): DayState;
-  /** The last `count` local days, the earliest first, today last. */
-  lastDays(count: number): DayKey[];
 }
 
 /**

@@ -5,8 +5,6 @@ import type { DayKey, DayState } from '../practice/practice';
 export const practiceWords = {
   /** The Reader's switch that marks an item said today, pressed once it is. */
   saidToday: { En: 'Said today', Guj: 'આજે બોલ્યા' },
-  /** A routine's card, once all its items were said today: a quiet tick, named. */
-  doneToday: { En: 'Done today', Guj: 'આજે પૂરું' },
   lastWeeks: { En: 'The last 5 weeks', Guj: 'છેલ્લાં 5 અઠવાડિયાં' },
 } satisfies Record<string, InBothLanguages>;
 

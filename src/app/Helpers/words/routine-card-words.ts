@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../settings/languages';
+import type { InBothLanguages, LanguageCode } from '../settings/languages';
 
 // The words of a routine where it shows outside its own screens: Home's cards, the player bar
 // and its reminder.
@@ -41,3 +41,6 @@ export const routinesHeading = { En: 'Routines', Guj: 'નિત્યક્ર�
 
 /** The card that makes a routine of one's own. */
 export const newRoutineName = { En: 'New routine', Guj: 'નવો નિત્યક્રમ' };
+
+/** A routine's card, once all its items were said today: a quiet tick, named. */
+export const doneToday: InBothLanguages = { En: 'Done today', Guj: 'આજે પૂરું' };

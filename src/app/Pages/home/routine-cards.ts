@@ -5,6 +5,7 @@ import { langAttribute } from '../../Helpers/settings/languages';
 import { navigate, openReader, readerDelayAtMost } from '../../navigation/navigation';
 import { paths } from '../../navigation/paths';
 import {
+  doneToday as doneTodayName,
   newRoutineName,
   routineDue,
   routinePlayName,
@@ -12,7 +13,6 @@ import {
   routinesHeading,
 } from '../../Helpers/words/routine-card-words';
 import { addSymbol, playSymbol } from '../../shared/symbols';
-import { practiceWords } from '../../Helpers/words/practice-words';
 
 /** Home, as its routine cards need it: the screen the Reader opens over. */
 export interface RoutineCardsHost extends Element {
@@ -59,7 +59,7 @@ export function routineCards(host: RoutineCardsHost) {
                   ? html` <span
                       class="home-routine-done"
                       role="img"
-                      aria-label=${practiceWords.doneToday[lang]}
+                      aria-label=${doneTodayName[lang]}
                       >✓</span
                     >`
                   : nothing

@@ -6,7 +6,7 @@ import { langAttribute, type InBothLanguages } from '../../Helpers/settings/lang
 import { menuEntries } from '../../Helpers/words/texts';
 import { copyFileName, copyHolds, yourDataWords } from '../../Helpers/words/your-data-words';
 import { copySize, readCopy } from '../../Helpers/your-data/data-copy';
-import { dayOf } from '../../Helpers/practice/practice';
+import { dayOf } from '../../Helpers/practice/practice-face';
 import './your-data-page.css';
 
 /**
