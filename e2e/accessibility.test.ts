@@ -49,10 +49,40 @@ for (const [lang, theme] of [
       expect(await seriousViolations(page), 'font popover').toEqual([]);
       await page.keyboard.press('Escape');
 
+      // With both scripts and the meanings on, and a verse saved.
+      await storeValue(page, 'showMeaning', true);
+      await storeValue(page, 'bothScripts', true);
+      await storeValue(page, 'savedVerses', [
+        { title: 'Savar Vandana', verse: 1, savedAt: 2 },
+        { title: 'Gone Away', verse: 1, savedAt: 1 },
+      ]);
+      await page.goto('./#/detail/2');
+      await page.reload();
+      await expect(page.locator('detail-page .reader-verse[data-saved]')).toHaveCount(1);
+      expect(await seriousViolations(page), 'reader, both scripts').toEqual([]);
+      await page.goto('./#/saved');
+      await page.reload();
+      await expect(page.locator('saved-page .saved-missing')).toHaveCount(1);
+      expect(await seriousViolations(page), 'saved verses').toEqual([]);
+
+      const today = new Date();
+      const day = (back: number) => {
+        const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back, 12);
+        return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+      };
+      await storeValue(page, 'practice', {
+        [day(0)]: ['Raat Prarthana', 'Om Shanti', 'Sanj Geet'],
+        [day(2)]: ['Om Shanti'],
+      });
       await page.goto('./#/routine/evening');
       await page.reload();
       await expect(page.locator('routine-page .routine-item')).toHaveCount(3);
+      await expect(page.locator('routine-page .routine-day-done')).toHaveCount(2);
       expect(await seriousViolations(page), 'routine').toEqual([]);
+      await page.goto('./#/your-data');
+      await page.reload();
+      await expect(page.locator('your-data-page .your-data-action')).toHaveCount(2);
+      expect(await seriousViolations(page), 'your data').toEqual([]);
       await page.goto('./#/routine/evening/edit');
       await page.reload();
       await expect(page.locator('routine-edit-page .edit-item')).toHaveCount(3);
