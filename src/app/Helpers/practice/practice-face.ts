@@ -1,7 +1,5 @@
 // What the screens ask of the record of practice, and the record until its code has come: the
 // first screen doesn't wait for it.
-import type { PracticeRecord } from './practice';
-
 /** A local day as the record names it: "2027-01-04". */
 export type DayKey = string;
 
@@ -52,11 +50,16 @@ export interface PracticeFace {
  * The record of practice as the screens reach it from the start: empty until the record's code
  * has come, after the first screen; an item said before then is kept for it.
  */
+/** The record itself, as it arrives: the face, and the word that an item was said. */
+interface PracticeKept extends PracticeFace {
+  said(title: string): void;
+}
+
 export class PracticeLater implements PracticeFace {
-  current?: PracticeRecord;
+  current?: PracticeKept;
   readonly #said: string[] = [];
 
-  arrive(record: PracticeRecord): void {
+  arrive(record: PracticeKept): void {
     this.current = record;
     for (const title of this.#said.splice(0)) record.said(title);
   }
