@@ -10,9 +10,9 @@ import {
   navigate,
   navigating,
   readyRouter,
-  screenOnShow,
   showFirstScreen,
 } from './navigation/navigation';
+import { screenOnShow } from './navigation/screen-on-show';
 import type { PlatformServices } from './platform/types';
 import { linkedScreen, prefetchPages, routeTable, screenOf } from './routes';
 import type { sideMenu as SideMenu } from './side-menu';

@@ -1,4 +1,5 @@
-import { navigateBack, screenOnShow } from './navigation';
+import { navigateBack } from './navigation';
+import { screenOnShow } from './screen-on-show';
 
 /** Takes taps on the screens' back buttons, for as long as the app runs: installed once, at start. */
 export function takeBackTaps(root: Document = document): void {

@@ -1,74 +1,7 @@
 import type { RouterDirection } from '@ionic/core/components';
-import { ignoreFailure } from '../platform/ignore-failure';
 import { paths, upFrom } from './paths';
-
-/** A move of the page stack, run in turn. */
-export interface NavigationStep {
-  readonly kind: 'route' | 'open' | 'back';
-  /** Settles to whether the step still goes ahead; it waits in the queue until then. */
-  readonly ready?: Promise<boolean>;
-  /** Moves the page stack; without animation when more steps wait behind it. */
-  readonly run: (animated: boolean) => Promise<void>;
-}
-
-/**
- * Runs navigations one after another, each once the one before has finished moving: the
- * toolkit's page stack drops a step asked for mid-move, or fails on it ("navigation stack needs
- * at least one root page"), so a quick open and back would lose the back or raise an error.
- * Contract:
- * - steps run in the order asked for, one at a time; each promise settles once its step is done
- *   or dropped;
- * - an opening waits for its `ready` (the sound of the item it opens at) and is dropped when that
- *   settles to false;
- * - a back asked for while an opening is still waiting, for its turn or for its `ready`, cancels
- *   that opening instead of stepping back;
- * - a step with others behind it moves without animation, so after a burst of taps the screen
- *   soon matches the last one.
- */
-export class NavigationQueue {
-  readonly #waiting: QueuedStep[] = [];
-  /** The step under way, and whether it still waits for its `ready`. */
-  #current?: QueuedStep;
-  #awaitingReady = false;
-
-  /** Whether a navigation is under way or waiting for its turn. */
-  get moving(): boolean {
-    return this.#current !== undefined;
-  }
-
-  add(step: NavigationStep): Promise<void> {
-    const waitingOpen = this.#waiting.at(-1) ?? (this.#awaitingReady ? this.#current : undefined);
-    if (step.kind === 'back' && waitingOpen?.step.kind === 'open' && !waitingOpen.cancelled) {
-      waitingOpen.cancelled = true;
-      return Promise.resolve();
-    }
-    return new Promise((done) => {
-      this.#waiting.push({ step, done, cancelled: false });
-      if (!this.#current) void this.#moveThroughWaiting();
-    });
-  }
-
-  async #moveThroughWaiting(): Promise<void> {
-    for (let entry = this.#waiting.shift(); entry; entry = this.#waiting.shift()) {
-      this.#current = entry;
-      if (entry.step.ready) {
-        this.#awaitingReady = true;
-        const goAhead = await entry.step.ready.catch(() => false);
-        this.#awaitingReady = false;
-        if (!goAhead) entry.cancelled = true;
-      }
-      if (!entry.cancelled) await ignoreFailure(entry.step.run(this.#waiting.length === 0));
-      entry.done();
-    }
-    this.#current = undefined;
-  }
-}
-
-interface QueuedStep {
-  readonly step: NavigationStep;
-  readonly done: () => void;
-  cancelled: boolean;
-}
+import { NavigationQueue } from './move-queue';
+import { isOnScreenOnShow } from './screen-on-show';
 
 const queue = new NavigationQueue();
 
@@ -217,6 +150,18 @@ export function openReader(
 }
 
 /**
+ * Opens the Reader at the item a play has just started, once it sounds, or 300 ms later at
+ * most: a play from a row, a routine's card or its screen.
+ */
+export function openReaderWhenSounding(
+  index: number,
+  from: Element,
+  player: { whenSounding(atMost: number): Promise<boolean> },
+): Promise<void> {
+  return openReader(index, from, player.whenSounding(readerDelayAtMost));
+}
+
+/**
  * Steps back to the page below, in turn after any navigation asked for before; from a screen
  * with nothing under it, up to the screen it leads back to (the Reader's is Home).
  */
@@ -263,93 +208,4 @@ async function withAnimation(animated: boolean, move: () => Promise<unknown>): P
   } finally {
     nav.animated = before;
   }
-}
-
-/**
- * The screens told they are leaving, as the page stack starts a move, until they are told they
- * enter again or the move is over: while the Reader slides away, Home is the screen on show.
- */
-const leavingScreens = new Set<EventTarget>();
-
-if (typeof document !== 'undefined') {
-  // The toolkit tells each screen alone; its ancestors see the telling on its way down.
-  document.addEventListener(
-    'ionViewWillLeave',
-    ({ target }) => target && leavingScreens.add(target),
-    true,
-  );
-  document.addEventListener(
-    'ionViewWillEnter',
-    ({ target }) => target && leavingScreens.delete(target),
-    true,
-  );
-  document.addEventListener('ionNavDidChange', () => leavingScreens.clear(), true);
-}
-
-/** The screen on show: the top of the page stack, but for one sliding away. */
-export function screenOnShow(root: ParentNode = document): HTMLElement | undefined {
-  return [...root.querySelectorAll<HTMLElement>('ion-nav > .ion-page')]
-    .filter((screen) => !leavingScreens.has(screen))
-    .at(-1);
-}
-
-/** Whether an element is on the screen on show, not on one the page stack keeps under it. */
-export function isOnScreenOnShow(element: Element): boolean {
-  const screen = element.closest('ion-nav > .ion-page');
-  return screen !== null && screen === screenOnShow(screen.parentElement ?? document);
-}
-
-/** Whether an element's screen is on show, and word when a screen over it has gone. */
-export interface ScreenShowing {
-  /** True for an element on no screen of the page stack, such as the frame or a sheet. */
-  readonly onShow: boolean;
-  /**
-   * Calls `listener` once, as the element's screen is about to show again, or as a move of the
-   * page stack ends (one given up half-way leaves the screen where it was); returns its undo.
-   */
-  whenBack(listener: () => void): () => void;
-  /**
-   * Calls `listener` once, as another screen starts to slide over the element's screen (or its
-   * screen starts to slide away); returns its undo.
-   */
-  whenCovered(listener: () => void): () => void;
-}
-
-/**
- * Calls `listener` once, as the element's screen stops or starts being the one on show,
- * whichever comes next; returns its undo.
- */
-export function whenScreenChanges(showing: ScreenShowing, listener: () => void): () => void {
-  return showing.onShow ? showing.whenCovered(listener) : showing.whenBack(listener);
-}
-
-export function screenShowing(element: Element): ScreenShowing {
-  const screen = () => element.closest('ion-nav > .ion-page');
-  return {
-    get onShow() {
-      return screen() === null || isOnScreenOnShow(element);
-    },
-    whenBack(listener) {
-      const own = screen();
-      if (!own) return () => undefined;
-      const back = () => {
-        off();
-        listener();
-      };
-      const off = () => {
-        own.removeEventListener('ionViewWillEnter', back);
-        document.removeEventListener('ionNavDidChange', back, true);
-      };
-      own.addEventListener('ionViewWillEnter', back);
-      document.addEventListener('ionNavDidChange', back, true);
-      return off;
-    },
-    whenCovered(listener) {
-      const own = screen();
-      if (!own) return () => undefined;
-      // Told after the screen counts as leaving: the page's own listener caught it on its way down.
-      own.addEventListener('ionViewWillLeave', listener, { once: true });
-      return () => own.removeEventListener('ionViewWillLeave', listener);
-    },
-  };
 }

@@ -5,7 +5,7 @@ import { ControllerBinding, stateChanges } from './controller-binding';
 import { textPath, titleListPath } from '../Helpers/catalogue/catalogue-files';
 import { catalogue, newController } from '../../test-support/test-catalogue';
 import { FakeFiles, settle } from '../../test-support/fakes';
-import type { ScreenShowing } from '../navigation/navigation';
+import type { ScreenShowing } from '../navigation/screen-on-show';
 import type { PageVisibility } from './page-visibility';
 
 /**

@@ -1,7 +1,7 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import type { Change } from '../Helpers/changes';
 import type { Controller } from '../Helpers/controller';
-import { screenShowing, type ScreenShowing } from '../navigation/navigation';
+import { screenShowing, type ScreenShowing } from '../navigation/screen-on-show';
 import { documentVisibility, type PageVisibility } from './page-visibility';
 
 /** Every change but a text arriving and the sleep timer's ticks: what most elements draw. */

@@ -1,4 +1,4 @@
-import { screenOnShow } from '../navigation/navigation';
+import { screenOnShow } from '../navigation/screen-on-show';
 
 /**
  * Where the keyboard's focus goes as screens change: to the heading of each screen that comes

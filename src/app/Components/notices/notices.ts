@@ -1,7 +1,7 @@
 import type { Controller } from '../../Helpers/controller';
 import { langAttribute, type InBothLanguages } from '../../Helpers/settings/languages';
-import { names } from '../../Helpers/words/texts';
-import { screenOnShow } from '../../navigation/navigation';
+import { names, undoWord } from '../../Helpers/words/texts';
+import { screenOnShow } from '../../navigation/screen-on-show';
 import { toastController } from './toast';
 
 export interface NoticeOptions {
@@ -58,6 +58,21 @@ export async function showNotice(
       .then(() => document.removeEventListener('ionNavDidChange', screenChanged, true));
   }
   return { dismiss: () => void toast.dismiss() };
+}
+
+/** How long a notice with an Undo stays, for a hand to reach it. */
+const undoShowsMs = 6000;
+
+/** Says that something was taken away, with an Undo that puts it back. */
+export async function showUndoNotice(
+  app: Controller,
+  message: InBothLanguages,
+  undo: () => void,
+): Promise<void> {
+  await showNotice(app, message, {
+    duration: undoShowsMs,
+    button: { text: undoWord[app.lang], handler: undo },
+  });
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import { documentVisibility } from '../../shared/page-visibility';
 import type { ServicesHost } from '../../shared/services-context';
-import { screenShowing, whenScreenChanges } from '../../navigation/navigation';
+import { screenShowing, whenScreenChanges } from '../../navigation/screen-on-show';
 
 /**
  * Draws where the recording has got to and returns the animations that carry it on from there:

@@ -3,7 +3,7 @@ import { MediaStatus } from '../../platform/types';
 import { controllerWith } from '../../../test-support/test-catalogue';
 import { PositionTicker, untilNextSecond } from './position-ticker';
 import type { PageVisibility } from '../../shared/page-visibility';
-import type { ScreenShowing } from '../../navigation/navigation';
+import type { ScreenShowing } from '../../navigation/screen-on-show';
 import { settle } from '../../../test-support/fakes';
 
 class FakeVisibility implements PageVisibility {

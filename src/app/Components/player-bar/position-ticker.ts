@@ -1,6 +1,6 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import type { Change } from '../../Helpers/changes';
-import { whenScreenChanges, type ScreenShowing } from '../../navigation/navigation';
+import { whenScreenChanges, type ScreenShowing } from '../../navigation/screen-on-show';
 import { documentVisibility, type PageVisibility } from '../../shared/page-visibility';
 import type { ServicesHost } from '../../shared/services-context';
 

@@ -78,7 +78,6 @@ export const routineWords = {
   },
   delete: { En: 'Delete routine', Guj: 'નિત્યક્રમ કાઢી નાખો' },
   deleted: { En: 'Routine deleted', Guj: 'નિત્યક્રમ કાઢી નાખ્યો' },
-  undo: { En: 'Undo', Guj: 'પાછું લાવો' },
   play: { En: 'Play', Guj: 'વગાડો' },
   addToCalendar: { En: 'Add to calendar', Guj: 'કૅલેન્ડરમાં ઉમેરો' },
   calendarNeedsTime: {

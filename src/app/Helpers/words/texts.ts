@@ -180,6 +180,9 @@ export const settings = {
 // The texts the design keeps in English, whatever the language.
 
 /** The side menu's entries ("About" stays English) and its heading. */
+/** The button of a notice that puts back what was taken away. */
+export const undoWord: InBothLanguages = { En: 'Undo', Guj: 'પાછું લાવો' };
+
 export const menuEntries = {
   home: appName,
   saved: { En: 'Saved verses', Guj: 'સાચવેલી કડીઓ' },

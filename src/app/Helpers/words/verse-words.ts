@@ -74,7 +74,6 @@ export const savedWords = {
     Guj: 'હજી કોઈ કડી સાચવી નથી. વાચનમાં કડી પર આંગળી દબાવી રાખો, અથવા તેના પર Shift+F10 દબાવો, અને “આ કડી સાચવો” પસંદ કરો.',
   },
   removed: { En: 'Removed from saved verses', Guj: 'સાચવેલી કડીઓમાંથી કાઢી' },
-  undo: { En: 'Undo', Guj: 'પાછું લાવો' },
 } satisfies Record<string, InBothLanguages>;
 
 /** What a saved verse the collection no longer has shows under the title it was saved under. */

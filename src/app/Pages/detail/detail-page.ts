@@ -20,12 +20,12 @@ import {
 import { SungVerse, type SungVerseHost } from './sung-verse';
 import { VerseActions, type VerseActionsHost } from './verse-actions';
 import {
-  isOnScreenOnShow,
   navigate,
   replaceAddress,
   takeVerseAsked,
   type VerseAsked,
 } from '../../navigation/navigation';
+import { isOnScreenOnShow } from '../../navigation/screen-on-show';
 import { paths } from '../../navigation/paths';
 import {
   bothScriptsWords,

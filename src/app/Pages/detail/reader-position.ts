@@ -6,7 +6,7 @@ import { stateChanges } from '../../shared/controller-binding';
 import type { Change } from '../../Helpers/changes';
 import type { Timings } from '../../Helpers/catalogue/timings';
 import { positionIn, positionText } from '../../Helpers/words/texts';
-import { screenShowing } from '../../navigation/navigation';
+import { screenShowing } from '../../navigation/screen-on-show';
 import { langAttribute } from '../../Helpers/settings/languages';
 import { PositionTicker } from '../../Components/player-bar/position-ticker';
 import { clockTime } from '../../Helpers/words/clock-time';

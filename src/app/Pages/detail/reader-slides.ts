@@ -11,7 +11,7 @@ import 'swiper/css';
 import 'swiper/css/pagination';
 import 'swiper/css/virtual';
 import type { LanguageCode } from '../../Helpers/settings/languages';
-import { isOnScreenOnShow } from '../../navigation/navigation';
+import { isOnScreenOnShow } from '../../navigation/screen-on-show';
 import { FollowPlayer } from './follow-player';
 import { keepSlidesUnscrolled, markSlides, slideSpeed, slideStep } from '../../shared/slides';
 import { documentVisibility, type PageVisibility } from '../../shared/page-visibility';

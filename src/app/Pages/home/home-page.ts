@@ -11,7 +11,7 @@ import type { LinesFound } from './lines-found';
 import { clockTime } from '../../Helpers/words/clock-time';
 import { stateChanges } from '../../shared/controller-binding';
 import { filterTitles, type TitleRow } from '../../Helpers/catalogue/titles';
-import { openReader, readerDelayAtMost } from '../../navigation/navigation';
+import { openReader, openReaderWhenSounding } from '../../navigation/navigation';
 import type { routineCards as RoutineCards } from './routine-cards';
 import { playerBar } from '../../Components/player-bar/player-bar';
 import { crossSymbol, pauseSymbol, playSymbol } from '../../shared/symbols';
@@ -74,7 +74,7 @@ export class HomePage extends PlayerScreen {
       return;
     }
     this.app.playAudio(row.index);
-    void openReader(row.index, this, this.app.whenSounding(readerDelayAtMost));
+    void openReaderWhenSounding(row.index, this, this.app);
   }
 
   /** The titles filter at once; the lines inside the texts follow, in the next task. */
@@ -111,7 +111,7 @@ export class HomePage extends PlayerScreen {
   /** Plays the item where listening last stopped, and opens the Reader as a row's play does. */
   onContinueButtonClick(): void {
     const index = this.app.resume.continue();
-    if (index !== -1) void openReader(index, this, this.app.whenSounding(readerDelayAtMost));
+    if (index !== -1) void openReaderWhenSounding(index, this, this.app);
   }
 
   onForgetPlaceButtonClick(): void {

@@ -2,7 +2,7 @@ import { html, nothing } from 'lit';
 import type { Controller } from '../../Helpers/controller';
 import type { Routine } from '../../Helpers/routines/routines-face';
 import { langAttribute } from '../../Helpers/settings/languages';
-import { navigate, openReader, readerDelayAtMost } from '../../navigation/navigation';
+import { navigate, openReaderWhenSounding } from '../../navigation/navigation';
 import { paths } from '../../navigation/paths';
 import {
   doneToday as doneTodayName,
@@ -22,7 +22,7 @@ export interface RoutineCardsHost extends Element {
 /** Plays the routine from its first item, and opens the Reader there as a row's play does. */
 function play(host: RoutineCardsHost, routine: Routine): void {
   const index = host.app.routines.current?.play(routine.id) ?? -1;
-  if (index !== -1) void openReader(index, host, host.app.whenSounding(readerDelayAtMost));
+  if (index !== -1) void openReaderWhenSounding(index, host, host.app);
 }
 
 /**

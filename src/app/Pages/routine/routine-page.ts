@@ -15,7 +15,7 @@ import {
   routineWhen,
   routineWords,
 } from '../../Helpers/words/routine-words';
-import { navigate, navigateBack, openReader, readerDelayAtMost } from '../../navigation/navigation';
+import { navigate, navigateBack, openReaderWhenSounding } from '../../navigation/navigation';
 import { paths } from '../../navigation/paths';
 import './routine-page.css';
 import { playSymbol } from '../../shared/symbols';
@@ -44,7 +44,7 @@ export class RoutinePage extends AppElement {
 
   play(from = 0): void {
     const index = this.app.routines.current?.play(this.routine, from) ?? -1;
-    if (index !== -1) void openReader(index, this, this.app.whenSounding(readerDelayAtMost));
+    if (index !== -1) void openReaderWhenSounding(index, this, this.app);
   }
 
   edit(): void {
@@ -54,11 +54,8 @@ export class RoutinePage extends AppElement {
   async deleteRoutine(): Promise<void> {
     const undo = this.app.routines.current?.remove(this.routine) ?? (() => undefined);
     await navigateBack();
-    const { showNotice } = await import('../../Components/notices/notices');
-    await showNotice(this.app, routineWords.deleted, {
-      duration: 6000,
-      button: { text: routineWords.undo[this.app.lang], handler: undo },
-    });
+    const { showUndoNotice } = await import('../../Components/notices/notices');
+    await showUndoNotice(this.app, routineWords.deleted, undo);
   }
 
   async toggleReminder(on: boolean): Promise<void> {

@@ -30,11 +30,8 @@ export class SavedPage extends AppElement {
 
   async removeVerse(entry: SavedEntry): Promise<void> {
     const undo = this.app.saved.remove(entry);
-    const { showNotice } = await import('../../Components/notices/notices');
-    await showNotice(this.app, savedWords.removed, {
-      duration: 6000,
-      button: { text: savedWords.undo[this.app.lang], handler: undo },
-    });
+    const { showUndoNotice } = await import('../../Components/notices/notices');
+    await showUndoNotice(this.app, savedWords.removed, undo);
   }
 
   protected override render() {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NavigationQueue, type NavigationStep } from './navigation';
+import { NavigationQueue, type NavigationStep } from './move-queue';
 
 /** A queue whose steps record when they run and finish only when the test says. */
 function queue() {
