@@ -25,7 +25,7 @@ addIcons({ repeat, 'repeat-outline': repeatOutline });
 @customElement('repeat-button')
 export class RepeatButton extends AppElement {
   async #choose(): Promise<void> {
-    const { chooseFrom } = await import('./choice-sheet');
+    const { chooseFrom } = await import('../choice-sheet/choice-sheet');
     const lang = this.app.lang;
     const verseRepeat = this.app.verses.repeating;
     const cue = this.app.verses.sungCue();

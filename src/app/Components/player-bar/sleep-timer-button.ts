@@ -42,7 +42,7 @@ export class SleepTimerButton extends AppElement {
   async #choose(): Promise<void> {
     const timer = this.#timer;
     if (!timer) return;
-    const { chooseFrom } = await import('./choice-sheet');
+    const { chooseFrom } = await import('../choice-sheet/choice-sheet');
     const lang = this.app.lang;
     await chooseFrom(
       sleepHeading[lang],

@@ -134,7 +134,7 @@ export class VerseActions implements ReactiveController {
       text: lines.join('\n'),
       url: this.host.services.linkTo(paths.verse(item, verse)),
     };
-    const { chooseFrom } = await import('../../Components/player-bar/choice-sheet');
+    const { chooseFrom } = await import('../../Components/choice-sheet/choice-sheet');
     const saved = app.saved.has(item, verse);
     const key = app.items_en?.[item] ?? '';
     await chooseFrom(verseActionsHeading(verse, title, lang), lang, [
@@ -178,7 +178,7 @@ export class VerseActions implements ReactiveController {
     const app = this.host.app;
     const lang = app.lang;
     const verses = app.text(item)?.verses ?? [];
-    const { chooseFrom } = await import('../../Components/player-bar/choice-sheet');
+    const { chooseFrom } = await import('../../Components/choice-sheet/choice-sheet');
     const ends = verses.slice(from - 1).map((lines, at) => {
       const to = from + at;
       return {
@@ -194,7 +194,7 @@ export class VerseActions implements ReactiveController {
     const app = this.host.app;
     const lang = app.lang;
     const run = runName(from, to, lang);
-    const { chooseFrom } = await import('../../Components/player-bar/choice-sheet');
+    const { chooseFrom } = await import('../../Components/choice-sheet/choice-sheet');
     await chooseFrom(
       run,
       lang,

@@ -52,7 +52,7 @@ export class YourDataPage extends AppElement {
     }
     this.said = undefined;
     const lang = this.app.lang;
-    const { chooseFrom } = await import('../../Components/player-bar/choice-sheet');
+    const { chooseFrom } = await import('../../Components/choice-sheet/choice-sheet');
     const restore = async (how: 'replace' | 'add') => {
       this.busy = true;
       await this.app.yourData.restore(read.copy, how);
