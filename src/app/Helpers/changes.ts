@@ -3,12 +3,14 @@
  * - `titles`: a title list landed, or both have settled;
  * - `text`: an item's text landed or failed;
  * - `timings`: an item's timings landed, or it was found to have none;
- * - `language`, `fontSize`, `theme`, `playbackRate`, `repeat`, `intro`, `meaning`: that
- *   preference;
+ * - `language`, `fontSize`, `theme`, `playbackRate`, `repeat`, `intro`: that preference;
+ * - `meaning`: what the Reader shows beside the text: the meanings, or both scripts;
  * - `nowPlaying`: the now-playing value was set;
  * - `player`: the recording's status, a pause, a seek, the repeat count or the stop at the end;
  * - `sleepTimer`: the sleep timer's choice or the time it has left;
  * - `places`: the place to pick up from, kept or dropped;
+ * - `saved`: a verse saved or removed, or the saved verses restored;
+ * - `practice`: an item said today, or the record of practice restored;
  * - `routines`: the routines, their reminders, or the one being played;
  * - `searchIndex`: more texts were folded for search.
  */

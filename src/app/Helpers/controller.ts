@@ -1,4 +1,4 @@
-import { MediaStatus, type CoreServices, type MediaObject } from '../platform/types';
+import { MediaStatus, type CoreServices } from '../platform/types';
 import type { Catalogue, ItemText, Meaning } from './catalogue/catalogue';
 import type { Timings } from './catalogue/timings';
 import { ChangeChannel, type Change, type ChangeListener } from './changes';
@@ -34,12 +34,13 @@ export { verseRepeatCounts, type VerseRepeatCount } from './player/verse-playbac
 /**
  * The app's one service, handed to every screen: the catalogue, the preferences and the
  * player, with the operations the screens call. It is a face over parts, each with one job
- * (`Catalogue`, `Preferences`, `Player`, and beside the player the verses, where listening
- * stopped, the search of lines, why Play can't play and the verses saved); screens reach the
- * last five through the read-only faces `verses`, `resume`, `lineSearch`, `playProblem` and
- * `saved`. It starts reading the catalogue and restoring the preferences when it is made, and
- * results land whenever they arrive. Every change is told on the one change channel, with what
- * changed (`onChange`).
+ * (`Catalogue`, `Preferences`, `Player`, and beside them the verses, where listening stopped,
+ * the search of lines, why Play can't play, the verses saved, the routines, the record of
+ * practice and the copies of one's data); screens reach those beside through their faces
+ * `verses`, `resume`, `lineSearch`, `playProblem`, `saved`, `routines`, `practice` and
+ * `yourData`. It starts reading the catalogue and restoring the preferences when it is made,
+ * and results land whenever they arrive. Every change is told on the one change channel, with
+ * what changed (`onChange`).
  */
 export class Controller {
   /** Whether the app runs on iOS, from the platform query. */
@@ -259,11 +260,6 @@ export class Controller {
   /** The status the current recording last reported; "starting" from its start. */
   get mediaStatus(): MediaStatus {
     return this.#player.mediaStatus;
-  }
-
-  /** The one recording, playing, paused or ended; for the parts behind this face. */
-  get musicFile(): MediaObject | undefined {
-    return this.#player.musicFile;
   }
 
   /** Whether the recording ended and the next has not started: in the gap between two items. */

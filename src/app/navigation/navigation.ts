@@ -130,7 +130,6 @@ export const readerDelayAtMost = 300;
  * dropped when that screen is no longer on show by then, as when a second tap would otherwise
  * push a second Reader.
  */
-
 export function openReader(
   index: number,
   from: Element,

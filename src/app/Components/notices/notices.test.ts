@@ -4,7 +4,7 @@ import { offerUpdate } from './notices';
 
 /** The offer over a Controller playing item 1, with what it showed and took down. */
 async function offering() {
-  const { app } = await controllerWith();
+  const { app, audio } = await controllerWith();
   app.playAudio(1);
   const log: string[] = [];
   let answer: { take: () => void; close: () => void } | undefined;
@@ -17,7 +17,7 @@ async function offering() {
       return () => log.push('taken down');
     },
   );
-  return { app, log, answer: () => answer! };
+  return { app, audio, log, answer: () => answer! };
 }
 
 describe('the offer of a new version', () => {
@@ -47,11 +47,11 @@ describe('the offer of a new version', () => {
   });
 
   it('taken as a start takes it down, keeps the place and lets go of the recording', async () => {
-    const { app, log, answer } = await offering();
+    const { app, audio, log, answer } = await offering();
     app.pauseAudio();
     const given = answer();
     app.playAudio(1);
-    const recording = app.musicFile as unknown as { unloaded: boolean };
+    const recording = audio.current;
     given.take();
     expect(log).toEqual(['shown', 'taken down', 'taken over']);
     expect(app.nowPlaying.value).toBe(-1);

@@ -4,7 +4,7 @@ import { MediaStatus } from '../../platform/types';
 import { FakeFiles } from '../../../test-support/fakes';
 import { timingsPath } from './catalogue-files';
 import { catalogue, controllerWith, fiveItems } from '../../../test-support/test-catalogue';
-import { cueAt, firstCueOf, parseTimings, verseAt, type Timings } from './timings';
+import { cueAt, firstCueOf, parseTimings, type Timings } from './timings';
 
 /** Verse 1, a gap, verse 2, verse 1 again as a refrain, then verse 3 to the end. */
 const refrain = `WEBVTT
@@ -71,7 +71,7 @@ describe('the verse at a position', () => {
     [20, 3, 'at the last end'],
     [25, 3, 'after the last cue'],
   ] as [number, number | undefined, string][])('at %d s it is verse %s (%s)', (position, verse) => {
-    expect(verseAt(timings, position)).toBe(verse);
+    expect(timings.cues[cueAt(timings, position)]?.verse).toBe(verse);
   });
 
   it('finds a verse in a long list as a short one', () => {
@@ -83,7 +83,7 @@ describe('the verse at a position', () => {
       })),
     };
     expect(cueAt(many, 6001.5)).toBe(3000);
-    expect(verseAt(many, 9999)).toBe(5000);
+    expect(many.cues[cueAt(many, 9999)].verse).toBe(5000);
   });
 
   it('plays a verse from its first cue, a refrain included', () => {

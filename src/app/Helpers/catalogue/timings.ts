@@ -60,11 +60,6 @@ export function cueAt(timings: Timings, position: number): number {
   return low - 1;
 }
 
-/** The verse being sung at a position; undefined before the first cue. */
-export function verseAt(timings: Timings, position: number): number | undefined {
-  return timings.cues[cueAt(timings, position)]?.verse;
-}
-
 /** A verse's last cue, where a run of verses ending with it ends. */
 export function lastCueOf(timings: Timings, verse: number): VerseCue | undefined {
   return timings.cues.findLast((cue) => cue.verse === verse);

@@ -29,7 +29,8 @@ describe('starting an item', () => {
       [-1, -1],
       [2, -1],
     ]);
-    expect(app.musicFile).toBe(audio.current);
+    // The one recording made for it.
+    expect(audio.created).toEqual([audio.current]);
   });
 
   it('names the recording from the site root on every platform, for the player to find', async () => {
