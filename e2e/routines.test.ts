@@ -122,7 +122,9 @@ test.describe('a routine of one’s own', () => {
     for (const title of ['Om Shanti', 'Savar Vandana', 'Raat Prarthana'])
       await editor.getByRole('button', { name: `Add ${title}` }).click();
     await editor.getByRole('button', { name: 'Friday' }).click();
-    await editor.getByLabel('Time of day').fill('21:15');
+    const time = editor.getByRole('group', { name: 'Time of day' });
+    await time.getByRole('combobox', { name: 'Hour' }).selectOption('21');
+    await time.getByRole('combobox', { name: 'Minute' }).selectOption('15');
 
     await editor.getByRole('button', { name: 'Move Raat Prarthana up' }).focus();
     await page.keyboard.press('Enter');
@@ -190,6 +192,21 @@ test.describe('a routine of one’s own', () => {
       'Raat Prarthana',
       'Sanj Geet',
     ]);
+  });
+
+  test('a time written as the app writes it, on the Gujarati page too', async ({ page }) => {
+    await seedStore(page, { lang: 'Guj' });
+    await openApp(page, '/routine/evening/edit');
+    const time = page.locator('routine-edit-page').getByRole('group', { name: 'દિવસનો સમય' });
+    const hour = time.getByRole('combobox', { name: 'કલાક' });
+    const minute = time.getByRole('combobox', { name: 'મિનિટ' });
+    await expect(hour).toHaveValue('19');
+    await expect(minute).toHaveValue('30');
+    await expect(time).toContainText('19');
+    await time.getByRole('button', { name: 'સમય નહીં' }).click();
+    await expect(hour).toHaveValue('');
+    await minute.selectOption('05');
+    await expect(hour).toHaveValue('00');
   });
 
   test('a name cut to fit says so in its field, in Gujarati', async ({ page }) => {

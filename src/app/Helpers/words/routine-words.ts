@@ -122,6 +122,8 @@ export const routineWords = {
   toHome: { En: 'Go to the collection', Guj: 'સંગ્રહ પર જાઓ' },
   name: { En: 'Name', Guj: 'નામ' },
   time: { En: 'Time of day', Guj: 'દિવસનો સમય' },
+  hour: { En: 'Hour', Guj: 'કલાક' },
+  minute: { En: 'Minute', Guj: 'મિનિટ' },
   clearTime: { En: 'No time', Guj: 'સમય નહીં' },
   days: { En: 'Days', Guj: 'દિવસો' },
   everyDay: { En: 'Every day, unless some are chosen.', Guj: 'દરરોજ, જો કોઈ દિવસ પસંદ ન કરો તો.' },

@@ -9,7 +9,11 @@ import { stateChanges } from '../../shared/controller-binding';
 import { titleToolbar } from '../../shared/page-header';
 import type { Change } from '../../Helpers/changes';
 import { nameAtMost } from '../../Helpers/routines/routine-book';
-import { langAttribute, type InBothLanguages } from '../../Helpers/settings/languages';
+import {
+  langAttribute,
+  type InBothLanguages,
+  type LanguageCode,
+} from '../../Helpers/settings/languages';
 import {
   addItemName,
   copyName,
@@ -71,6 +75,33 @@ export class RoutineEditPage extends AppElement {
     this.time = from.time ?? '';
     this.days = from.days ?? [];
     this.items = from.items.filter((title) => titles.includes(title));
+  }
+
+  /**
+   * The hour or the minute of the routine's time, as the app writes times in both languages
+   * ("19:30"), whatever the browser's own language: a time field writes it the browser's way.
+   */
+  #timePart(part: 'hour' | 'minute', count: number, at: 0 | 1, lang: LanguageCode) {
+    const [hour, minute] = this.time ? this.time.split(':') : ['', ''];
+    const value = at === 0 ? hour : minute;
+    const pick = (event: Event) => {
+      const chosen = (event.target as HTMLSelectElement).value;
+      const parts = [hour || '00', minute || '00'];
+      parts[at] = chosen;
+      this.time = chosen === '' ? '' : parts.join(':');
+    };
+    return html`<select
+      class="edit-input edit-time"
+      aria-label=${routineWords[part][lang]}
+      .value=${value}
+      @change=${pick}
+    >
+      <option value="" ?selected=${value === ''}>--</option>
+      ${Array.from({ length: count }, (_, n) => {
+        const two = String(n).padStart(2, '0');
+        return html`<option value=${two} ?selected=${two === value}>${two}</option>`;
+      })}
+    </select>`;
   }
 
   get editsOwn(): boolean {
@@ -291,17 +322,20 @@ export class RoutineEditPage extends AppElement {
                 </p>`
               : nothing
           }
-          <label class="edit-field" for="edit-time">${routineWords.time[lang]}</label>
-          <div class="edit-time-row">
-            <input
-              id="edit-time"
-              class="edit-input edit-time"
-              type="time"
-              lang=${langAttribute(lang)}
-              .value=${this.time}
-              @input=${(event: Event) => (this.time = (event.target as HTMLInputElement).value)}
-            />
-            ${this.time ? html`<button type="button" class="edit-action" @click=${() => (this.time = '')}>${routineWords.clearTime[lang]}</button>` : nothing}
+          <div role="group" aria-labelledby="edit-time-label">
+            <p class="edit-field" id="edit-time-label">${routineWords.time[lang]}</p>
+            <div class="edit-time-row">
+              ${this.#timePart('hour', 24, 0, lang)}
+              <span aria-hidden="true">:</span>
+              ${this.#timePart('minute', 60, 1, lang)}
+              ${
+                this.time
+                  ? html`<button type="button" class="edit-action" @click=${() => (this.time = '')}>
+                      ${routineWords.clearTime[lang]}
+                    </button>`
+                  : nothing
+              }
+            </div>
           </div>
           <div role="group" aria-labelledby="edit-days-label" aria-describedby="edit-days-hint">
             <p class="edit-field" id="edit-days-label">${routineWords.days[lang]}</p>
