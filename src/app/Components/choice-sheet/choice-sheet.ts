@@ -84,5 +84,7 @@ function moveAmongButtons(event: KeyboardEvent): void {
   const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
   const next =
     at < 0 ? (step > 0 ? 0 : buttons.length - 1) : (at + step + buttons.length) % buttons.length;
+  // Scrolled to, unlike a slide's controls: a sheet taller than the screen scrolls its choices,
+  // and one reached by key must come into view.
   buttons[next].focus();
 }

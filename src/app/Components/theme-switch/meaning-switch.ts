@@ -3,6 +3,19 @@ import { langAttribute, type LanguageCode } from '../../Helpers/settings/languag
 import { bothScriptsWords, meaningSwitchName } from '../../Helpers/words/verse-words';
 import './meaning-switch.css';
 
+/** A switch of how the Reader shows the text, named in the page's language. */
+function textSwitch(name: string, lang: LanguageCode, on: boolean, turn: (on: boolean) => void) {
+  return html`<label class="meaning-switch" lang=${langAttribute(lang)}>
+    <span>${name}</span>
+    <input
+      type="checkbox"
+      role="switch"
+      .checked=${on}
+      @change=${(event: Event) => turn((event.target as HTMLInputElement).checked)}
+    />
+  </label>`;
+}
+
 /**
  * The switch that shows what each verse means under it, in the Reader: beside the look, as
  * both are how the text is shown.
@@ -12,16 +25,9 @@ export function meaningSwitch(app: {
   readonly showMeaning: boolean;
   setShowMeaning(show: boolean): void;
 }) {
-  const lang = app.lang;
-  return html`<label class="meaning-switch" lang=${langAttribute(lang)}>
-    <span>${meaningSwitchName[lang]}</span>
-    <input
-      type="checkbox"
-      role="switch"
-      .checked=${app.showMeaning}
-      @change=${(event: Event) => app.setShowMeaning((event.target as HTMLInputElement).checked)}
-    />
-  </label>`;
+  return textSwitch(meaningSwitchName[app.lang], app.lang, app.showMeaning, (on) =>
+    app.setShowMeaning(on),
+  );
 }
 
 /** The switch that shows each line with the same line in the other script under it. */
@@ -30,14 +36,7 @@ export function bothScriptsSwitch(app: {
   readonly bothScripts: boolean;
   setBothScripts(both: boolean): void;
 }) {
-  const lang = app.lang;
-  return html`<label class="meaning-switch" lang=${langAttribute(lang)}>
-    <span>${bothScriptsWords.name[lang]}</span>
-    <input
-      type="checkbox"
-      role="switch"
-      .checked=${app.bothScripts}
-      @change=${(event: Event) => app.setBothScripts((event.target as HTMLInputElement).checked)}
-    />
-  </label>`;
+  return textSwitch(bothScriptsWords.name[app.lang], app.lang, app.bothScripts, (on) =>
+    app.setBothScripts(on),
+  );
 }

@@ -48,8 +48,6 @@ export function mergePractice(one: PracticeDays, other: PracticeDays): PracticeD
 export class PracticeRecord implements PracticeFace {
   #days: PracticeDays = {};
   #changedHere = false;
-  /** Settles once the stored record has come back, or failed to. */
-  readonly restored: Promise<void>;
 
   constructor(
     private readonly storage: KeyValueStore,
@@ -58,7 +56,7 @@ export class PracticeRecord implements PracticeFace {
     private readonly titles: () => readonly string[] | undefined,
     private readonly tell: (change: Change) => void,
   ) {
-    this.restored = storage.get(practiceKey).then(
+    void storage.get(practiceKey).then(
       (value) => {
         const stored = practiceIn(value);
         // A day said in this run before the record came back is added to it, not lost.

@@ -34,6 +34,9 @@ export interface RoutineDraft {
 export const routinesKey = 'routines';
 export const remindersKey = 'routineReminders';
 
+/** What the ids of one's own routines start with, apart from the suggestions'. */
+export const ownIdPrefix = 'mine-';
+
 /** The longest name kept, in characters: a name is for a card and a notification. */
 export const nameAtMost = 60;
 
@@ -219,8 +222,8 @@ export class RoutineBook {
   #newId(): string {
     const taken = new Set(this.all.map((routine) => routine.id));
     let stamp = this.timers.wallClock();
-    while (taken.has(`mine-${stamp.toString(36)}`)) stamp++;
-    return `mine-${stamp.toString(36)}`;
+    while (taken.has(`${ownIdPrefix}${stamp.toString(36)}`)) stamp++;
+    return `${ownIdPrefix}${stamp.toString(36)}`;
   }
 }
 

@@ -1,6 +1,12 @@
 import type { KeyValueStore } from '../../platform/types';
 import { practiceIn, mergePractice, practiceKey, type PracticeDays } from '../practice/practice';
-import { ownRoutinesIn, reminderIdsIn, remindersKey, routinesKey } from '../routines/routine-book';
+import {
+  ownIdPrefix,
+  ownRoutinesIn,
+  reminderIdsIn,
+  remindersKey,
+  routinesKey,
+} from '../routines/routine-book';
 import { savedVersesIn, savedVersesKey, type SavedVerse } from '../saved/saved-verses';
 import { keptKeys, type PreferenceKey, type PreferenceValues } from '../settings/preferences';
 
@@ -152,7 +158,7 @@ export class DataCopies implements YourDataFace {
     const ids = new Set(routines.map((routine) => routine.id));
     const reminders = (add ? [...new Set([...here.reminders, ...copy.reminders])] : copy.reminders)
       // A reminder of a suggestion stays; one of a routine of one's own that isn't there goes.
-      .filter((id) => ids.has(id) || !/^mine-/.test(id));
+      .filter((id) => ids.has(id) || !id.startsWith(ownIdPrefix));
     const saved = add ? addSaved(here.savedVerses, copy.savedVerses) : copy.savedVerses;
     const practice = add ? mergePractice(here.practice, copy.practice) : copy.practice;
     const writes: Promise<unknown>[] = [

@@ -367,9 +367,9 @@ export class DetailPage
       </p>`;
     const text = this.app.text(index);
     // Read ahead, so that a switch of language finds the text there.
-    this.app.text(index, lang === 'En' ? 'Guj' : 'En');
+    const otherText = this.#otherText(index);
     const other = this.#otherScriptOf(index);
-    const unpaired = this.app.bothScripts && text && !other && this.#otherText(index) !== undefined;
+    const unpaired = this.app.bothScripts && text && otherText && !other;
     return html`${
         unpaired
           ? html`<p class="reader-one-script" role="status" lang=${langAttribute(lang)}>

@@ -36,6 +36,7 @@ export function routineCards(host: RoutineCardsHost) {
   const book = app.routines.current;
   const routines = book?.inOrder() ?? [];
   const due = routines.length > 0 && book?.dueStart(routines[0]) !== undefined;
+  const today = app.practice.lastDays(1)[0];
   const cards = html`<section class="home-routines" aria-labelledby="home-routines-heading">
     <h2 class="home-routines-heading" id="home-routines-heading" lang=${langAttribute(lang)}>
       ${routinesHeading[lang]}
@@ -47,7 +48,7 @@ export function routineCards(host: RoutineCardsHost) {
         const items = book?.itemsOf(routine) ?? [];
         const count = items.length;
         const doneToday =
-          count > 0 && app.practice.stateOn(app.practice.lastDays(1)[0], items) === 'done';
+          count > 0 && today !== undefined && app.practice.stateOn(today, items) === 'done';
         return html`<li class="home-routine ${due ? 'home-routine-due' : ''}">
           <button
             class="home-routine-open"
