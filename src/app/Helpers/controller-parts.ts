@@ -49,6 +49,7 @@ export function makeParts(services: CoreServices, changes: ChangeChannel): Contr
     timers: services.timers,
     changes,
     itemCount: () => catalogue.count,
+    timingsOf: (index) => catalogue.timings(index),
     recordingOf: (index) => catalogue.recordingOf(index),
     rate: () => preferences.values.playbackRate,
     repeat: () => preferences.values.repeat,
@@ -98,7 +99,7 @@ export function makeParts(services: CoreServices, changes: ChangeChannel): Contr
     },
   );
   const lineSearch = new LineSearch(catalogue, services.timers, lang, tell);
-  const playProblem = new PlayProblem(() => player.recordingsUnplayable, tell);
+  const playProblem = new PlayProblem(() => player.failed.unplayable, tell);
   // The routines' code comes after the first screen: Home's rows don't wait for it.
   services.timers.whenIdle(() => {
     import('./routines/routines').then(

@@ -232,7 +232,7 @@ export class Controller {
    * verse being heard so many times is heard no more.
    */
   setRepeat(choice: RepeatChoice): void {
-    this.#player.repeatVerse(undefined);
+    this.#player.verseRepeat.set(undefined);
     this.#preferences.set('repeat', choice);
     this.#player.repeatChosen(choice);
   }
@@ -249,32 +249,32 @@ export class Controller {
   }
 
   get paused(): number {
-    return this.#player.paused;
+    return this.#player.pausedItem;
   }
 
   /** Whether a recording plays and is sounding, so its position moves on with time. */
   get sounding(): boolean {
-    return this.#player.isPlaying && this.#player.mediaStatus === MediaStatus.Running;
+    return this.#player.isPlaying && this.#player.recording.status === MediaStatus.Running;
   }
 
   /** The status the current recording last reported; "starting" from its start. */
   get mediaStatus(): MediaStatus {
-    return this.#player.mediaStatus;
+    return this.#player.recording.status;
   }
 
   /** Whether the recording ended and the next has not started: in the gap between two items. */
   get betweenItems(): boolean {
-    return this.#player.mediaStatus === MediaStatus.Stopped;
+    return this.#player.recording.status === MediaStatus.Stopped;
   }
 
   /** Seconds into the recording playing or paused, read from it; undefined for none. */
   recordingTime(): number | undefined {
-    return this.#player.musicFile?.position();
+    return this.#player.recording.position();
   }
 
   /** Which play of the item a repeat count has got to, from 1; 0 while no count runs. */
   get repeatPlay(): number {
-    return this.#player.repeatPlay;
+    return this.#player.itemRepeat.play;
   }
 
   /**
@@ -299,12 +299,12 @@ export class Controller {
 
   /** Moves on at once, and ends a repeat count. */
   playNext(): void {
-    this.#player.next();
+    this.#player.step(1);
   }
 
   /** Moves back at once, and ends a repeat count. */
   playPrevious(): void {
-    this.#player.previous();
+    this.#player.step(-1);
   }
 
   /** Moves within the recording playing or paused, kept within it; a pause stays a pause. */
@@ -314,7 +314,7 @@ export class Controller {
 
   /** Where the recording playing or paused has got to, read from it: undefined when unknown. */
   playbackPosition(): { position: number; duration: number } | undefined {
-    return this.#player.position();
+    return this.#player.recording.where();
   }
 
   /**
@@ -322,12 +322,12 @@ export class Controller {
    * when a newer start, a pause or a newer wait comes first.
    */
   whenSounding(atMost: number): Promise<boolean> {
-    return this.#player.whenSounding(atMost);
+    return this.#player.recording.whenSounding(atMost);
   }
 
   /** Whether the player pauses at the end of the recording playing, rather than move on. */
   get pausesAtEnd(): boolean {
-    return this.#player.stopsAtEnd;
+    return this.#player.run.stopsAtEnd;
   }
 
   /** Pauses at the end of the recording playing, once, rather than move on; or not. */
@@ -337,7 +337,7 @@ export class Controller {
 
   /** How loud the recording playing is, from 0 to 1; the next one starts at full volume. */
   setVolume(level: number): void {
-    this.#player.setVolume(level);
+    this.#player.recording.setVolume(level);
   }
 
   /** The item playing, or else the one paused; -1 for none. */

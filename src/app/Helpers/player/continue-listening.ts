@@ -99,7 +99,7 @@ export class ContinueListening implements ContinueFace {
   heardToEnd(index: number): void {
     const titles = this.catalogue.items_en;
     this.#places.drop(titles?.[index] ?? '');
-    const next = this.player.runNext;
+    const next = this.player.run.next;
     const nextTitle = next && titles?.[next.order[next.at]];
     if (next && nextTitle) this.#places.keep(nextTitle, 0, undefined, next);
   }
@@ -108,11 +108,11 @@ export class ContinueListening implements ContinueFace {
   keep(): void {
     const item = this.player.item;
     const title = this.catalogue.items_en?.[item];
-    const media = this.player.musicFile;
-    if (item === -1 || !title || !media) return;
-    const known = this.player.position();
-    const run = this.player.run;
-    const position = known?.position ?? media.position();
+    const time = this.player.recording.position();
+    if (item === -1 || !title || time === undefined) return;
+    const known = this.player.recording.where();
+    const run = this.player.run.routine;
+    const position = known?.position ?? time;
     if (known?.duration !== undefined && position >= known.duration - endMargin)
       this.nearlyHeard(title);
     this.#places.keep(title, position, known?.duration, run);

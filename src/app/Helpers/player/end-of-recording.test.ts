@@ -84,11 +84,11 @@ describe("the move at the gap's end", () => {
     [3, 3, 'none', 'next'],
     // A count chosen while nothing played is for the next item started, not this one.
     [3, 0, 'none', 'next'],
-    ['off', 0, 'more', 'routineNext'],
+    ['off', 0, 'more', 'next'],
     ['off', 0, 'last', 'routineDone'],
     ['endless', 0, 'last', 'again'],
     [3, 2, 'more', 'again'],
-    [3, 3, 'more', 'routineNext'],
+    [3, 3, 'more', 'next'],
     [3, 3, 'last', 'routineDone'],
   ] as const)(
     'repeat %s, play %d of a count, routine %s: %s',

@@ -62,17 +62,15 @@ export interface GapEndFacts {
   routine: RoutinePlace;
 }
 
-export type GapEndVerdict = 'again' | 'next' | 'routineNext' | 'routineDone';
+export type GapEndVerdict = 'again' | 'next' | 'routineDone';
 
 /**
  * The move the gap ends in, decided as it is made, with the repeat choice of that moment:
- * `again`, the item once more (endlessly, or while its count runs); else, in a routine,
- * `routineNext`, its next item, or `routineDone` after its last; else `next`, the first item
- * after the last of the collection.
+ * `again`, the item once more (endlessly, or while its count runs); `routineDone` after a
+ * routine's last item; else `next`, the next item of the routine or of the collection's loop.
  */
 export function atGapEnd(facts: GapEndFacts): GapEndVerdict {
   if (playsAgain(facts)) return 'again';
-  if (facts.routine === 'more') return 'routineNext';
   if (facts.routine === 'last') return 'routineDone';
   return 'next';
 }

@@ -22,3 +22,31 @@ export async function firstPlayableAfter(
   }
   return 'none';
 }
+
+/**
+ * The recordings that failed: how many in a row ended without ever sounding, and whether the
+ * player gave up on them after a whole round. A start by the user tries again from there.
+ */
+export class FailedRecordings {
+  inARow = 0;
+  /**
+   * Set when a whole round of the collection went by with no recording able to play, and the
+   * player stopped; cleared when the user starts an item again.
+   */
+  unplayable = false;
+
+  /** A start by the user: the player tries again from here, whatever failed before. */
+  userStarts(): void {
+    this.unplayable = false;
+    this.inARow = 0;
+  }
+
+  sounded(): void {
+    this.inARow = 0;
+  }
+
+  /** A recording ended; one that never sounded counts as failed. */
+  ended(sounded: boolean): void {
+    if (!sounded) this.inARow++;
+  }
+}

@@ -53,14 +53,14 @@ export class VersePlayback implements VersesFace {
   sungCue(): VerseCue | undefined {
     const item = this.player.item;
     const timings = item === -1 ? undefined : this.timings(item);
-    const position = this.player.musicFile?.position();
+    const position = this.player.recording.position();
     if (!timings || position === undefined) return undefined;
     const cue = timings.cues[cueAt(timings, position)];
     // Stopped after the last verse was sung, as a routine's end leaves it: none is being sung.
     // Paused in the gap after the end, the move still to come, it is the last verse heard.
     const player = this.player;
     const last = timings.cues.at(-1);
-    if (cue && cue === last && !player.isPlaying && !player.endedAndWaiting && position >= cue.end)
+    if (cue && cue === last && !player.isPlaying && !player.run.moveLeft && position >= cue.end)
       return undefined;
     return cue;
   }
@@ -72,11 +72,11 @@ export class VersePlayback implements VersesFace {
     const player = this.player;
     // Chosen after the end, it is the last verse that is heard again: at once in the gap, and
     // from the next Play when paused there.
-    if (player.endedAndWaiting) {
+    if (player.run.moveLeft) {
       if (player.isPlaying) player.playFrom(player.item, cue.start);
       else player.seekTo(cue.start);
     }
-    player.repeatVerse(cue, count);
+    player.verseRepeat.set(cue, count);
   }
 
   repeatRun(index: number, from: number, to: number, count: VerseRepeatCount): boolean {
@@ -86,11 +86,11 @@ export class VersePlayback implements VersesFace {
     if (!first || !last || last.end <= first.start) return false;
     this.itemRepeatOff();
     this.player.playFrom(index, first.start);
-    this.player.repeatVerse({ verse: from, start: first.start, end: last.end }, count);
+    this.player.verseRepeat.set({ verse: from, start: first.start, end: last.end }, count);
     return true;
   }
 
   get repeating(): VerseRepeat | undefined {
-    return this.player.verseRepeat;
+    return this.player.verseRepeat.current;
   }
 }

@@ -1,5 +1,6 @@
-import type { MediaObject, Timers } from '../../platform/types';
+import type { Timers } from '../../platform/types';
 import type { VerseCue } from '../catalogue/timings';
+import type { CueClock } from './cue-clock';
 
 /**
  * How far before a recording's end a verse repeat goes back, when its verse is the last: the
@@ -21,12 +22,17 @@ export interface VerseRepeat {
   readonly play: number;
 }
 
-/** What the verse repeat reads of the player, as it is at each moment. */
+/** What the verse repeat reads of the player and moves of its recording, as it is at each moment. */
 export interface RepeatedRecording {
   /** The item playing or paused; -1 for none. */
-  readonly item: number;
-  readonly isPlaying: boolean;
-  readonly musicFile?: MediaObject;
+  item(): number;
+  isPlaying(): boolean;
+  readonly recording: {
+    position(): number | undefined;
+    duration(): number;
+    seekTo(seconds: number): void;
+    play(): void;
+  };
 }
 
 /**
@@ -42,8 +48,7 @@ export class VerseRepeater {
   constructor(
     private readonly recording: RepeatedRecording,
     private readonly timers: Timers,
-    /** The rate the recording plays at. */
-    private readonly rate: () => number,
+    private readonly clock: CueClock,
     /** Told when the count moves on by itself. */
     private readonly changed: () => void,
   ) {}
@@ -52,16 +57,22 @@ export class VerseRepeater {
     return this.#repeat;
   }
 
-  /** Hears the cue so many times from now, on the item playing or paused; undefined ends it. */
+  /**
+   * Hears the cue so many times from now, on the item playing or paused: at the end of its cue
+   * the recording goes back to the cue's start, until the count is done; then it plays on.
+   * Undefined ends it at once.
+   */
   set(cue: VerseCue | undefined, count = 1): void {
-    const item = this.recording.item;
+    if (!cue && !this.#repeat) return;
+    const item = this.recording.item();
     this.#repeat = cue && item !== -1 ? { item, cue, count, play: 1 } : undefined;
+    this.changed();
   }
 
   /** Plays still to come on this item, as its recording ends there. */
   playsLeftAtEnd(): number {
     const repeat = this.#repeat;
-    if (!repeat || repeat.item !== this.recording.item) return 0;
+    if (!repeat || repeat.item !== this.recording.item()) return 0;
     return repeat.count - repeat.play;
   }
 
@@ -70,8 +81,8 @@ export class VerseRepeater {
     const repeat = this.#repeat;
     if (!repeat) return;
     this.#repeat = { ...repeat, play: repeat.play + 1 };
-    this.recording.musicFile?.seekTo(repeat.cue.start);
-    this.recording.musicFile?.play();
+    this.recording.recording.seekTo(repeat.cue.start);
+    this.recording.recording.play();
   }
 
   /** Sets the timer for the verse's end, from where the recording is now. */
@@ -80,28 +91,26 @@ export class VerseRepeater {
     this.#cancelEnd = undefined;
     const repeat = this.#repeat;
     if (!repeat) return;
-    const { item, isPlaying, musicFile: media } = this.recording;
-    if (repeat.item !== item) {
+    if (repeat.item !== this.recording.item()) {
       this.#repeat = undefined;
       return;
     }
-    if (!media || !isPlaying) return;
+    const position = this.recording.recording.position();
+    if (position === undefined || !this.recording.isPlaying()) return;
     const end = this.#verseEnd(repeat);
-    const position = media.position();
     // A seek out of the verse, or the run of verses, ends it.
     if (position > end + pastVerseEnd || position < repeat.cue.start - pastVerseEnd) {
       this.#repeat = undefined;
       return;
     }
-    const rate = this.rate() > 0 ? this.rate() : 1;
     this.#cancelEnd = this.timers.setTimeout(
       () => this.#ended(repeat),
-      (Math.max(end - position, 0) * 1000) / rate,
+      this.clock.msUntil(end) ?? 0,
     );
   }
 
   #verseEnd(repeat: VerseRepeat): number {
-    const duration = this.recording.musicFile?.duration() ?? Number.NaN;
+    const duration = this.recording.recording.duration();
     return Number.isFinite(duration)
       ? Math.min(repeat.cue.end, duration - verseEndBeforeEnd)
       : repeat.cue.end;
@@ -109,12 +118,12 @@ export class VerseRepeater {
 
   #ended(repeat: VerseRepeat): void {
     this.#cancelEnd = undefined;
-    const media = this.recording.musicFile;
-    if (repeat !== this.#repeat || !media) return;
+    const position = this.recording.recording.position();
+    if (repeat !== this.#repeat || position === undefined) return;
     // The recording may have stalled on the way: the timer then came early.
-    if (media.position() < this.#verseEnd(repeat) - 0.05) return this.follow();
+    if (position < this.#verseEnd(repeat) - 0.05) return this.follow();
     this.#repeat = repeat.play < repeat.count ? { ...repeat, play: repeat.play + 1 } : undefined;
-    if (this.#repeat) media.seekTo(repeat.cue.start);
+    if (this.#repeat) this.recording.recording.seekTo(repeat.cue.start);
     this.changed();
   }
 }
