@@ -83,7 +83,7 @@ export class AppComponent extends LitElement {
     // A link a shell is handed opens its screen in place of the page stack, as the menu does;
     // the first-run intro goes first.
     this.shell.links.onOpen((path) => {
-      if (this.app.introComplete) void navigate(linkedScreen(`#${path}`), 'root');
+      if (this.app.settings.introComplete) void navigate(linkedScreen(`#${path}`), 'root');
     });
     // Only a shell reminds: a browser never fetches what follows its taps.
     if (this.shell.reminders.available)
@@ -155,7 +155,7 @@ export class AppComponent extends LitElement {
               let taken = false;
               const notice = showNotice(this.app, messages.updateReady, {
                 button: {
-                  text: messages.updateTake[this.app.lang],
+                  text: messages.updateTake[this.app.settings.lang],
                   handler: () => {
                     taken = true;
                     take();
@@ -178,9 +178,9 @@ export class AppComponent extends LitElement {
    * after it is in: a notice over the intro would lie over its buttons.
    */
   #onceIntroDone(then: () => void): void {
-    if (this.app.introComplete) return then();
+    if (this.app.settings.introComplete) return then();
     const off = this.app.onChange((change) => {
-      if (change !== 'intro' || !this.app.introComplete) return;
+      if (change !== 'intro' || !this.app.settings.introComplete) return;
       off();
       const screenIn = () => {
         document.removeEventListener('ionNavDidChange', screenIn, true);
@@ -197,11 +197,11 @@ export class AppComponent extends LitElement {
   protected override willUpdate(): void {
     // Written only when it changes: written at all, even unchanged, it has the style of the
     // whole page worked out again, at every screen's entry.
-    const lang = langAttribute(this.app.lang);
+    const lang = langAttribute(this.app.settings.lang);
     if (document.documentElement.lang !== lang) document.documentElement.lang = lang;
     // A screen that names what it shows gives the page its title (the Reader, its item's).
     const screen = screenOnShow() as (HTMLElement & { documentTitle?: string }) | undefined;
-    const title = screen?.documentTitle || appName[this.app.lang];
+    const title = screen?.documentTitle || appName[this.app.settings.lang];
     if (document.title !== title) document.title = title;
   }
 

@@ -32,7 +32,7 @@ describe('a reminder tapped', () => {
     reminders.tap('evening');
     await settle();
     expect(moves).toEqual(['root /routine/evening']);
-    expect(app.nowPlaying.value).toBe(-1);
+    expect(app.player.nowPlaying.value).toBe(-1);
   });
 
   it('with its Play, starts the routine, and the Reader comes over it at its first item', async () => {
@@ -48,7 +48,7 @@ describe('a reminder tapped', () => {
     reminders.tap('gone', true);
     await settle();
     expect(moves).toEqual(['root /routine/gone']);
-    expect(app.nowPlaying.value).toBe(-1);
+    expect(app.player.nowPlaying.value).toBe(-1);
   });
 
   it('before the intro is done, leaves the intro be', async () => {

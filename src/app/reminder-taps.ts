@@ -13,7 +13,7 @@ export type StackMove = (path: string, direction: 'root' | 'forward') => Promise
  */
 export function followReminderTaps(reminders: Reminders, app: Controller, move: StackMove): void {
   reminders.onOpen((routineId, play) => {
-    if (!app.introComplete) return;
+    if (!app.settings.introComplete) return;
     // A tap may have started the app: the routines' code may still be coming.
     void app.routines.ready
       .then(() => {

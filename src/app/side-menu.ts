@@ -33,10 +33,10 @@ addIcons({
  * beside the screen on a wide one: the intro leads the way.
  */
 export function sideMenu(
-  app: Parameters<typeof themeSwitch>[0],
+  app: { settings: Parameters<typeof themeSwitch>[0] },
   screenOnShow: string | undefined,
 ): TemplateResult {
-  const lang = app.lang;
+  const lang = app.settings.lang;
   return html`
     <ion-menu
       content-id="main-content"
@@ -82,7 +82,7 @@ export function sideMenu(
             `;
           })}
         </ion-list>
-        <div class="app-menu-theme">${themeSwitch(app)}</div>
+        <div class="app-menu-theme">${themeSwitch(app.settings)}</div>
       </ion-content>
     </ion-menu>
   `;

@@ -144,7 +144,7 @@ describe('start-up', () => {
       files.deliver(lists[1]);
       await settle();
       expect(firstScreens(log)).toEqual([`root ${linkedUrl}`]);
-      expect(app.items_guj).toEqual(['સવાર', 'સાંજ']);
+      expect(app.catalogue.items_guj).toEqual(['સવાર', 'સાંજ']);
       clock.advance(1000);
       await settle();
       expect(log.at(-1)).toBe('uncovered');

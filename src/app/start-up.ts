@@ -49,14 +49,14 @@ export async function startUp(
   const { platform, statusBar, splashScreen, backKey, timers } = shell;
   await platform.ready();
   ignoreFailure(statusBar.styleLight(screen.barColour()));
-  void app.introRead.then(async (read) => {
+  void app.settings.introRead.then(async (read) => {
     if (read) {
-      const url = app.introComplete ? linkedUrl : paths.intro();
-      if (listsItems(url)) await settledWithin(app.titlesRead, titlesWaitAtMost, timers);
+      const url = app.settings.introComplete ? linkedUrl : paths.intro();
+      if (listsItems(url)) await settledWithin(app.catalogue.titlesRead, titlesWaitAtMost, timers);
       screen.showFirstScreen(url);
     }
   });
-  void app.introRead.then(() => {
+  void app.settings.introRead.then(() => {
     ignoreFailure(splashScreen.hide());
     timers.setTimeout(
       () => void settledWithin(screen.drawnAsSeen(), drawnWaitAtMost, timers).then(screen.uncover),

@@ -52,7 +52,7 @@ export class Look {
 
   /** Puts the look in force on the page; returns the bars' colour. */
   apply(): string {
-    this.page.setDark(isDark(this.app.theme, this.page.systemDark()));
+    this.page.setDark(isDark(this.app.settings.theme, this.page.systemDark()));
     const colour = this.page.barColour();
     this.page.setThemeColour(colour);
     return colour;

@@ -5,20 +5,22 @@ import type { Change, ChangeChannel } from './changes';
 import { ContinueListening } from './player/continue-listening';
 import { PlayProblem } from './player/play-problem';
 import { Player } from './player/player';
+import { PlayerControls } from './player/player-controls';
 import { VersePlayback } from './player/verse-playback';
 import { LineSearch } from './search/line-search';
 import { Preferences } from './settings/preferences';
+import { Settings } from './settings/settings';
 import { SavedByItem, SavedVerses } from './saved/saved-verses';
 import { RoutinesLater } from './routines/routines-face';
 import { PracticeLater } from './practice/practice-face';
 import type { YourDataFace } from './your-data/data-copy';
 import { version } from '../../../package.json';
 
-/** The parts behind the Controller's face, each with one job. */
+/** The parts behind the Controller's faces, each with one job. */
 export interface ControllerParts {
   catalogue: Catalogue;
-  preferences: Preferences;
-  player: Player;
+  settings: Settings;
+  player: PlayerControls;
   continueListening: ContinueListening;
   verses: VersePlayback;
   lineSearch: LineSearch;
@@ -58,7 +60,7 @@ export function makeParts(services: CoreServices, changes: ChangeChannel): Contr
       const title = catalogue.items_en?.[index];
       if (title) practice.said(title);
     },
-    countEnded: () => preferences.set('repeat', 'off'),
+    countEnded: () => settings.setRepeat('off'),
   });
   // An item started has its timings read at once, so a verse can be chosen from the first.
   changes.listen((change) => {
@@ -90,13 +92,18 @@ export function makeParts(services: CoreServices, changes: ChangeChannel): Contr
     // Stopped within its last 5 s, an item counts as said, as one heard to its end does.
     (title) => practice.said(title),
   );
+  // Repeat goes off one way, whether a count ended or a verse's repeat replaced the item's.
+  const settings = new Settings(preferences, {
+    rateChosen: (rate) => player.setRate(rate),
+    repeatChosen: (choice) => {
+      player.verseRepeat.set(undefined);
+      player.repeatChosen(choice);
+    },
+  });
   const verses = new VersePlayback(
     player,
     (index) => catalogue.timings(index),
-    () => {
-      preferences.set('repeat', 'off');
-      player.repeatChosen('off');
-    },
+    () => settings.setRepeat('off'),
   );
   const lineSearch = new LineSearch(catalogue, services.timers, lang, tell);
   const playProblem = new PlayProblem(() => player.failed.unplayable, tell);
@@ -129,8 +136,11 @@ export function makeParts(services: CoreServices, changes: ChangeChannel): Contr
   );
   return {
     catalogue,
-    preferences,
-    player,
+    settings,
+    player: new PlayerControls(player, playProblem, continueListening, () => ({
+      count: catalogue.count,
+      settled: catalogue.titlesSettled,
+    })),
     continueListening,
     verses,
     lineSearch,

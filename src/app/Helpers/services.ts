@@ -1,5 +1,5 @@
 import type { DataFiles, Sharing, Timers } from '../platform/types';
-import type { SleepTimer } from './beside-player/sleep-timer';
+import type { SleepTimer } from './beside-player/beside-player-face';
 import type { Controller } from './controller';
 
 export type { DataFiles, Sharing, Timers };

@@ -3,7 +3,7 @@ import { ControllerBinding, stateChanges } from './controller-binding';
 import { requestServices, type ServicesHost } from './services-context';
 import type { Change } from '../Helpers/changes';
 import type { Controller } from '../Helpers/controller';
-import type { LanguageCode } from '../Helpers/settings/languages';
+import type { LanguageCode } from '../Helpers/settings/settings-face';
 import type { AppServices, Timers } from '../Helpers/services';
 
 /**
@@ -47,11 +47,11 @@ export class AppElement extends LitElement implements ServicesHost {
   }
 
   get En(): boolean {
-    return this.app.lang === 'En';
+    return this.app.settings.lang === 'En';
   }
 
   get Guj(): boolean {
-    return this.app.lang === 'Guj';
+    return this.app.settings.lang === 'Guj';
   }
 
   protected override createRenderRoot(): HTMLElement {
@@ -60,6 +60,6 @@ export class AppElement extends LitElement implements ServicesHost {
 
   /** The screen's language switch handler. */
   changeLang(lang: LanguageCode): void {
-    this.app.changeLang(lang);
+    this.app.settings.changeLang(lang);
   }
 }

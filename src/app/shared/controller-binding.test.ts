@@ -60,13 +60,13 @@ async function bound(
 describe('the Controller binding', () => {
   it('redraws its host once per frame, however many changes came in it', async () => {
     const { app, host, drawFrame } = await bound();
-    app.changeLang('Guj');
-    app.setFontSize(5);
-    app.playAudio(0);
+    app.settings.changeLang('Guj');
+    app.settings.setFontSize(5);
+    app.player.play(0);
     expect(host.redraws).toBe(0);
     drawFrame();
     expect(host.redraws).toBe(1);
-    app.pauseAudio();
+    app.player.pause();
     drawFrame();
     expect(host.redraws).toBe(2);
   });
@@ -78,8 +78,8 @@ describe('the Controller binding', () => {
     'for a host that draws %s, makes %i redraws as texts arrive',
     async (_, draws, redraws) => {
       const { app, host, files, drawFrame } = await bound(draws);
-      app.text(0, 'En');
-      app.text(1, 'Guj');
+      app.catalogue.text(0, 'En');
+      app.catalogue.text(1, 'Guj');
       files.deliver(textPath('Savar', 'En'));
       files.deliver(textPath('Sanj', 'Guj'));
       await settle();
@@ -90,20 +90,20 @@ describe('the Controller binding', () => {
 
   it('redraws nothing after its host has left, not even for a frame already asked for', async () => {
     const { app, host, drawFrame, disconnect } = await bound();
-    app.changeLang('Guj');
+    app.settings.changeLang('Guj');
     disconnect();
-    app.setFontSize(2);
+    app.settings.setFontSize(2);
     drawFrame();
     expect(host.redraws).toBe(0);
   });
 
   it('redraws a host only for the changes it draws', async () => {
     const { app, host, drawFrame } = await bound(['language']);
-    app.setFontSize(5);
-    app.playAudio(0);
+    app.settings.setFontSize(5);
+    app.player.play(0);
     drawFrame();
     expect(host.redraws).toBe(0);
-    app.changeLang('Guj');
+    app.settings.changeLang('Guj');
     drawFrame();
     expect(host.redraws).toBe(1);
   });
@@ -119,22 +119,22 @@ describe('the Controller binding', () => {
       whenCovered: () => () => undefined,
     };
     const { app, host, drawFrame, framesAsked, disconnect } = await bound(stateChanges, screen);
-    app.playAudio(0);
+    app.player.play(0);
     drawFrame();
-    app.pauseAudio();
-    app.changeLang('Guj');
+    app.player.pause();
+    app.settings.changeLang('Guj');
     drawFrame();
     expect(host.redraws).toBe(0);
     expect(framesAsked()).toBe(0);
     screen.onShow = true;
     back?.();
     expect(host.redraws).toBe(1);
-    app.playAudio(1);
+    app.player.play(1);
     drawFrame();
     expect(host.redraws).toBe(2);
     // A host gone before its screen came back waits no more.
     screen.onShow = false;
-    app.pauseAudio();
+    app.player.pause();
     drawFrame();
     disconnect();
     expect(back).toBeUndefined();
@@ -150,8 +150,8 @@ describe('the Controller binding', () => {
       },
     };
     const { app, host, drawFrame } = await bound(stateChanges, undefined, visibility);
-    app.playAudio(0);
-    app.changeLang('Guj');
+    app.player.play(0);
+    app.settings.changeLang('Guj');
     drawFrame();
     expect(host.redraws).toBe(0);
     visibility.hidden = false;

@@ -1,13 +1,17 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { keyed } from 'lit/directives/keyed.js';
 import type { SegmentCustomEvent } from '@ionic/core/components';
-import { isLanguageCode, langAttribute, type LanguageCode } from '../Helpers/settings/languages';
+import {
+  isLanguageCode,
+  langAttribute,
+  type LanguageCode,
+} from '../Helpers/settings/settings-face';
 import { languageChoices, names } from '../Helpers/words/texts';
 import { paths } from '../navigation/paths';
 
 /** A screen whose title toolbar carries the language switch, and maybe the setting buttons. */
 export interface PageHeaderHost {
-  readonly app: { lang: LanguageCode; ios: boolean };
+  readonly app: { settings: { lang: LanguageCode }; ios: boolean };
   changeLang(lang: LanguageCode): void;
   onPlaybackSpeedButtonClick?(event: Event): void;
   onFontSizeButtonClick?(event: Event): void;
@@ -30,7 +34,7 @@ export interface TitleToolbar {
  * heading, and the header controls at the end.
  */
 export function titleToolbar(host: PageHeaderHost, toolbar: TitleToolbar): TemplateResult {
-  const lang = host.app.lang;
+  const lang = host.app.settings.lang;
   return html`
     <ion-toolbar color="main" mode="ios" class="title-toolbar">
       <ion-buttons slot="start">
@@ -61,7 +65,7 @@ export function titleToolbar(host: PageHeaderHost, toolbar: TitleToolbar): Templ
 
 /** The speed button (iOS only) and the font-size button. */
 function settingButtons(host: PageHeaderHost): TemplateResult {
-  const lang = host.app.lang;
+  const lang = host.app.settings.lang;
   return html`
     ${
       host.app.ios
@@ -94,7 +98,7 @@ function languageSwitch(host: PageHeaderHost): TemplateResult {
     <ion-segment
       class="language-switch"
       mode="ios"
-      .value=${host.app.lang}
+      .value=${host.app.settings.lang}
       @ionChange=${(event: SegmentCustomEvent) => {
         const lang = event.detail.value;
         if (isLanguageCode(lang)) host.changeLang(lang);

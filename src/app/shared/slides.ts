@@ -1,5 +1,5 @@
 // What the slides of the Reader and the intro have in common: marks, keys and motion.
-import type { LanguageCode } from '../Helpers/settings/languages';
+import type { LanguageCode } from '../Helpers/settings/settings-face';
 import { slidePlace } from '../Helpers/words/texts';
 import { reducedMotion } from './motion';
 

@@ -11,23 +11,23 @@ export class AudiospeedPopoverComponent extends AppElement {
 
   protected override render() {
     return settingSlider({
-      heading: settings.speedHeading[this.app.lang],
-      valueText: `${this.app.playbackRate.toFixed(1)}×`,
-      lang: this.app.lang,
-      name: names.playbackSpeed[this.app.lang],
+      heading: settings.speedHeading[this.app.settings.lang],
+      valueText: `${this.app.settings.playbackRate.toFixed(1)}×`,
+      lang: this.app.settings.lang,
+      name: names.playbackSpeed[this.app.settings.lang],
       min: 1,
       max: 2,
       step: 0.1,
-      value: (this.#openedAt ??= this.app.playbackRate),
-      start: settings.slow[this.app.lang],
-      end: settings.fast[this.app.lang],
+      value: (this.#openedAt ??= this.app.settings.playbackRate),
+      start: settings.slow[this.app.settings.lang],
+      end: settings.fast[this.app.settings.lang],
       onChange: (value) => this.changeSpeed(value),
     });
   }
 
   changeSpeed(value: number): void {
     // The slider's steps add up in binary fractions, so 1.3 would arrive as 1.3000000000000003.
-    this.app.setPlaybackRate(Math.round(value * 10) / 10);
+    this.app.settings.setPlaybackRate(Math.round(value * 10) / 10);
   }
 }
 

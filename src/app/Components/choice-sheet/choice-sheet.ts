@@ -1,6 +1,6 @@
 import { actionSheetController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-action-sheet.js';
-import { langAttribute, type LanguageCode } from '../../Helpers/settings/languages';
+import { langAttribute, type LanguageCode } from '../../Helpers/settings/settings-face';
 import { names } from '../../Helpers/words/texts';
 
 defineCustomElement();

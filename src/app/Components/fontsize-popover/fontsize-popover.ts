@@ -20,23 +20,23 @@ export class FontsizePopoverComponent extends AppElement {
 
   protected override render() {
     return settingSlider({
-      heading: settings.fontSizeHeading[this.app.lang],
-      valueText: `${this.app.getFontValue()} / 7`,
-      lang: this.app.lang,
-      name: names.fontSize[this.app.lang],
+      heading: settings.fontSizeHeading[this.app.settings.lang],
+      valueText: `${this.app.settings.fontLevel} / 7`,
+      lang: this.app.settings.lang,
+      name: names.fontSize[this.app.settings.lang],
       min: 1,
       max: 7,
       step: 1,
-      value: (this.#openedAt ??= this.app.getFontValue()),
+      value: (this.#openedAt ??= this.app.settings.fontLevel),
       start: html`<small>A</small>`,
       end: 'A',
       onChange: (value) => this.changeFontSize(value),
-      below: html`${meaningSwitch(this.app)}${bothScriptsSwitch(this.app)}${themeSwitch(this.app)}`,
+      below: html`${meaningSwitch(this.app.settings)}${bothScriptsSwitch(this.app.settings)}${themeSwitch(this.app.settings)}`,
     });
   }
 
   changeFontSize(value: number): void {
-    this.app.setFontSize(Math.round(value));
+    this.app.settings.setFontSize(Math.round(value));
   }
 }
 

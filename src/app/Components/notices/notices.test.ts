@@ -5,7 +5,7 @@ import { offerUpdate } from './notices';
 /** The offer over a Controller playing item 1, with what it showed and took down. */
 async function offering() {
   const { app, audio } = await controllerWith();
-  app.playAudio(1);
+  app.player.play(1);
   const log: string[] = [];
   let answer: { take: () => void; close: () => void } | undefined;
   offerUpdate(
@@ -24,12 +24,12 @@ describe('the offer of a new version', () => {
   it('waits for silence, goes while something plays, and comes back at the next pause', async () => {
     const { app, log } = await offering();
     expect(log).toEqual([]);
-    app.pauseAudio();
-    app.setFontSize(5);
+    app.player.pause();
+    app.settings.setFontSize(5);
     expect(log).toEqual(['shown']);
-    app.playAudio(1);
+    app.player.play(1);
     expect(log).toEqual(['shown', 'taken down']);
-    app.pauseAudio();
+    app.player.pause();
     expect(log).toEqual(['shown', 'taken down', 'shown']);
   });
 
@@ -38,23 +38,23 @@ describe('the offer of a new version', () => {
     ['closed', ['shown']],
   ] as const)('once %s, is offered no more', async (how, after) => {
     const { app, log, answer } = await offering();
-    app.pauseAudio();
+    app.player.pause();
     if (how === 'taken') answer().take();
     else answer().close();
-    app.playAudio(2);
-    app.pauseAudio();
+    app.player.play(2);
+    app.player.pause();
     expect(log).toEqual(after);
   });
 
   it('taken as a start takes it down, keeps the place and lets go of the recording', async () => {
     const { app, audio, log, answer } = await offering();
-    app.pauseAudio();
+    app.player.pause();
     const given = answer();
-    app.playAudio(1);
+    app.player.play(1);
     const recording = audio.current;
     given.take();
     expect(log).toEqual(['shown', 'taken down', 'taken over']);
-    expect(app.nowPlaying.value).toBe(-1);
+    expect(app.player.nowPlaying.value).toBe(-1);
     expect(recording.unloaded).toBe(true);
     expect(app.resume.place?.index).toBe(1);
   });

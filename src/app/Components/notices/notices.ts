@@ -1,5 +1,5 @@
 import type { Controller } from '../../Helpers/controller';
-import { langAttribute, type InBothLanguages } from '../../Helpers/settings/languages';
+import { langAttribute, type InBothLanguages } from '../../Helpers/settings/settings-face';
 import { names, undoWord } from '../../Helpers/words/texts';
 import { screenOnShow } from '../../navigation/screen-on-show';
 import { toastController } from './toast';
@@ -25,7 +25,7 @@ export async function showNotice(
   const screen = screenOnShow();
   const content = document.querySelector('ion-nav')?.getBoundingClientRect();
   const { button } = options;
-  const lang = app.lang;
+  const lang = app.settings.lang;
   const toast = await toastController.create({
     message: message[lang],
     duration: options.duration ?? (button ? 0 : 4000),
@@ -71,7 +71,7 @@ export async function showUndoNotice(
 ): Promise<void> {
   await showNotice(app, message, {
     duration: undoShowsMs,
-    button: { text: undoWord[app.lang], handler: undo },
+    button: { text: undoWord[app.settings.lang], handler: undo },
   });
 }
 
@@ -91,14 +91,14 @@ export function offerUpdate(
 ): void {
   let shown: (() => void) | undefined;
   const follow = () => {
-    const silent = app.nowPlaying.value === -1;
+    const silent = app.player.nowPlaying.value === -1;
     if (silent && !shown)
       shown = present({
         take: () => {
           off();
           // Tapped as a start takes the offer down too: the place is kept, and the recording let
           // go of, so the old version, which serves it, can hand over.
-          app.releaseAudio();
+          app.player.release();
           takeOver();
         },
         close: () => off(),

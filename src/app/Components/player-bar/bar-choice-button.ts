@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit';
-import { langAttribute, type LanguageCode } from '../../Helpers/settings/languages';
+import { langAttribute, type LanguageCode } from '../../Helpers/settings/settings-face';
 
 /** What a bar choice button shows of the choice in force, under its icon. */
 export interface ChoiceBadge {

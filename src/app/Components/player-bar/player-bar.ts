@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import type { Controller } from '../../Helpers/controller';
-import { langAttribute } from '../../Helpers/settings/languages';
+import { langAttribute } from '../../Helpers/settings/settings-face';
 import { messages, names, routinePlace } from '../../Helpers/words/texts';
 import './player-progress';
 // Repeat and the sleep timer come to life just after the first screen: see bar-choices.
@@ -26,7 +26,7 @@ export interface PlayerBarHost {
  */
 export function playerBar(host: PlayerBarHost, above: unknown = nothing): TemplateResult {
   const isPlaying = host.isPlaying;
-  const lang = host.app.lang;
+  const lang = host.app.settings.lang;
   return html`
     <ion-footer>
       ${above} ${playProblemBanner(host.app)}
@@ -74,7 +74,7 @@ export function playerBar(host: PlayerBarHost, above: unknown = nothing): Templa
           </ion-button>
           <div class="player-bar-title">
             ${routineLine(host.app)}
-            <span class="player-bar-item" lang=${langAttribute(host.app.lang)}
+            <span class="player-bar-item" lang=${langAttribute(host.app.settings.lang)}
               >${host.nowPlayingItem}</span
             >
           </div>
@@ -90,7 +90,7 @@ export function playerBar(host: PlayerBarHost, above: unknown = nothing): Templa
 function routineLine(app: Controller) {
   const playing = app.routines.playing;
   if (!playing) return nothing;
-  const lang = app.lang;
+  const lang = app.settings.lang;
   return html`<span class="player-bar-routine" lang=${langAttribute(lang)}
     >${routinePlace(playing.routine.name[lang], playing.at, playing.count)}</span
   >`;
@@ -100,7 +100,7 @@ function routineLine(app: Controller) {
 function playProblemBanner(app: Controller) {
   const problem = app.playProblem.current;
   if (!problem) return nothing;
-  const lang = app.lang;
+  const lang = app.settings.lang;
   const message =
     problem === 'collection' ? messages.collectionUnreadable : messages.recordingsUnplayable;
   return html`<div class="player-bar-banner" role="alert" lang=${langAttribute(lang)}>

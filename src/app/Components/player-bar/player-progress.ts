@@ -29,14 +29,14 @@ export class PlayerProgress extends AppElement {
   #draw(running: boolean): Animation[] {
     const line = this.querySelector<HTMLElement>('.player-progress-line');
     if (!line) return [];
-    const known = this.app.playbackPosition();
+    const known = this.app.player.position();
     const part = known ? Math.min(known.position / known.duration, 1) : 0;
     line.style.transform = `scaleX(${part})`;
     if (!known || !running || part >= 1 || !canAnimate(line)) return [];
     const { from, to, timing } = alongTheRecording(
       known.position,
       known.duration,
-      this.app.playbackRate,
+      this.app.settings.playbackRate,
     );
     return [
       line.animate([{ transform: `scaleX(${from})` }, { transform: `scaleX(${to})` }], timing),

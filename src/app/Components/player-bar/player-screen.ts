@@ -1,5 +1,5 @@
 import { AppElement } from '../../shared/app-element';
-import { footerPlay } from '../../Helpers/player/footer-play';
+import { footerPlay } from '../../Helpers/player/player-face';
 import type { openSettingPopover } from '../setting-popover/open-setting-popover';
 
 /**
@@ -8,7 +8,7 @@ import type { openSettingPopover } from '../setting-popover/open-setting-popover
  */
 export abstract class PlayerScreen extends AppElement {
   get isPlaying(): boolean {
-    return this.app.nowPlaying.value !== -1;
+    return this.app.player.nowPlaying.value !== -1;
   }
 
   /** The label of the item playing or paused, in the current language. */
@@ -25,31 +25,31 @@ export abstract class PlayerScreen extends AppElement {
   }
 
   onPlaybackSpeedButtonClick(event: Event): void {
-    void openPopover('audiospeed-popover', event, this.app.lang);
+    void openPopover('audiospeed-popover', event, this.app.settings.lang);
   }
 
   onFontSizeButtonClick(event: Event): void {
-    void openPopover('fontsize-popover', event, this.app.lang);
+    void openPopover('fontsize-popover', event, this.app.settings.lang);
   }
 
   onFooterPrevButtonClick(): void {
-    this.app.playPrevious();
+    this.app.player.previous();
   }
 
   onFooterPlayButtonClick(): void {
     const action = footerPlay(
       this.isPlaying,
-      this.app.paused,
+      this.app.player.pausedItem,
       () => this.startItem(),
       this.picksUpPlace,
     );
-    if ('pause' in action) this.app.pauseAudio();
+    if ('pause' in action) this.app.player.pause();
     else if ('resume' in action) this.app.resume.continue();
-    else this.app.playAudio(action.play);
+    else this.app.player.play(action.play);
   }
 
   onFooterNextButtonClick(): void {
-    this.app.playNext();
+    this.app.player.next();
   }
 }
 

@@ -54,7 +54,7 @@ export class PositionAnimations implements ReactiveController {
 
   #anchor(): void {
     this.#stop();
-    const sounding = this.host.app.sounding && !documentVisibility.hidden;
+    const sounding = this.host.app.player.sounding && !documentVisibility.hidden;
     if (sounding) {
       // A screen sliding over this one, with no change of the player's, stops them too.
       this.#offScreenChange = whenScreenChanges(this.#showing, () => {

@@ -76,7 +76,7 @@ async function ticking() {
   };
   /** Plays the first item, and has it sound from its start. */
   const sounding = async () => {
-    setup.app.playAudio(1);
+    setup.app.player.play(1);
     await settle();
     setup.audio.current.length = 60;
     setup.audio.current.report(MediaStatus.Running);
@@ -99,7 +99,7 @@ describe('the position ticker', () => {
     const { app, clock, updates, ticks, audio } = await ticking();
     clock.advance(5000);
     expect(ticks()).toBe(0);
-    app.playAudio(1);
+    app.player.play(1);
     await settle();
     audio.current.length = 60;
     audio.current.at = 0.75;
@@ -113,7 +113,7 @@ describe('the position ticker', () => {
     expect(ticks()).toBe(1);
     clock.advance(1);
     expect(ticks()).toBe(2);
-    app.pauseAudio();
+    app.player.pause();
     clock.advance(5000);
     expect(ticks()).toBe(2);
     expect(clock.pendingTimers).toBe(0);
@@ -183,7 +183,7 @@ describe('the position ticker', () => {
     ticker.hostDisconnected();
     expect(clock.pendingTimers).toBe(pending - 1);
     visibility.set(false);
-    app.playNext();
+    app.player.next();
     clock.advance(10_000);
     expect([updates(), ticks()]).toEqual([0, 0]);
   });

@@ -94,7 +94,7 @@ export class PositionTicker implements ReactiveController {
 
   #schedule(): void {
     this.#stop();
-    if (this.visibility.hidden || !this.host.app.sounding || !this.shows()) return;
+    if (this.visibility.hidden || !this.host.app.player.sounding || !this.shows()) return;
     this.#offScreenChange = whenScreenChanges(this.showing, () => {
       this.#offScreenChange = undefined;
       // Back on show: drawn afresh, as what it missed may have changed.
@@ -106,14 +106,14 @@ export class PositionTicker implements ReactiveController {
 
   /** Only the timer is set again at a tick: nothing else has changed. */
   #nextTick(): void {
-    const position = this.host.app.playbackPosition()?.position ?? 0;
+    const position = this.host.app.player.position()?.position ?? 0;
     this.#cancelTick = this.host.timers.setTimeout(
       () => {
         this.#cancelTick = undefined;
         this.tick();
         this.#nextTick();
       },
-      untilNextSecond(position, this.host.app.playbackRate),
+      untilNextSecond(position, this.host.app.settings.playbackRate),
     );
   }
 }

@@ -3,8 +3,8 @@ import { addIcons } from 'ionicons';
 import { repeat, repeatOutline } from 'ionicons/icons';
 import { AppElement } from '../../shared/app-element';
 import { barChoiceButton } from './bar-choice-button';
-import { repeatChoices } from '../../Helpers/settings/preferences';
-import { verseRepeatCounts } from '../../Helpers/controller';
+import { repeatChoices } from '../../Helpers/settings/settings-face';
+import { verseRepeatCounts } from '../../Helpers/player/player-face';
 import { names, repeatChoiceLabel, repeatHeading } from '../../Helpers/words/texts';
 import {
   openingWords,
@@ -26,10 +26,14 @@ addIcons({ repeat, 'repeat-outline': repeatOutline });
 export class RepeatButton extends AppElement {
   async #choose(): Promise<void> {
     const { chooseFrom } = await import('../choice-sheet/choice-sheet');
-    const lang = this.app.lang;
+    const lang = this.app.settings.lang;
     const verseRepeat = this.app.verses.repeating;
     const cue = this.app.verses.sungCue();
-    const firstLine = cue && this.app.text(this.app.playerItem)?.verses[cue.verse - 1]?.[0];
+    const firstLine =
+      cue &&
+      this.app.catalogue.text(this.app.player.item, this.app.settings.lang)?.verses[
+        cue.verse - 1
+      ]?.[0];
     const heading = cue && verseHeading(cue.verse, openingWords(firstLine ?? ''), lang);
     await chooseFrom(repeatHeading[lang], lang, [
       {
@@ -37,8 +41,8 @@ export class RepeatButton extends AppElement {
         choices: repeatChoices.map((choice) => ({
           label: repeatChoiceLabel(choice, lang),
           shown: repeatChoiceShown(choice, lang),
-          current: !verseRepeat && choice === this.app.repeat,
-          choose: () => this.app.setRepeat(choice),
+          current: !verseRepeat && choice === this.app.settings.repeat,
+          choose: () => this.app.settings.setRepeat(choice),
         })),
       },
       ...(heading
@@ -62,23 +66,25 @@ export class RepeatButton extends AppElement {
     const app = this.app;
     const verse = app.verses.repeating;
     if (verse) return `${verse.play} / ${verse.count}`;
-    if (app.repeat === 'endless') return '∞';
-    if (typeof app.repeat === 'number')
-      return app.repeatPlay > 0 ? `${app.repeatPlay} / ${app.repeat}` : `${app.repeat}×`;
+    if (app.settings.repeat === 'endless') return '∞';
+    if (typeof app.settings.repeat === 'number')
+      return app.player.repeatPlay > 0
+        ? `${app.player.repeatPlay} / ${app.settings.repeat}`
+        : `${app.settings.repeat}×`;
     return undefined;
   }
 
   protected override render() {
     const badge = this.#badge();
     return barChoiceButton({
-      name: names.repeat[this.app.lang],
+      name: names.repeat[this.app.settings.lang],
       icon: 'repeat-outline',
       inForce: badge !== undefined,
       open: () => this.#choose(),
       badge:
         badge === undefined
           ? undefined
-          : { text: badge, className: 'player-bar-count', lang: this.app.lang },
+          : { text: badge, className: 'player-bar-count', lang: this.app.settings.lang },
     });
   }
 }

@@ -5,14 +5,14 @@ import { AppElement } from '../../shared/app-element';
 import { stateChanges } from '../../shared/controller-binding';
 import { barChoiceButton } from './bar-choice-button';
 import type { Change } from '../../Helpers/changes';
-import type { LanguageCode } from '../../Helpers/settings/languages';
+import { sleepChoices } from '../../Helpers/beside-player/beside-player-face';
+import type { LanguageCode } from '../../Helpers/settings/settings-face';
 import {
   minutesLeft,
   names,
   sleepAtEnd,
   sleepLabel,
   sleepChoiceLabel,
-  sleepChoices,
   sleepHeading,
 } from '../../Helpers/words/texts';
 import { clockTime } from '../../Helpers/words/clock-time';
@@ -43,7 +43,7 @@ export class SleepTimerButton extends AppElement {
     const timer = this.#timer;
     if (!timer) return;
     const { chooseFrom } = await import('../choice-sheet/choice-sheet');
-    const lang = this.app.lang;
+    const lang = this.app.settings.lang;
     await chooseFrom(
       sleepHeading[lang],
       lang,
@@ -56,7 +56,7 @@ export class SleepTimerButton extends AppElement {
   }
 
   protected override render() {
-    const lang = this.app.lang;
+    const lang = this.app.settings.lang;
     const left = this.#timer?.remaining();
     const choice = this.#timer?.choice ?? 'off';
     const badge =

@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../../Helpers/settings/languages';
+import type { LanguageCode } from '../../Helpers/settings/settings-face';
 import { names } from '../../Helpers/words/texts';
 
 /** Opens a setting popover, anchored at the tapped button. */

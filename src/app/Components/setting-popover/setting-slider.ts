@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import type { RangeCustomEvent } from '@ionic/core/components';
-import { langAttribute, type LanguageCode } from '../../Helpers/settings/languages';
+import { langAttribute, type LanguageCode } from '../../Helpers/settings/settings-face';
 import './setting-slider.css';
 
 /** The shared look of the two setting popovers: a header with the value, then a snapping slider. */

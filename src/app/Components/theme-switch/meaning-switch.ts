@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import { langAttribute, type LanguageCode } from '../../Helpers/settings/languages';
+import { langAttribute, type LanguageCode } from '../../Helpers/settings/settings-face';
 import { bothScriptsWords, meaningSwitchName } from '../../Helpers/words/verse-words';
 import './meaning-switch.css';
 
@@ -20,23 +20,26 @@ function textSwitch(name: string, lang: LanguageCode, on: boolean, turn: (on: bo
  * The switch that shows what each verse means under it, in the Reader: beside the look, as
  * both are how the text is shown.
  */
-export function meaningSwitch(app: {
+export function meaningSwitch(settings: {
   readonly lang: LanguageCode;
   readonly showMeaning: boolean;
   setShowMeaning(show: boolean): void;
 }) {
-  return textSwitch(meaningSwitchName[app.lang], app.lang, app.showMeaning, (on) =>
-    app.setShowMeaning(on),
+  return textSwitch(meaningSwitchName[settings.lang], settings.lang, settings.showMeaning, (on) =>
+    settings.setShowMeaning(on),
   );
 }
 
 /** The switch that shows each line with the same line in the other script under it. */
-export function bothScriptsSwitch(app: {
+export function bothScriptsSwitch(settings: {
   readonly lang: LanguageCode;
   readonly bothScripts: boolean;
   setBothScripts(both: boolean): void;
 }) {
-  return textSwitch(bothScriptsWords.name[app.lang], app.lang, app.bothScripts, (on) =>
-    app.setBothScripts(on),
+  return textSwitch(
+    bothScriptsWords.name[settings.lang],
+    settings.lang,
+    settings.bothScripts,
+    (on) => settings.setBothScripts(on),
   );
 }

@@ -4,8 +4,12 @@ import {
   langAttribute,
   type InBothLanguages,
   type LanguageCode,
-} from '../../Helpers/settings/languages';
-import { isThemeChoice, themeChoices, type ThemeChoice } from '../../Helpers/settings/preferences';
+} from '../../Helpers/settings/settings-face';
+import {
+  isThemeChoice,
+  themeChoices,
+  type ThemeChoice,
+} from '../../Helpers/settings/settings-face';
 import { names, settings } from '../../Helpers/words/texts';
 import './theme-switch.css';
 
@@ -20,12 +24,12 @@ const themeLabels: Record<ThemeChoice, InBothLanguages> = {
  * is named by its label for assistive technology): beside the text size, where reading apps put
  * it, and in the menu, where people look for it.
  */
-export function themeSwitch(app: {
+export function themeSwitch(settings: {
   readonly lang: LanguageCode;
   readonly theme: ThemeChoice;
   setTheme(theme: ThemeChoice): void;
 }) {
-  const lang = app.lang;
+  const lang = settings.lang;
   return html`<div class="theme-switch-heading" aria-hidden="true" lang=${langAttribute(lang)}>
       ${names.theme[lang]}
     </div>
@@ -33,10 +37,10 @@ export function themeSwitch(app: {
       class="theme-switch"
       mode="ios"
       aria-label=${names.theme[lang]}
-      .value=${app.theme}
+      .value=${settings.theme}
       @ionChange=${(event: SegmentCustomEvent) => {
         const theme = event.detail.value;
-        if (isThemeChoice(theme)) app.setTheme(theme);
+        if (isThemeChoice(theme)) settings.setTheme(theme);
       }}
     >
       ${themeChoices.map(

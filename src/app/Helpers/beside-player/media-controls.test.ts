@@ -16,7 +16,7 @@ describe('the system media controls', () => {
     const { app, controls, audio, clock } = await connected();
     expect(controls.playbackState).toBe('none');
     expect(controls.metadata).toBeUndefined();
-    app.playAudio(2);
+    app.player.play(2);
     expect(controls.metadata).toEqual({
       title: 'Sanj',
       album: 'Tavika',
@@ -27,45 +27,45 @@ describe('the system media controls', () => {
       })),
     });
     expect(controls.playbackState).toBe('playing');
-    app.changeLang('Guj');
+    app.settings.changeLang('Guj');
     expect(controls.metadata?.title).toBe('ગુ Sanj');
     audio.current.report(MediaStatus.Stopped);
     clock.advance(2000);
     expect(controls.metadata?.title).toBe('ગુ Raat');
-    app.pauseAudio();
+    app.player.pause();
     expect(controls.playbackState).toBe('paused');
     expect(controls.metadata?.title).toBe('ગુ Raat');
   });
 
   it('are told the title once per item and language, not at every change of the player', async () => {
     const { app, controls, audio } = await connected();
-    app.playAudio(2);
+    app.player.play(2);
     audio.current.length = 60;
     audio.current.report(MediaStatus.Running);
-    app.seekTo(10);
-    app.setPlaybackRate(1.5);
-    app.setFontSize(5);
-    app.pauseAudio();
-    app.playAudio(2);
+    app.player.seekTo(10);
+    app.settings.setPlaybackRate(1.5);
+    app.settings.setFontSize(5);
+    app.player.pause();
+    app.player.play(2);
     expect(controls.metadataCalls).toBe(1);
-    app.changeLang('Guj');
-    app.playNext();
+    app.settings.changeLang('Guj');
+    app.player.next();
     expect(controls.metadataCalls).toBe(3);
   });
 
   it('set the position on a start, a seek, a rate change and a pause, once its length is known', async () => {
     const { app, controls, audio } = await connected({ playbackRate: 1.5 });
-    app.playAudio(1);
+    app.player.play(1);
     expect(controls.positions).toEqual([]);
     audio.current.length = 120;
     audio.current.report(MediaStatus.Running);
     expect(controls.positions.at(-1)).toEqual({ duration: 120, position: 0, playbackRate: 1.5 });
-    app.seekTo(30);
+    app.player.seekTo(30);
     expect(controls.positions.at(-1)).toMatchObject({ position: 30 });
-    app.setPlaybackRate(2);
+    app.settings.setPlaybackRate(2);
     expect(controls.positions.at(-1)).toMatchObject({ position: 30, playbackRate: 2 });
     audio.current.at = 42;
-    app.pauseAudio();
+    app.player.pause();
     expect(controls.positions.at(-1)).toMatchObject({ position: 42 });
   });
 
@@ -84,15 +84,15 @@ describe('the system media controls', () => {
     async (_, start, action, details, outcome) => {
       const { app, controls, audio } = await connected();
       if (start !== 'idle') {
-        app.playAudio(Number(start.split(' ')[1]));
+        app.player.play(Number(start.split(' ')[1]));
         audio.current.length = 100;
         audio.current.at = 40;
-        if (start.startsWith('paused')) app.pauseAudio();
+        if (start.startsWith('paused')) app.player.pause();
       }
       controls.press(action, details);
-      if ('playing' in outcome) expect(app.nowPlaying.value).toBe(outcome.playing);
+      if ('playing' in outcome) expect(app.player.nowPlaying.value).toBe(outcome.playing);
       if ('paused' in outcome)
-        expect([app.nowPlaying.value, app.paused]).toEqual([-1, outcome.paused]);
+        expect([app.player.nowPlaying.value, app.player.pausedItem]).toEqual([-1, outcome.paused]);
       if ('seek' in outcome) expect(audio.current.calls.at(-1)).toBe(`seek ${outcome.seek}`);
       if ('calls' in outcome) expect(audio.current.calls.at(-1)).toBe('play');
     },
@@ -100,12 +100,12 @@ describe('the system media controls', () => {
 
   it('leave a recording of unknown length without a position, and stop with the app', async () => {
     const { app, controls, stop } = await connected();
-    app.playAudio(1);
+    app.player.play(1);
     controls.press('seekforward');
-    app.seekTo(20);
+    app.player.seekTo(20);
     expect(controls.positions).toEqual([]);
     stop();
-    app.playNext();
+    app.player.next();
     expect(controls.metadata?.title).toBe('Bapor');
   });
 });

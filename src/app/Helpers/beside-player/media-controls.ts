@@ -37,21 +37,22 @@ export function connectMediaControls(
   artwork: MediaArtwork[],
 ): () => void {
   const seekBy = (seconds: number) => {
-    const known = app.playbackPosition();
-    if (known) app.seekTo(known.position + seconds);
+    const known = app.player.position();
+    if (known) app.player.seekTo(known.position + seconds);
   };
   const pause = () => {
-    if (app.nowPlaying.value !== -1) app.pauseAudio();
+    if (app.player.nowPlaying.value !== -1) app.player.pause();
   };
   controls.setActionHandler('play', () => {
-    if (app.nowPlaying.value === -1) app.playAudio(app.paused !== -1 ? app.paused : 0);
+    if (app.player.nowPlaying.value === -1)
+      app.player.play(app.player.pausedItem !== -1 ? app.player.pausedItem : 0);
   });
   controls.setActionHandler('pause', pause);
   controls.setActionHandler('stop', pause);
-  controls.setActionHandler('previoustrack', () => app.playPrevious());
-  controls.setActionHandler('nexttrack', () => app.playNext());
+  controls.setActionHandler('previoustrack', () => app.player.previous());
+  controls.setActionHandler('nexttrack', () => app.player.next());
   controls.setActionHandler('seekto', ({ seekTime }) => {
-    if (typeof seekTime === 'number') app.seekTo(seekTime);
+    if (typeof seekTime === 'number') app.player.seekTo(seekTime);
   });
   controls.setActionHandler('seekbackward', ({ seekOffset }) =>
     seekBy(-(seekOffset ?? seekStepSeconds)),
@@ -63,16 +64,16 @@ export function connectMediaControls(
   let shownTitle: string | undefined;
   let shownState: string | undefined;
   const update = () => {
-    const item = app.playerItem;
-    const state = app.nowPlaying.value !== -1 ? 'playing' : item !== -1 ? 'paused' : 'none';
+    const item = app.player.item;
+    const state = app.player.nowPlaying.value !== -1 ? 'playing' : item !== -1 ? 'paused' : 'none';
     const title = item !== -1 ? app.nowPlayingItem() : undefined;
     if (title !== undefined && title !== shownTitle)
       controls.setMetadata({ title, album: appName.En, artwork });
     shownTitle = title;
     if (state !== shownState) controls.setPlaybackState(state);
     shownState = state;
-    const known = app.playbackPosition();
-    if (known) controls.setPositionState({ ...known, playbackRate: app.playbackRate });
+    const known = app.player.position();
+    if (known) controls.setPositionState({ ...known, playbackRate: app.settings.playbackRate });
   };
   update();
   return app.onChange((change) => shownChanges.has(change) && update());

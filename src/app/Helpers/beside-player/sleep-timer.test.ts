@@ -7,7 +7,7 @@ async function timing(choice: SleepChoice, start: 'playing' | 'idle' = 'playing'
   const setup = await controllerWith();
   const timer = new SleepTimer(setup.app, setup.clock, (change) => setup.changes.tell(change));
   if (start === 'playing') {
-    setup.app.playAudio(1);
+    setup.app.player.play(1);
     setup.audio.current.report(MediaStatus.Running);
   }
   let heard = 0;
@@ -28,13 +28,13 @@ describe('the sleep timer', () => {
       expect(timer.remaining()).toBe(1);
       clock.advance(1 + fadeMs / 2);
       expect(audio.current.volume).toBeCloseTo(0.45);
-      expect(app.nowPlaying.value).toBe(1);
+      expect(app.player.nowPlaying.value).toBe(1);
       clock.advance(fadeMs / 2);
-      expect([app.nowPlaying.value, app.paused]).toEqual([-1, 1]);
+      expect([app.player.nowPlaying.value, app.player.pausedItem]).toEqual([-1, 1]);
       expect(timer.choice).toBe('off');
       // Full volume again for Play, which resumes the same recording.
       expect(audio.current.volume).toBe(1);
-      app.playAudio(1);
+      app.player.play(1);
       expect(audio.created).toHaveLength(1);
     },
   );
@@ -55,7 +55,7 @@ describe('the sleep timer', () => {
     timer.choose('off');
     expect(audio.current.volume).toBe(1);
     clock.advance(60 * minute);
-    expect(app.nowPlaying.value).toBe(1);
+    expect(app.player.nowPlaying.value).toBe(1);
     expect(timer.remaining()).toBeUndefined();
   });
 
@@ -63,15 +63,15 @@ describe('the sleep timer', () => {
     const { app, audio, clock, timer } = await timing('endOfItem');
     audio.current.report(MediaStatus.Stopped);
     clock.advance(2000);
-    expect([app.nowPlaying.value, app.paused]).toEqual([-1, 1]);
+    expect([app.player.nowPlaying.value, app.player.pausedItem]).toEqual([-1, 1]);
     expect(audio.created).toHaveLength(1);
     expect(timer.choice).toBe('off');
     // The item was heard to its end: Play starts the next one, as the loop would have.
-    app.playAudio(1);
-    expect(app.nowPlaying.value).toBe(2);
+    app.player.play(1);
+    expect(app.player.nowPlaying.value).toBe(2);
     audio.current.report(MediaStatus.Stopped);
     clock.advance(2000);
-    expect(app.nowPlaying.value).toBe(3);
+    expect(app.player.nowPlaying.value).toBe(3);
   });
 
   it('off before the end of the item lets the loop move on as designed', async () => {
@@ -79,7 +79,7 @@ describe('the sleep timer', () => {
     timer.choose('off');
     audio.current.report(MediaStatus.Stopped);
     clock.advance(2000);
-    expect(app.nowPlaying.value).toBe(2);
+    expect(app.player.nowPlaying.value).toBe(2);
   });
 
   it('running out in the 2000 ms after an end, pauses, and the next item never starts', async () => {
@@ -88,14 +88,14 @@ describe('the sleep timer', () => {
     audio.current.report(MediaStatus.Stopped);
     clock.advance(1000 + fadeMs);
     clock.advance(5000);
-    expect([app.nowPlaying.value, app.paused]).toEqual([-1, 1]);
+    expect([app.player.nowPlaying.value, app.player.pausedItem]).toEqual([-1, 1]);
     expect(audio.created).toHaveLength(1);
   });
 
   it('a pause by hand during the fade ends it at full volume; with nothing playing it just ends', async () => {
     const fading = await timing(15);
     fading.clock.advance(15 * minute + 1000);
-    fading.app.pauseAudio();
+    fading.app.player.pause();
     expect(fading.audio.current.volume).toBe(1);
     expect(fading.timer.choice).toBe('off');
     expect(fading.clock.pendingTimers).toBe(0);
@@ -103,6 +103,6 @@ describe('the sleep timer', () => {
     const idle = await timing(15, 'idle');
     idle.clock.advance(15 * minute + fadeMs);
     expect(idle.timer.choice).toBe('off');
-    expect(idle.app.nowPlaying.value).toBe(-1);
+    expect(idle.app.player.nowPlaying.value).toBe(-1);
   });
 });

@@ -1,7 +1,7 @@
 import type { Timers } from '../../platform/types';
 import type { Change } from '../changes';
 import type { Controller } from '../controller';
-import type { SleepChoice } from '../words/texts';
+import type { SleepChoice } from './sleep-choices';
 
 export type { SleepChoice };
 
@@ -30,12 +30,13 @@ export class SleepTimer {
     private readonly tell: (change: Change) => void,
   ) {
     app.onChange((change) => {
-      if (change === 'nowPlaying' && this.#fading && app.nowPlaying.value === -1) this.#end();
+      if (change === 'nowPlaying' && this.#fading && app.player.nowPlaying.value === -1)
+        this.#end();
     });
   }
 
   get choice(): SleepChoice {
-    if (this.app.pausesAtEnd) return 'endOfItem';
+    if (this.app.player.pausesAtEnd) return 'endOfItem';
     return this.#minutes ?? 'off';
   }
 
@@ -46,7 +47,7 @@ export class SleepTimer {
 
   choose(choice: SleepChoice): void {
     this.#stop();
-    this.app.pauseAtEnd(choice === 'endOfItem');
+    this.app.player.pauseAtEnd(choice === 'endOfItem');
     if (typeof choice === 'number') {
       this.#minutes = choice;
       this.#endsAt = this.timers.time() + choice * minute;
@@ -69,15 +70,15 @@ export class SleepTimer {
   #fadeOut(step: number): void {
     this.#endsAt = undefined;
     // Nothing playing, or paused by hand during the fade: the timer has done its work.
-    if (this.app.nowPlaying.value === -1) return this.#end();
+    if (this.app.player.nowPlaying.value === -1) return this.#end();
     this.#fading = true;
     // Between two items nothing sounds to fade: pause there, before the next one starts.
-    if (step >= fadeSteps || this.app.betweenItems) {
+    if (step >= fadeSteps || this.app.player.betweenItems) {
       // The pause ends the timer.
-      this.app.pauseAudio();
+      this.app.player.pause();
       return;
     }
-    this.app.setVolume(1 - (step + 1) / fadeSteps);
+    this.app.player.setVolume(1 - (step + 1) / fadeSteps);
     this.#cancelTimer = this.timers.setTimeout(() => this.#fadeOut(step + 1), fadeMs / fadeSteps);
   }
 
@@ -92,7 +93,7 @@ export class SleepTimer {
     this.#cancelTimer = undefined;
     this.#endsAt = undefined;
     this.#minutes = undefined;
-    if (this.#fading) this.app.setVolume(1);
+    if (this.#fading) this.app.player.setVolume(1);
     this.#fading = false;
   }
 }

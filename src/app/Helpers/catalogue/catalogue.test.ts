@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeFiles, settle } from '../../../test-support/fakes';
 import { parseText, textItemsPerIdle } from './catalogue';
+import type { Controller } from '../controller';
 import { routinesPath } from '../routines/routine-file.js';
 import {
   catalogue,
@@ -54,9 +55,9 @@ describe("a text's verses", () => {
 });
 
 /** Asks for every item's text in both languages, as Readers drawing them all would. */
-function askAll(app: { text(index: number, lang: 'En' | 'Guj'): unknown }, count: number) {
+function askAll(app: Pick<Controller, 'catalogue'>, count: number) {
   for (let index = 0; index < count; index++)
-    for (const lang of ['En', 'Guj'] as const) app.text(index, lang);
+    for (const lang of ['En', 'Guj'] as const) app.catalogue.text(index, lang);
 }
 
 describe('reading the catalogue', () => {
@@ -65,28 +66,28 @@ describe('reading the catalogue', () => {
       catalogue(['Morning Prayer', 'Evening Hymn']),
     );
     let titlesRead = false;
-    void app.titlesRead.then(() => (titlesRead = true));
+    void app.catalogue.titlesRead.then(() => (titlesRead = true));
     expect(files.waiting).toEqual([enList, gujList]);
-    expect(app.items_en).toBeUndefined();
+    expect(app.catalogue.items_en).toBeUndefined();
     // Before the titles, an item has no file to read.
-    expect(app.text(1, 'En')).toBeUndefined();
+    expect(app.catalogue.text(1, 'En')).toBeUndefined();
     files.deliver(enList);
     await settle();
-    expect(app.items_en).toEqual(['Morning Prayer', 'Evening Hymn']);
+    expect(app.catalogue.items_en).toEqual(['Morning Prayer', 'Evening Hymn']);
     files.deliver(gujList);
     await settle();
     expect(titlesRead).toBe(true);
     while (clock.idleWorkWaiting) clock.idle();
     expect(files.waiting).toEqual([]);
 
-    expect(app.text(1, 'En')).toBeUndefined();
-    expect(app.text(1, 'En')).toBeUndefined();
+    expect(app.catalogue.text(1, 'En')).toBeUndefined();
+    expect(app.catalogue.text(1, 'En')).toBeUndefined();
     expect(files.waiting).toEqual(['assets/text/Evening Hymn En.txt']);
     const before = changes();
     files.deliver('assets/text/Evening Hymn En.txt');
     await settle();
     expect(changes() - before).toBe(1);
-    expect(app.text(1, 'En')).toEqual(twoLines('Evening Hymn'));
+    expect(app.catalogue.text(1, 'En')).toEqual(twoLines('Evening Hymn'));
     expect(files.requested.filter((path) => path.includes('Evening Hymn En'))).toHaveLength(1);
   });
 
@@ -118,7 +119,7 @@ describe('reading the catalogue', () => {
     while (clock.idleWorkWaiting) clock.idle();
     expect(app.lineSearch.search('Item 52 line two').map((found) => found.index)).toEqual([52]);
     // The search keeps its index of the lines; the catalogue keeps only texts asked for.
-    expect(app.tavika_en.filter(Boolean)).toEqual([]);
+    expect(app.catalogue.tavika_en.filter(Boolean)).toEqual([]);
   });
 
   it('lands texts arriving in reverse order at their own positions', async () => {
@@ -128,13 +129,13 @@ describe('reading the catalogue', () => {
     askAll(app, titles.length);
     files.deliver('assets/text/F En.txt');
     await settle();
-    expect(app.tavika_en.length).toBe(6);
-    expect(app.tavika_en.filter(Boolean)).toEqual([twoLines('F')]);
+    expect(app.catalogue.tavika_en.length).toBe(6);
+    expect(app.catalogue.tavika_en.filter(Boolean)).toEqual([twoLines('F')]);
     const before = changes();
     for (const title of [...titles].reverse().slice(1))
       files.deliver(`assets/text/${title} En.txt`);
     await settle();
-    expect(app.tavika_en).toEqual(titles.map(twoLines));
+    expect(app.catalogue.tavika_en).toEqual(titles.map(twoLines));
     // Screens redraw after each arrival, so items appear as they come.
     expect(changes() - before).toBe(titles.length - 1);
   });
@@ -154,12 +155,14 @@ describe('reading the catalogue', () => {
       files.deliver(path);
       await settle();
     }
-    expect(app.items_guj).toBeUndefined();
+    expect(app.catalogue.items_guj).toBeUndefined();
     files.deliver(gujList);
     await settle();
-    expect(app.items_guj).toEqual(['ગુ A', 'ગુ B', 'ગુ C']);
-    expect(app.tavika_guj).toEqual(['A', 'B', 'C'].map((t) => ({ verses: [[`${t} પંક્તિ`]] })));
-    expect(app.tavika_en[1]).toEqual(twoLines('B'));
+    expect(app.catalogue.items_guj).toEqual(['ગુ A', 'ગુ B', 'ગુ C']);
+    expect(app.catalogue.tavika_guj).toEqual(
+      ['A', 'B', 'C'].map((t) => ({ verses: [[`${t} પંક્તિ`]] })),
+    );
+    expect(app.catalogue.tavika_en[1]).toEqual(twoLines('B'));
   });
 
   it('reads no text when the English list fails, and still shows the Gujarati list', async () => {
@@ -172,10 +175,10 @@ describe('reading the catalogue', () => {
     held.app.lineSearch.prepare();
     await settle();
     while (held.clock.idleWorkWaiting) held.clock.idle();
-    expect(held.app.items_en).toBeUndefined();
-    expect(held.app.items_guj).toEqual(['ગુ A', 'ગુ B']);
+    expect(held.app.catalogue.items_en).toBeUndefined();
+    expect(held.app.catalogue.items_guj).toEqual(['ગુ A', 'ગુ B']);
     expect(held.files.waiting).toEqual([]);
-    expect(held.app.tavika_en).toEqual([]);
+    expect(held.app.catalogue.tavika_en).toEqual([]);
   });
 
   it('leaves the position of a text that fails empty, the rest in place, and reads it once', async () => {
@@ -186,10 +189,10 @@ describe('reading the catalogue', () => {
     askAll(app, 3);
     for (const path of held.waiting.filter((p) => p !== gujList)) held.deliver(path);
     await settle();
-    expect(app.tavika_en[0]).toEqual(twoLines('A'));
-    expect(1 in app.tavika_en).toBe(false);
-    expect(app.tavika_en[2]).toEqual(twoLines('C'));
-    expect(app.text(1, 'En')).toBeUndefined();
+    expect(app.catalogue.tavika_en[0]).toEqual(twoLines('A'));
+    expect(1 in app.catalogue.tavika_en).toBe(false);
+    expect(app.catalogue.tavika_en[2]).toEqual(twoLines('C'));
+    expect(app.catalogue.text(1, 'En')).toBeUndefined();
     expect(held.waiting).toEqual([gujList]);
   });
 
@@ -203,10 +206,10 @@ describe('reading the catalogue', () => {
     held.deliver(gujList);
     await deliverEnglishList();
     // The LF after the last title makes one more item, with an empty title and no texts.
-    expect(app.items_en).toEqual(['Shanti Path', '']);
-    app.text(1, 'En');
+    expect(app.catalogue.items_en).toEqual(['Shanti Path', '']);
+    app.catalogue.text(1, 'En');
     expect(held.waiting).toContain('assets/text/ En.txt');
-    expect(app.items_guj).toEqual(['શાંતિ\u200Cપાઠ\u200B']);
+    expect(app.catalogue.items_guj).toEqual(['શાંતિ\u200Cપાઠ\u200B']);
   });
 
   it('tells text arrivals apart from other changes, so screens without texts can skip them', async () => {
@@ -216,7 +219,7 @@ describe('reading the catalogue', () => {
     // The routines and the record of practice come in idle moments, told as they do.
     app.onChange((kind) => kind !== 'routines' && kind !== 'practice' && kinds.push(kind));
     await deliverEnglishList();
-    app.text(0, 'En');
+    app.catalogue.text(0, 'En');
     files.deliver('assets/text/A En.txt');
     await settle();
     files.deliver(gujList);
@@ -236,12 +239,12 @@ describe('content that is not as it should be', () => {
         'assets/text/Savar Vandana Guj.txt': 'પંક્તિ',
       }),
     });
-    expect(app.items_en).toEqual(['Savar Vandana', 'Sanj Geet']);
-    expect(app.items_guj).toEqual(['સવાર વંદના', 'સાંજ ગીત']);
+    expect(app.catalogue.items_en).toEqual(['Savar Vandana', 'Sanj Geet']);
+    expect(app.catalogue.items_guj).toEqual(['સવાર વંદના', 'સાંજ ગીત']);
     askAll(app, 1);
     await settle();
-    expect(app.tavika_en[0]).toEqual({ verses: [['line one', 'line two']] });
-    expect(app.tavika_guj[0]).toEqual({ verses: [['પંક્તિ']] });
+    expect(app.catalogue.tavika_en[0]).toEqual({ verses: [['line one', 'line two']] });
+    expect(app.catalogue.tavika_guj[0]).toEqual({ verses: [['પંક્તિ']] });
   });
 
   it('marks a text that is missing or empty as unreadable, in its language only', async () => {
@@ -251,15 +254,15 @@ describe('content that is not as it should be', () => {
     const { app } = await controllerWith({ files: new FakeFiles(files) });
     askAll(app, 3);
     await settle();
-    expect([...app.unreadableTexts.En]).toEqual([1]);
-    expect([...app.unreadableTexts.Guj]).toEqual([2]);
-    expect(2 in app.tavika_guj).toBe(false);
+    expect([...app.catalogue.unreadableTexts.En]).toEqual([1]);
+    expect([...app.catalogue.unreadableTexts.Guj]).toEqual([2]);
+    expect(2 in app.catalogue.tavika_guj).toBe(false);
   });
 
   it('is settled once both lists have landed or failed, a failed one staying absent', async () => {
     const { app } = await controllerWith({ files: new FakeFiles({ [gujList]: 'ક' }) });
-    expect(app.titlesSettled).toBe(true);
-    expect(app.items_en).toBeUndefined();
+    expect(app.catalogue.titlesSettled).toBe(true);
+    expect(app.catalogue.items_en).toBeUndefined();
   });
 });
 
@@ -272,20 +275,20 @@ describe('what each verse means', () => {
     const files = catalogue(fiveItems);
     if (body !== undefined) files['assets/text/Sanj Meaning Guj.txt'] = body;
     const { app } = await controllerWith({ files: new FakeFiles(files) });
-    expect(app.meaning(2, 'Guj')).toBeUndefined();
-    app.text(2, 'Guj');
+    expect(app.catalogue.meaning(2, 'Guj')).toBeUndefined();
+    app.catalogue.text(2, 'Guj');
     await settle();
-    expect(app.meaning(2, 'Guj')).toEqual(meaning);
-    expect(app.meaning(2, 'En')).toBeUndefined();
+    expect(app.catalogue.meaning(2, 'Guj')).toEqual(meaning);
+    expect(app.catalogue.meaning(2, 'En')).toBeUndefined();
   });
 
   it('is kept as a preference: shown, or not', async () => {
     const first = await controllerWith();
-    expect(first.app.showMeaning).toBe(false);
-    first.app.setShowMeaning(true);
+    expect(first.app.settings.showMeaning).toBe(false);
+    first.app.settings.setShowMeaning(true);
     const next = await controllerWith({ stored: Object.fromEntries(first.storage.values) });
-    expect(next.app.showMeaning).toBe(true);
+    expect(next.app.settings.showMeaning).toBe(true);
     const damaged = await controllerWith({ stored: { showMeaning: 'yes' } });
-    expect(damaged.app.showMeaning).toBe(false);
+    expect(damaged.app.settings.showMeaning).toBe(false);
   });
 });

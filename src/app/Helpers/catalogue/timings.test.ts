@@ -96,11 +96,11 @@ describe('the verse at a position', () => {
 async function timedController() {
   const files = new FakeFiles({ ...catalogue(fiveItems), [timingsPath(fiveItems[1])]: refrain });
   const setup = await controllerWith({ files });
-  setup.app.timings(1);
+  setup.app.catalogue.timings(1);
   // Read in a task of its own, once the reader's code is in.
   await vi.waitFor(() => {
     setup.clock.advance(0);
-    expect(setup.app.timings(1)).toBeDefined();
+    expect(setup.app.catalogue.timings(1)).toBeDefined();
   });
   return setup;
 }
@@ -110,12 +110,12 @@ describe('the timings of the catalogue', () => {
     const { app, files, changes, clock } = await timedController();
     const told: string[] = [];
     changes.listen((change) => told.push(change));
-    app.timings(0);
+    app.catalogue.timings(0);
     await vi.waitFor(() => {
       clock.advance(0);
       expect(told).toContain('timings');
     });
-    expect(app.timings(0)).toBeUndefined();
+    expect(app.catalogue.timings(0)).toBeUndefined();
     expect(files.requested.filter((path) => path.endsWith('.vtt'))).toEqual([
       timingsPath(fiveItems[1]),
       timingsPath(fiveItems[0]),
@@ -125,7 +125,7 @@ describe('the timings of the catalogue', () => {
   it('reads the timings of an item as it starts, unasked, so its verses can be chosen at once', async () => {
     const files = new FakeFiles({ ...catalogue(fiveItems), [timingsPath(fiveItems[1])]: refrain });
     const { app, clock } = await controllerWith({ files });
-    app.playAudio(1);
+    app.player.play(1);
     // Nothing asks for them: no Reader, no sheet.
     await vi.waitFor(() => {
       clock.advance(0);
@@ -145,10 +145,10 @@ describe('the verse being sung', () => {
     ['stopped past the last cue, as a routine ends', 21, false, undefined],
   ] as const)('is the cue’s verse %s', async (_, at, playing, verse) => {
     const { app, audio } = await timedController();
-    app.playAudio(1);
+    app.player.play(1);
     audio.current.report(MediaStatus.Running);
     audio.current.at = at;
-    if (!playing) app.pauseAudio();
+    if (!playing) app.player.pause();
     expect(app.verses.sungCue()?.verse).toBe(verse);
   });
 });
@@ -163,11 +163,11 @@ describe('playing from a verse', () => {
     'plays the item from the verse’s first cue when %s, with %i recording made',
     async (before, recordings) => {
       const { app, audio } = await timedController();
-      if (before === 'playing another item') app.playAudio(3);
-      if (before === 'paused in it' || before === 'playing it') app.playAudio(1);
-      if (before === 'paused in it') app.pauseAudio();
+      if (before === 'playing another item') app.player.play(3);
+      if (before === 'paused in it' || before === 'playing it') app.player.play(1);
+      if (before === 'paused in it') app.player.pause();
       expect(app.verses.playFrom(1, 2)).toBe(true);
-      expect(app.nowPlaying.value).toBe(1);
+      expect(app.player.nowPlaying.value).toBe(1);
       expect(audio.current.path).toContain(fiveItems[1]);
       expect(audio.current.at).toBe(5);
       expect(audio.created).toHaveLength(recordings);
@@ -176,19 +176,19 @@ describe('playing from a verse', () => {
 
   it('stays in the item paused in its end’s gap, rather than move on', async () => {
     const { app, audio } = await timedController();
-    app.playAudio(1);
+    app.player.play(1);
     audio.current.length = 20;
     audio.current.report(MediaStatus.Running);
     audio.current.report(MediaStatus.Stopped);
-    app.pauseAudio();
+    app.player.pause();
     app.verses.playFrom(1, 3);
-    expect(app.nowPlaying.value).toBe(1);
+    expect(app.player.nowPlaying.value).toBe(1);
     expect(audio.current.at).toBe(12);
   });
 
   it('plays from the verse tapped in the gap after its end, and the move is off', async () => {
     const { app, audio, clock } = await timedController();
-    app.playAudio(1);
+    app.player.play(1);
     audio.current.length = 20;
     audio.current.report(MediaStatus.Running);
     audio.current.at = 20;
@@ -200,7 +200,7 @@ describe('playing from a verse', () => {
     expect(audio.current.silence).toBeUndefined();
     audio.current.report(MediaStatus.Running);
     clock.advance(5000);
-    expect([app.nowPlaying.value, audio.created.length]).toEqual([1, 1]);
+    expect([app.player.nowPlaying.value, audio.created.length]).toEqual([1, 1]);
   });
 
   it('does nothing on an item without timings, or for a verse with no cue', async () => {
@@ -216,11 +216,11 @@ describe('hearing a verse so many times', () => {
   async function inVerseTwo(rate = 1) {
     const setup = await timedController();
     const { app, audio } = setup;
-    app.setPlaybackRate(rate);
-    app.playAudio(1);
+    app.settings.setPlaybackRate(rate);
+    app.player.play(1);
     audio.current.length = 20;
     audio.current.report(MediaStatus.Running);
-    app.seekTo(6);
+    app.player.seekTo(6);
     return setup;
   }
 
@@ -247,7 +247,7 @@ describe('hearing a verse so many times', () => {
     listen(setup, 4100);
     expect(seeks()).toBe(2);
     expect(app.verses.repeating).toBeUndefined();
-    expect(app.repeat).toBe('off');
+    expect(app.settings.repeat).toBe('off');
     expect(audio.current.at).toBeGreaterThan(9);
   });
 
@@ -263,15 +263,15 @@ describe('hearing a verse so many times', () => {
     const setup = await inVerseTwo();
     const { app, clock } = setup;
     app.verses.repeat(11);
-    app.pauseAudio();
+    app.player.pause();
     clock.advance(60_000);
     expect(app.verses.repeating?.play).toBe(1);
-    app.playAudio(1);
-    app.seekTo(15);
+    app.player.play(1);
+    app.player.seekTo(15);
     expect(app.verses.repeating).toBeUndefined();
-    app.seekTo(6);
+    app.player.seekTo(6);
     app.verses.repeat(11);
-    app.playNext();
+    app.player.next();
     expect(app.verses.repeating).toBeUndefined();
   });
 
@@ -294,15 +294,15 @@ describe('hearing a verse so many times', () => {
       listen(setup, (8600 / rate) * 2, rate);
       expect(app.verses.repeating).toBeUndefined();
       expect(audio.current.at).toBeGreaterThan(9);
-      expect(app.nowPlaying.value).toBe(1);
+      expect(app.player.nowPlaying.value).toBe(1);
     },
   );
 
   it.each([
-    ['a seek past the run', [1, 2], (app: Controller) => app.seekTo(15)],
-    ['a seek before it', [2, 3], (app: Controller) => app.seekTo(0)],
-    ['a move to another item', [2, 3], (app: Controller) => app.playNext()],
-    ['Off', [2, 3], (app: Controller) => app.setRepeat('off')],
+    ['a seek past the run', [1, 2], (app: Controller) => app.player.seekTo(15)],
+    ['a seek before it', [2, 3], (app: Controller) => app.player.seekTo(0)],
+    ['a move to another item', [2, 3], (app: Controller) => app.player.next()],
+    ['Off', [2, 3], (app: Controller) => app.settings.setRepeat('off')],
   ] as const)('ends a run of verses by %s', async (_, [from, to], end) => {
     const setup = await inVerseTwo();
     const { app } = setup;
@@ -322,10 +322,10 @@ describe('hearing a verse so many times', () => {
 
   it('takes the place of the item’s repeat, and an item choice ends it', async () => {
     const { app } = await inVerseTwo();
-    app.setRepeat('endless');
+    app.settings.setRepeat('endless');
     app.verses.repeat(21);
-    expect(app.repeat).toBe('off');
-    app.setRepeat(3);
+    expect(app.settings.repeat).toBe('off');
+    app.settings.setRepeat(3);
     expect(app.verses.repeating).toBeUndefined();
   });
 
@@ -342,13 +342,13 @@ describe('hearing a verse so many times', () => {
     // Well past the gap's end: it was called off.
     listen(setup, 7900);
     expect(app.verses.repeating?.play).toBe(2);
-    expect([app.nowPlaying.value, audio.created.length]).toEqual([1, 1]);
+    expect([app.player.nowPlaying.value, audio.created.length]).toEqual([1, 1]);
     listen(setup, 7900);
     listen(setup, 7900);
     expect(app.verses.repeating).toBeUndefined();
     audio.current.report(MediaStatus.Stopped);
     clock.advance(2000);
-    expect(app.nowPlaying.value).toBe(2);
+    expect(app.player.nowPlaying.value).toBe(2);
   });
 
   it('chosen while paused after the end, waits for Play, which hears the last verse', async () => {
@@ -356,17 +356,19 @@ describe('hearing a verse so many times', () => {
     const { app, audio } = setup;
     audio.current.at = 20;
     audio.current.report(MediaStatus.Stopped);
-    app.pauseAudio();
+    app.player.pause();
     app.verses.repeat(3);
-    expect(app.nowPlaying.value).toBe(-1);
-    app.playAudio(1);
-    expect([app.nowPlaying.value, audio.current.at, audio.created.length]).toEqual([1, 12, 1]);
+    expect(app.player.nowPlaying.value).toBe(-1);
+    app.player.play(1);
+    expect([app.player.nowPlaying.value, audio.current.at, audio.created.length]).toEqual([
+      1, 12, 1,
+    ]);
   });
 
   it('plays the verse again when a late timer lets the recording end inside it', async () => {
     const setup = await inVerseTwo();
     const { app, audio } = setup;
-    app.seekTo(13);
+    app.player.seekTo(13);
     app.verses.repeat(3);
     audio.current.at = 20;
     audio.current.report(MediaStatus.Stopped);

@@ -9,7 +9,7 @@ const hour = 60 * minute;
 /** A Controller playing item 1, 30 s into a recording of 200 s. */
 async function listening(stored: Record<string, unknown> = {}) {
   const setup = await controllerWith({ stored });
-  setup.app.playAudio(1);
+  setup.app.player.play(1);
   const media = setup.audio.current;
   media.length = 200;
   media.at = 30;
@@ -22,7 +22,7 @@ async function listening(stored: Record<string, unknown> = {}) {
 describe('keeping the place', () => {
   it('is written at a pause, with the time it was kept', async () => {
     const { app, clock, kept } = await listening();
-    app.pauseAudio();
+    app.player.pause();
     expect(kept()).toEqual([{ title: 'Bapor', position: 30, keptAt: clock.wallClock() }]);
   });
 
@@ -35,7 +35,7 @@ describe('keeping the place', () => {
     expect(kept()[0].position).toBe(45);
     clock.advance(keepEveryMs);
     expect(writes()).toBe(2);
-    app.pauseAudio();
+    app.player.pause();
     clock.advance(10 * keepEveryMs);
     expect(writes()).toBe(3);
   });
@@ -57,20 +57,20 @@ describe('keeping the place', () => {
     ['paused in its last 5 s', () => undefined],
   ] as const)('leaves no place for an item %s', async (_, end) => {
     const { app, media, kept } = await listening();
-    app.pauseAudio();
-    app.playAudio(1);
+    app.player.pause();
+    app.player.play(1);
     media.at = 196;
     end(media);
-    app.pauseAudio();
+    app.player.pause();
     expect(kept()).toEqual([]);
   });
 
   it('keeps the last five items, the latest first, one place each', async () => {
     const { app, audio, storage } = await controllerWith();
     for (const item of [0, 1, 2, 3, 4, 0]) {
-      app.playAudio(item);
+      app.player.play(item);
       audio.current.at = 10 + item;
-      app.pauseAudio();
+      app.player.pause();
     }
     const kept = storage.values.get(placesKey) as { title: string }[];
     expect(kept.map((place) => place.title)).toEqual(['Savar', 'Prabhat', 'Raat', 'Sanj', 'Bapor']);
@@ -99,7 +99,7 @@ describe('the place restored', () => {
 
   it('names the item in the current language', async () => {
     const { app } = await controllerWith({ stored: { [placesKey]: [place] } });
-    app.changeLang('Guj');
+    app.settings.changeLang('Guj');
     expect(app.resume.place).toEqual({ index: 2, title: 'ગુ Sanj', position: 65 });
   });
 
@@ -126,23 +126,23 @@ describe('continuing from the place', () => {
 
   it('plays the item from the place, rewound by the time away, and dismissing drops it', async () => {
     const { app, clock, audio } = await listening();
-    app.pauseAudio();
+    app.player.pause();
     clock.advance(2 * hour);
-    app.playAudio(3);
-    app.pauseAudio();
+    app.player.play(3);
+    app.player.pause();
     expect(app.resume.place?.index).toBe(3);
     app.resume.forget();
     expect(app.resume.place).toEqual({ index: 1, title: 'Bapor', position: 30 });
     expect(app.resume.continue()).toBe(1);
-    expect(app.nowPlaying.value).toBe(1);
+    expect(app.player.nowPlaying.value).toBe(1);
     expect(audio.current.calls.at(-1)).toBe('seek 20');
   });
 
   it('starts at 0 when the place is within the rewind of the start', async () => {
     const { app, clock, audio, media } = await listening();
     media.at = 2;
-    app.pauseAudio();
-    app.playAudio(0);
+    app.player.pause();
+    app.player.play(0);
     clock.advance(2 * 24 * hour);
     app.resume.forget();
     app.resume.continue();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MediaStatus } from '../../platform/types';
-import type { Controller, RepeatChoice } from '../controller';
+import type { Controller } from '../controller';
+import type { RepeatChoice } from '../settings/settings-face';
 import { endOfRecordingPause, soundingWaitAtMost } from './player';
 import { FakeFiles, settle } from '../../../test-support/fakes';
 import { titleListPath } from '../catalogue/catalogue-files';
@@ -12,8 +13,8 @@ type Start = 'idle' | `playing ${number}` | `paused ${number}`;
 async function playerIn(start: Start, options: Parameters<typeof controllerWith>[0] = {}) {
   const setup = await controllerWith(options);
   const [kind, at] = start.split(' ');
-  if (kind !== 'idle') setup.app.playAudio(Number(at));
-  if (kind === 'paused') setup.app.pauseAudio();
+  if (kind !== 'idle') setup.app.player.play(Number(at));
+  if (kind === 'paused') setup.app.player.pause();
   return setup;
 }
 
@@ -21,8 +22,8 @@ describe('starting an item', () => {
   it('creates a media object for the English title, sets its rate, then plays and announces it', async () => {
     const { app, audio } = await playerIn('idle', { stored: { playbackRate: 1.5 } });
     const seen: [number, number][] = [];
-    app.nowPlaying.subscribe((value) => seen.push([value, app.paused]));
-    app.playAudio(2);
+    app.player.nowPlaying.subscribe((value) => seen.push([value, app.player.pausedItem]));
+    app.player.play(2);
     expect(audio.current.path).toBe('assets/audio/Sanj.mp3');
     expect(audio.current.calls).toEqual(['rate 1.5', 'play']);
     expect(seen).toEqual([
@@ -35,7 +36,7 @@ describe('starting an item', () => {
 
   it('names the recording from the site root on every platform, for the player to find', async () => {
     const { app, audio } = await playerIn('idle', { platform: 'android' });
-    app.playAudio(0);
+    app.player.play(0);
     expect(audio.current.path).toBe('assets/audio/Savar.mp3');
   });
 
@@ -48,11 +49,11 @@ describe('starting an item', () => {
     async (start, index) => {
       const { app, audio } = await playerIn(start);
       const old = audio.current;
-      app.playAudio(index);
+      app.player.play(index);
       expect(audio.created).toHaveLength(2);
       expect(old.calls.at(-1)).toBe('release');
-      expect(app.nowPlaying.value).toBe(index);
-      expect(app.paused).toBe(-1);
+      expect(app.player.nowPlaying.value).toBe(index);
+      expect(app.player.pausedItem).toBe(-1);
     },
   );
 });
@@ -61,30 +62,30 @@ describe('pausing and resuming', () => {
   it('pauses with the paused index already set when subscribers hear -1', async () => {
     const { app, audio } = await playerIn('playing 3');
     const labels: string[] = [];
-    app.nowPlaying.subscribe(() => labels.push(app.nowPlayingItem()));
-    app.pauseAudio();
+    app.player.nowPlaying.subscribe(() => labels.push(app.nowPlayingItem()));
+    app.player.pause();
     expect(audio.current.calls.at(-1)).toBe('pause');
-    expect(app.nowPlaying.value).toBe(-1);
-    expect(app.paused).toBe(3);
+    expect(app.player.nowPlaying.value).toBe(-1);
+    expect(app.player.pausedItem).toBe(3);
     expect(labels).toEqual(['Raat', 'Raat']);
   });
 
   it('resumes the paused item on the same object', async () => {
     const { app, audio } = await playerIn('paused 3');
-    app.playAudio(3);
+    app.player.play(3);
     expect(audio.created).toHaveLength(1);
     expect(audio.current.calls).toEqual(['rate 1', 'play', 'pause', 'play']);
-    expect([app.nowPlaying.value, app.paused]).toEqual([3, -1]);
+    expect([app.player.nowPlaying.value, app.player.pausedItem]).toEqual([3, -1]);
   });
 });
 
 describe('next and previous', () => {
   it('do nothing before any item has started', async () => {
     const { app, audio } = await playerIn('idle');
-    app.playNext();
-    app.playPrevious();
+    app.player.next();
+    app.player.previous();
     expect(audio.created).toHaveLength(0);
-    expect(app.nowPlaying.value).toBe(-1);
+    expect(app.player.nowPlaying.value).toBe(-1);
   });
 
   it.each([
@@ -99,14 +100,14 @@ describe('next and previous', () => {
   ] as const)('from %s, %s starts item %i afresh', async (start, move, target) => {
     const { app, audio } = await playerIn(start);
     const old = audio.current;
-    if (move === 'next') app.playNext();
-    else app.playPrevious();
+    if (move === 'next') app.player.next();
+    else app.player.previous();
     expect(old.calls.at(-1)).toBe('release');
     expect(audio.created).toHaveLength(2);
     expect(audio.current.path).toBe(
       `assets/audio/${['Savar', 'Bapor', 'Sanj', 'Raat', 'Prabhat'][target]}.mp3`,
     );
-    expect([app.nowPlaying.value, app.paused]).toEqual([target, -1]);
+    expect([app.player.nowPlaying.value, app.player.pausedItem]).toEqual([target, -1]);
   });
 });
 
@@ -116,9 +117,9 @@ describe('the end of a recording', () => {
     audio.current.report(MediaStatus.Running);
     audio.current.report(MediaStatus.Stopped);
     clock.advance(1999);
-    expect(app.nowPlaying.value).toBe(1);
+    expect(app.player.nowPlaying.value).toBe(1);
     clock.advance(1);
-    expect(app.nowPlaying.value).toBe(2);
+    expect(app.player.nowPlaying.value).toBe(2);
     expect(audio.created).toHaveLength(2);
   });
 
@@ -130,14 +131,14 @@ describe('the end of a recording', () => {
     expect(ended.silence?.ms).toBe(endOfRecordingPause);
     // A locked phone runs no timers; the silence's end comes all the same.
     ended.silence?.end();
-    expect(app.nowPlaying.value).toBe(2);
+    expect(app.player.nowPlaying.value).toBe(2);
     clock.advance(endOfRecordingPause);
     expect(audio.created).toHaveLength(2);
   });
 
   it.each([
-    ['a pause', (app: Controller): void => app.pauseAudio(), 1],
-    ['Next', (app: Controller): void => app.playNext(), 2],
+    ['a pause', (app: Controller): void => app.player.pause(), 1],
+    ['Next', (app: Controller): void => app.player.next(), 2],
   ] as const)(
     'stops the silence after an end on %s, which leaves its end no move',
     async (_, act, made) => {
@@ -156,17 +157,17 @@ describe('the end of a recording', () => {
     const { app, audio, clock } = await playerIn('playing 4');
     audio.current.report(MediaStatus.Stopped);
     clock.advance(2000);
-    expect(app.nowPlaying.value).toBe(0);
+    expect(app.player.nowPlaying.value).toBe(0);
   });
 
   it('a stopped report followed by a new status starts no extra item', async () => {
     const { app, audio, clock } = await playerIn('playing 1');
     audio.current.report(MediaStatus.Stopped);
     clock.advance(500);
-    app.playNext();
+    app.player.next();
     audio.current.report(MediaStatus.Starting);
     clock.advance(2000);
-    expect(app.nowPlaying.value).toBe(2);
+    expect(app.player.nowPlaying.value).toBe(2);
     expect(audio.created).toHaveLength(2);
   });
 
@@ -174,32 +175,32 @@ describe('the end of a recording', () => {
     const { app, audio, clock } = await playerIn('playing 3');
     audio.current.report(MediaStatus.Stopped);
     clock.advance(2000);
-    expect(app.nowPlaying.value).toBe(4);
+    expect(app.player.nowPlaying.value).toBe(4);
   });
 
   it('stays paused when the user pauses during the 2000 ms, and Play goes on as the end would have', async () => {
     const { app, audio, clock } = await playerIn('playing 1');
     audio.current.report(MediaStatus.Stopped);
     clock.advance(1000);
-    app.pauseAudio();
+    app.player.pause();
     clock.advance(5000);
-    expect([app.nowPlaying.value, app.paused]).toEqual([-1, 1]);
+    expect([app.player.nowPlaying.value, app.player.pausedItem]).toEqual([-1, 1]);
     expect(audio.created).toHaveLength(1);
-    app.playAudio(1);
+    app.player.play(1);
     expect(audio.created).toHaveLength(2);
-    expect(app.nowPlaying.value).toBe(2);
+    expect(app.player.nowPlaying.value).toBe(2);
   });
 
   it('plays a finished item from the point sought to while paused after its end', async () => {
     const { app, audio, clock } = await playerIn('playing 1');
     audio.current.report(MediaStatus.Stopped);
-    app.pauseAudio();
-    app.seekTo(30);
-    app.playAudio(1);
+    app.player.pause();
+    app.player.seekTo(30);
+    app.player.play(1);
     clock.advance(5000);
     expect(audio.created).toHaveLength(1);
     expect(audio.current.calls.slice(-2)).toEqual(['seek 30', 'play']);
-    expect(app.nowPlaying.value).toBe(1);
+    expect(app.player.nowPlaying.value).toBe(1);
   });
 });
 
@@ -212,7 +213,7 @@ describe('the now-playing label', () => {
     ['paused 2', 'Guj', 'ગુ Sanj'],
   ] as const)('%s in %s reads %s', async (start, lang, label) => {
     const { app } = await playerIn(start);
-    app.changeLang(lang);
+    app.settings.changeLang(lang);
     expect(app.nowPlayingItem()).toBe(label);
   });
 
@@ -220,7 +221,7 @@ describe('the now-playing label', () => {
     const files = catalogue(fiveItems);
     files[titleListPath('Guj')] = 'only one';
     const { app } = await playerIn('playing 2', { files: new FakeFiles(files) });
-    app.changeLang('Guj');
+    app.settings.changeLang('Guj');
     expect(app.nowPlayingItem()).toBe('');
   });
 });
@@ -229,14 +230,14 @@ describe('status reports', () => {
   it('belong to each recording: a new start begins at starting, whatever the old one said', async () => {
     const { app, audio } = await playerIn('playing 1');
     audio.current.report(MediaStatus.Running);
-    app.playAudio(2);
-    expect(app.mediaStatus).toBe(MediaStatus.Starting);
+    app.player.play(2);
+    expect(app.player.mediaStatus).toBe(MediaStatus.Starting);
   });
 
   it('tell listeners, so a screen can wait for the sound to start', async () => {
     const { app, audio } = await playerIn('playing 1');
     const seen: number[] = [];
-    app.onChange(() => seen.push(app.mediaStatus));
+    app.onChange(() => seen.push(app.player.mediaStatus));
     audio.current.report(MediaStatus.Starting);
     audio.current.report(MediaStatus.Running);
     expect(seen).toEqual([MediaStatus.Starting, MediaStatus.Running]);
@@ -246,15 +247,15 @@ describe('status reports', () => {
 describe('waiting for a recording to sound', () => {
   async function waiting(atMost = 300) {
     const setup = await playerIn('idle');
-    setup.app.playAudio(1);
+    setup.app.player.play(1);
     let result: boolean | undefined;
-    void setup.app.whenSounding(atMost).then((goAhead) => (result = goAhead));
+    void setup.app.player.whenSounding(atMost).then((goAhead) => (result = goAhead));
     return { ...setup, result: async () => (await settle(), result) };
   }
 
   it('goes ahead once the new recording sounds, and not for the old one or a text arriving', async () => {
     const { app, audio, result } = await waiting();
-    app.setFontSize(4);
+    app.settings.setFontSize(4);
     expect(await result()).toBeUndefined();
     audio.current.report(MediaStatus.Running);
     expect(await result()).toBe(true);
@@ -269,9 +270,9 @@ describe('waiting for a recording to sound', () => {
   });
 
   it.each([
-    ['a newer start', (app: Controller): void => app.playAudio(3)],
-    ['a pause', (app: Controller): void => app.pauseAudio()],
-    ['a newer wait', (app: Controller): void => void app.whenSounding(300)],
+    ['a newer start', (app: Controller): void => app.player.play(3)],
+    ['a pause', (app: Controller): void => app.player.pause()],
+    ['a newer wait', (app: Controller): void => void app.player.whenSounding(300)],
   ] as const)('is called off by %s', async (_, cancel) => {
     const { app, clock, result } = await waiting();
     cancel(app);
@@ -283,15 +284,15 @@ describe('waiting for a recording to sound', () => {
   it('goes ahead at once when the recording already sounds', async () => {
     const { app, audio } = await playerIn('playing 1');
     audio.current.report(MediaStatus.Running);
-    await expect(app.whenSounding(300)).resolves.toBe(true);
+    await expect(app.player.whenSounding(300)).resolves.toBe(true);
   });
 });
 
 describe('the move after an end belongs to the recording that ended', () => {
   it.each([
-    ['Next', (app: Controller) => app.playNext(), 2],
-    ['Previous', (app: Controller) => app.playPrevious(), 0],
-    ['a row', (app: Controller) => app.playAudio(3), 3],
+    ['Next', (app: Controller) => app.player.next(), 2],
+    ['Previous', (app: Controller) => app.player.previous(), 0],
+    ['a row', (app: Controller) => app.player.play(3), 3],
   ] as const)(
     'after %s inside the 2000 ms, an end of the new item waits its own 2000 ms',
     async (_, start, started) => {
@@ -305,9 +306,9 @@ describe('the move after an end belongs to the recording that ended', () => {
       // The new item is short and ends before the old move was due.
       audio.current.report(MediaStatus.Stopped);
       clock.advance(1900);
-      expect(app.nowPlaying.value).toBe(started);
+      expect(app.player.nowPlaying.value).toBe(started);
       clock.advance(100);
-      expect(app.nowPlaying.value).toBe((started + 1) % 5);
+      expect(app.player.nowPlaying.value).toBe((started + 1) % 5);
       expect(audio.created).toHaveLength(3);
     },
   );
@@ -317,7 +318,7 @@ describe('the move after an end belongs to the recording that ended', () => {
     for (let tap = 0; tap < 3; tap++) {
       audio.current.report(MediaStatus.Stopped);
       clock.advance(100);
-      app.playNext();
+      app.player.next();
     }
     audio.current.report(MediaStatus.Stopped);
     const created = audio.created.length;
@@ -333,20 +334,20 @@ describe('recordings that never sound', () => {
     const { app, audio, clock } = await playerIn('playing 1');
     audio.current.report(MediaStatus.Starting);
     clock.advance(soundingWaitAtMost - 1);
-    expect(app.nowPlaying.value).toBe(1);
+    expect(app.player.nowPlaying.value).toBe(1);
     clock.advance(1 + endOfRecordingPause);
-    expect(app.nowPlaying.value).toBe(2);
+    expect(app.player.nowPlaying.value).toBe(2);
   });
 
   it('leaves one that sounded in time alone, and waits no longer while paused', async () => {
     const { app, audio, clock } = await playerIn('playing 1');
     audio.current.report(MediaStatus.Running);
     clock.advance(60_000);
-    expect(app.nowPlaying.value).toBe(1);
-    app.playAudio(2);
-    app.pauseAudio();
+    expect(app.player.nowPlaying.value).toBe(1);
+    app.player.play(2);
+    app.player.pause();
     clock.advance(60_000);
-    expect([app.nowPlaying.value, app.paused]).toEqual([-1, 2]);
+    expect([app.player.nowPlaying.value, app.player.pausedItem]).toEqual([-1, 2]);
   });
 
   /** Fails the recordings playing, one after another, each moving on 2000 ms after its end. */
@@ -366,7 +367,7 @@ describe('recordings that never sound', () => {
     audio.current.report(MediaStatus.Stopped);
     await settle();
     expect(audio.checked).toEqual(['assets/audio/Raat.mp3', 'assets/audio/Prabhat.mp3']);
-    expect(app.nowPlaying.value).toBe(4);
+    expect(app.player.nowPlaying.value).toBe(4);
     expect(audio.current.path).toBe('assets/audio/Prabhat.mp3');
   });
 
@@ -378,22 +379,22 @@ describe('recordings that never sound', () => {
     audio.current.report(MediaStatus.Stopped);
     await settle();
     expect(app.playProblem.current === 'recordings').toBe(true);
-    expect([app.nowPlaying.value, app.paused]).toEqual([-1, 3]);
+    expect([app.player.nowPlaying.value, app.player.pausedItem]).toEqual([-1, 3]);
     const created = audio.created.length;
     clock.advance(60_000);
-    app.playAudio(3);
+    app.player.play(3);
     await settle();
     // Still missing: nothing pretends to start.
     expect([
-      app.nowPlaying.value,
+      app.player.nowPlaying.value,
       audio.created.length,
       app.playProblem.current === 'recordings',
     ]).toEqual([-1, created, true]);
     audio.missing.delete('assets/audio/Raat.mp3');
-    app.playAudio(3);
+    app.player.play(3);
     await settle();
     expect([
-      app.nowPlaying.value,
+      app.player.nowPlaying.value,
       audio.created.length,
       app.playProblem.current === 'recordings',
     ]).toEqual([3, created + 1, false]);
@@ -404,23 +405,26 @@ describe('recordings that never sound', () => {
     const { app, audio } = setup;
     failInTurn(setup, 2);
     audio.current.report(MediaStatus.Stopped);
-    app.playAudio(1);
+    app.player.play(1);
     await settle();
-    expect([app.nowPlaying.value, audio.current.path]).toEqual([1, 'assets/audio/Bapor.mp3']);
+    expect([app.player.nowPlaying.value, audio.current.path]).toEqual([
+      1,
+      'assets/audio/Bapor.mp3',
+    ]);
   });
 
   it('with no title list, Play starts nothing and says the collection is unread, until closed', async () => {
     const { app, audio } = await controllerWith({ files: new FakeFiles({}) });
     expect(app.playProblem.current).toBeUndefined();
-    app.playAudio(0);
-    expect([audio.created.length, app.nowPlaying.value, app.playProblem.current]).toEqual([
+    app.player.play(0);
+    expect([audio.created.length, app.player.nowPlaying.value, app.playProblem.current]).toEqual([
       0,
       -1,
       'collection',
     ]);
     app.playProblem.dismiss();
     expect(app.playProblem.current).toBeUndefined();
-    app.playAudio(0);
+    app.player.play(0);
     expect(app.playProblem.current).toBe('collection');
   });
 
@@ -433,19 +437,19 @@ describe('recordings that never sound', () => {
     }
     expect(app.playProblem.current === 'recordings').toBe(false);
     expect(audio.checked).toEqual([]);
-    expect(app.nowPlaying.value).toBe(12 % 5);
+    expect(app.player.nowPlaying.value).toBe(12 % 5);
   });
 });
 
 describe('position and seeking', () => {
   it('reads where the recording is from the player, kept within its length', async () => {
     const { app, audio } = await playerIn('playing 1');
-    expect(app.playbackPosition()).toBeUndefined();
+    expect(app.player.position()).toBeUndefined();
     audio.current.length = 200;
     audio.current.at = 65;
-    expect(app.playbackPosition()).toEqual({ position: 65, duration: 200 });
+    expect(app.player.position()).toEqual({ position: 65, duration: 200 });
     audio.current.at = 250;
-    expect(app.playbackPosition()).toEqual({ position: 200, duration: 200 });
+    expect(app.player.position()).toEqual({ position: 200, duration: 200 });
   });
 
   it.each([Number.NaN, Infinity, 0])(
@@ -453,27 +457,27 @@ describe('position and seeking', () => {
     async (length) => {
       const { app, audio } = await playerIn('playing 1');
       audio.current.length = length;
-      expect(app.playbackPosition()).toBeUndefined();
+      expect(app.player.position()).toBeUndefined();
     },
   );
 
   it('seeks a paused recording without resuming it, and does nothing before a start', async () => {
     const idle = await playerIn('idle');
-    expect(() => idle.app.seekTo(10)).not.toThrow();
+    expect(() => idle.app.player.seekTo(10)).not.toThrow();
     const { app, audio } = await playerIn('paused 2');
-    app.seekTo(30);
-    app.seekTo(Number.NaN);
+    app.player.seekTo(30);
+    app.player.seekTo(Number.NaN);
     expect(audio.current.calls.slice(-2)).toEqual(['pause', 'seek 30']);
-    expect([app.nowPlaying.value, app.paused]).toEqual([-1, 2]);
+    expect([app.player.nowPlaying.value, app.player.pausedItem]).toEqual([-1, 2]);
   });
 
   it('leaves the move after an end where it was when the ended recording is sought back', async () => {
     const { app, audio, clock } = await playerIn('playing 1');
     audio.current.report(MediaStatus.Stopped);
     clock.advance(1500);
-    app.seekTo(0);
+    app.player.seekTo(0);
     clock.advance(500);
-    expect(app.nowPlaying.value).toBe(2);
+    expect(app.player.nowPlaying.value).toBe(2);
   });
 });
 
@@ -481,17 +485,17 @@ describe('repeating one item', () => {
   /** The items started, in order, as the recordings run to their ends. */
   async function endings(start: Start, repeat: RepeatChoice, ends: number) {
     const setup = await playerIn(start);
-    setup.app.setRepeat(repeat);
-    const started = [setup.app.nowPlaying.value];
-    const counts = [setup.app.repeatPlay];
+    setup.app.settings.setRepeat(repeat);
+    const started = [setup.app.player.nowPlaying.value];
+    const counts = [setup.app.player.repeatPlay];
     for (let end = 0; end < ends; end++) {
       setup.audio.current.report(MediaStatus.Running);
       setup.audio.current.report(MediaStatus.Stopped);
       setup.clock.advance(endOfRecordingPause - 1);
-      expect(setup.app.nowPlaying.value).toBe(started.at(-1));
+      expect(setup.app.player.nowPlaying.value).toBe(started.at(-1));
       setup.clock.advance(1);
-      started.push(setup.app.nowPlaying.value);
-      counts.push(setup.app.repeatPlay);
+      started.push(setup.app.player.nowPlaying.value);
+      counts.push(setup.app.player.repeatPlay);
     }
     return { ...setup, started, counts };
   }
@@ -508,58 +512,64 @@ describe('repeating one item', () => {
 
   it('is for the item it was chosen on: once done, repeat goes back to off', async () => {
     const { app, storage } = await endings('playing 1', 3, 3);
-    expect(app.repeat).toBe('off');
+    expect(app.settings.repeat).toBe('off');
     expect(storage.writes.at(-1)).toEqual(['repeat', 'off']);
   });
 
   it.each([
-    ['Next', (app: Controller) => app.playNext(), 2],
-    ['Previous', (app: Controller) => app.playPrevious(), 0],
-    ['a start of another item', (app: Controller) => app.playAudio(4), 4],
+    ['Next', (app: Controller) => app.player.next(), 2],
+    ['Previous', (app: Controller) => app.player.previous(), 0],
+    ['a start of another item', (app: Controller) => app.player.play(4), 4],
   ])('%s ends the count, and repeat goes back to off', async (_, move, to) => {
     const { app } = await endings('playing 1', 11, 2);
-    expect(app.repeatPlay).toBe(3);
+    expect(app.player.repeatPlay).toBe(3);
     move(app);
-    expect([app.nowPlaying.value, app.repeatPlay, app.repeat]).toEqual([to, 0, 'off']);
+    expect([app.player.nowPlaying.value, app.player.repeatPlay, app.settings.repeat]).toEqual([
+      to,
+      0,
+      'off',
+    ]);
   });
 
   it('chosen with nothing playing, counts the item started next', async () => {
     const { app } = await playerIn('idle');
-    app.setRepeat(21);
-    app.playAudio(2);
-    expect([app.repeatPlay, app.repeat]).toEqual([1, 21]);
+    app.settings.setRepeat(21);
+    app.player.play(2);
+    expect([app.player.repeatPlay, app.settings.repeat]).toEqual([1, 21]);
   });
 
   it('a pause in the 2000 ms after an end stays a pause, and Play goes on with the next play', async () => {
     const { app, audio, clock } = await endings('playing 1', 3, 1);
     audio.current.report(MediaStatus.Stopped);
     clock.advance(1000);
-    app.pauseAudio();
+    app.player.pause();
     clock.advance(5000);
-    expect([app.nowPlaying.value, app.paused, app.repeatPlay]).toEqual([-1, 1, 2]);
-    app.playAudio(1);
-    expect([app.nowPlaying.value, app.repeatPlay]).toEqual([1, 3]);
+    expect([app.player.nowPlaying.value, app.player.pausedItem, app.player.repeatPlay]).toEqual([
+      -1, 1, 2,
+    ]);
+    app.player.play(1);
+    expect([app.player.nowPlaying.value, app.player.repeatPlay]).toEqual([1, 3]);
     audio.current.report(MediaStatus.Stopped);
-    app.pauseAudio();
+    app.player.pause();
     // The count is done: Play moves on, and the item is heard 3 times, not 4.
-    app.playAudio(1);
-    expect([app.nowPlaying.value, app.repeatPlay]).toEqual([2, 0]);
+    app.player.play(1);
+    expect([app.player.nowPlaying.value, app.player.repeatPlay]).toEqual([2, 0]);
   });
 
   it('chosen in the 2000 ms after an end, applies to that end', async () => {
     const { app, audio, clock } = await playerIn('playing 1');
     audio.current.report(MediaStatus.Stopped);
     clock.advance(1000);
-    app.setRepeat(3);
+    app.settings.setRepeat(3);
     clock.advance(1000);
-    expect([app.nowPlaying.value, app.repeatPlay]).toEqual([1, 2]);
+    expect([app.player.nowPlaying.value, app.player.repeatPlay]).toEqual([1, 2]);
   });
 
   it('only endlessly is kept across a restart; a count or a damaged value restores off', async () => {
     const { app, storage } = await playerIn('idle');
-    app.setRepeat(21);
+    app.settings.setRepeat(21);
     expect(storage.writes.at(-1)).toEqual(['repeat', 21]);
-    expect(app.repeatPlay).toBe(0);
+    expect(app.player.repeatPlay).toBe(0);
     for (const [stored, restored] of [
       [108, 'off'],
       ['endless', 'endless'],
@@ -567,7 +577,7 @@ describe('repeating one item', () => {
       ['always', 'off'],
     ] as const) {
       const { app: restoredApp } = await controllerWith({ stored: { repeat: stored } });
-      expect(restoredApp.repeat).toBe(restored);
+      expect(restoredApp.settings.repeat).toBe(restored);
     }
   });
 });

@@ -122,8 +122,8 @@ describe('an item said by listening', () => {
   it.each([1, 2])('counts once its recording played to its end, at %s×', async (rate) => {
     const setup = await controllerWith();
     const { app, audio } = setup;
-    app.setPlaybackRate(rate);
-    app.playAudio(2);
+    app.settings.setPlaybackRate(rate);
+    app.player.play(2);
     expect(app.practice.saidToday(2)).toBe(false);
     audio.current.report(MediaStatus.Running);
     audio.current.report(MediaStatus.Stopped);
@@ -133,15 +133,15 @@ describe('an item said by listening', () => {
 
   it('counts when paused within its last 5 s, not before', async () => {
     const { app, audio } = await controllerWith();
-    app.playAudio(1);
+    app.player.play(1);
     audio.current.report(MediaStatus.Running);
     audio.current.length = 50;
     audio.current.at = 40;
-    app.pauseAudio();
+    app.player.pause();
     expect(app.practice.saidToday(1)).toBe(false);
-    app.playAudio(1);
+    app.player.play(1);
     audio.current.at = 46;
-    app.pauseAudio();
+    app.player.pause();
     expect(app.practice.saidToday(1)).toBe(true);
   });
 });

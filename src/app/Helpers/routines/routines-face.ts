@@ -2,6 +2,7 @@ import type { Routine, RoutineDraft } from './routine-book';
 import type { ReminderOutcome, RoutinePlaying, Routines } from './routines';
 
 export type { ReminderOutcome, Routine, RoutineDraft, RoutinePlaying, Routines };
+export { nameAtMost } from './routine-book';
 
 /** What the first screen asks of the routines, before their code has come. */
 export interface RoutinesFace {

@@ -99,7 +99,7 @@ describe("the publisher's routines file", () => {
     });
     const { app } = await controllerWith({ files });
     expect(app.routines.current!.inOrder()).toEqual([]);
-    expect(app.items_en).toEqual(fiveItems);
+    expect(app.catalogue.items_en).toEqual(fiveItems);
   });
 
   it('skips an item the collection lacks, and reads days as numbers from Sunday', async () => {
@@ -159,20 +159,20 @@ describe('playing a routine', () => {
     const { app, clock } = setup;
     expect(app.routines.current!.play('morning')).toBe(4);
     expect(app.routines.playing).toMatchObject({ at: 1, count: 3 });
-    const heard: number[] = [app.nowPlaying.value];
+    const heard: number[] = [app.player.nowPlaying.value];
     for (let i = 0; i < 2; i++) {
       setup.audio.current.report(MediaStatus.Running);
       setup.audio.current.report(MediaStatus.Stopped);
       clock.advance(endOfRecordingPause - 1);
-      expect(app.nowPlaying.value).toBe(heard.at(-1));
+      expect(app.player.nowPlaying.value).toBe(heard.at(-1));
       clock.advance(1);
-      heard.push(app.nowPlaying.value);
+      heard.push(app.player.nowPlaying.value);
     }
     expect(heard).toEqual([4, 0, 1]);
     playThrough(setup);
     clock.advance(10 * endOfRecordingPause);
-    expect(app.nowPlaying.value).toBe(-1);
-    expect(app.paused).toBe(1);
+    expect(app.player.nowPlaying.value).toBe(-1);
+    expect(app.player.pausedItem).toBe(1);
     expect(app.routines.playing).toBeUndefined();
     expect(setup.audio.created).toHaveLength(3);
   });
@@ -180,14 +180,14 @@ describe('playing a routine', () => {
   it('moves within it on Next and Previous, and Next on its last stops it', async () => {
     const { app } = await withRoutines();
     app.routines.current!.play('morning', 1);
-    app.playPrevious();
-    app.playPrevious();
-    expect([app.nowPlaying.value, app.routines.playing?.at]).toEqual([4, 1]);
-    app.playNext();
-    app.playNext();
-    expect([app.nowPlaying.value, app.routines.playing?.at]).toEqual([1, 3]);
-    app.playNext();
-    expect(app.nowPlaying.value).toBe(-1);
+    app.player.previous();
+    app.player.previous();
+    expect([app.player.nowPlaying.value, app.routines.playing?.at]).toEqual([4, 1]);
+    app.player.next();
+    app.player.next();
+    expect([app.player.nowPlaying.value, app.routines.playing?.at]).toEqual([1, 3]);
+    app.player.next();
+    expect(app.player.nowPlaying.value).toBe(-1);
     expect(app.routines.playing).toBeUndefined();
   });
 
@@ -195,12 +195,12 @@ describe('playing a routine', () => {
     const setup = await withRoutines();
     const { app } = setup;
     app.routines.current!.play('evening');
-    app.setRepeat(3);
+    app.settings.setRepeat(3);
     for (let play = 0; play < 3; play++) {
-      expect(app.nowPlaying.value).toBe(2);
+      expect(app.player.nowPlaying.value).toBe(2);
       playThrough(setup);
     }
-    expect([app.nowPlaying.value, app.routines.playing?.at]).toEqual([3, 2]);
+    expect([app.player.nowPlaying.value, app.routines.playing?.at]).toEqual([3, 2]);
   });
 
   it('endlessly repeats its last item rather than stop', async () => {
@@ -208,32 +208,32 @@ describe('playing a routine', () => {
     setup.app.routines.current!.play('evening', 1);
     playThrough(setup);
     playThrough(setup);
-    expect([setup.app.nowPlaying.value, setup.app.routines.playing?.at]).toEqual([3, 2]);
+    expect([setup.app.player.nowPlaying.value, setup.app.routines.playing?.at]).toEqual([3, 2]);
   });
 
   it('ends when an item is played by hand, and the loop takes over; a resume keeps it', async () => {
     const setup = await withRoutines();
     const { app } = setup;
     app.routines.current!.play('evening', 1);
-    app.pauseAudio();
-    app.playAudio(3);
+    app.player.pause();
+    app.player.play(3);
     expect(app.routines.playing?.at).toBe(2);
-    app.playAudio(0);
+    app.player.play(0);
     expect(app.routines.playing).toBeUndefined();
     playThrough(setup);
-    expect(app.nowPlaying.value).toBe(1);
+    expect(app.player.nowPlaying.value).toBe(1);
   });
 
   it('pauses at the sleep timer, and Play goes on to its next', async () => {
     const setup = await withRoutines();
     const { app } = setup;
     app.routines.current!.play('evening');
-    app.pauseAtEnd(true);
+    app.player.pauseAtEnd(true);
     setup.audio.current.report(MediaStatus.Running);
     setup.audio.current.report(MediaStatus.Stopped);
-    expect(app.nowPlaying.value).toBe(-1);
-    app.playAudio(app.paused);
-    expect([app.nowPlaying.value, app.routines.playing?.at]).toEqual([3, 2]);
+    expect(app.player.nowPlaying.value).toBe(-1);
+    app.player.play(app.player.pausedItem);
+    expect([app.player.nowPlaying.value, app.routines.playing?.at]).toEqual([3, 2]);
   });
 
   it.each([
@@ -248,7 +248,7 @@ describe('playing a routine', () => {
       first.audio.current.report(MediaStatus.Running);
       first.audio.current.at = 50;
       first.audio.current.report(MediaStatus.Stopped);
-      if (pause) first.app.pauseAudio();
+      if (pause) first.app.player.pause();
       await settle();
       const stored = Object.fromEntries(first.storage.values);
       expect((stored[placesKey] as unknown[])[0]).toMatchObject({
@@ -268,7 +268,7 @@ describe('playing a routine', () => {
       });
       playThrough(next);
       playThrough(next);
-      expect(next.app.nowPlaying.value).toBe(-1);
+      expect(next.app.player.nowPlaying.value).toBe(-1);
       expect(next.app.routines.playing).toBeUndefined();
     },
   );
@@ -277,7 +277,7 @@ describe('playing a routine', () => {
     const first = await withRoutines();
     first.app.routines.current!.play('morning', 1);
     first.audio.current.at = 40;
-    first.app.pauseAudio();
+    first.app.player.pause();
     await settle();
     const stored = first.storage.values;
     expect((stored.get(placesKey) as unknown[])[0]).toMatchObject({
@@ -358,7 +358,7 @@ describe("one's own routines, kept", () => {
         .map((routine) => routine.id)
         .sort(),
     ).toEqual(['evening', 'morning']);
-    expect(app.getFontValue()).toBe(6);
+    expect(app.settings.fontLevel).toBe(6);
   });
 });
 
@@ -381,7 +381,7 @@ describe('reminders', () => {
         ],
       },
     ]);
-    app.changeLang('Guj');
+    app.settings.changeLang('Guj');
     await settle();
     expect(reminders.held[0]).toMatchObject({ title: 'સવાર', playLabel: 'વગાડો' });
   });

@@ -48,7 +48,7 @@ export type ReminderOutcome = 'set' | 'late' | 'off' | 'refused' | 'unavailable'
  * reminders, set again whenever a routine, its reminder or the language changes.
  */
 export class Routines {
-  readonly book: RoutineBook;
+  readonly #book: RoutineBook;
   #remindersSent = '';
   private readonly catalogue: Catalogue;
   private readonly player: Player;
@@ -67,11 +67,11 @@ export class Routines {
     this.lang = parts.lang;
     this.playAsked = parts.playAsked;
     const { changes } = parts;
-    this.book = new RoutineBook(parts.files, parts.storage, parts.timers, (change) =>
+    this.#book = new RoutineBook(parts.files, parts.storage, parts.timers, (change) =>
       changes.tell(change),
     );
     // Once the store has answered, so a launch never clears what the system keeps.
-    void this.book.restored.then(() => {
+    void this.#book.restored.then(() => {
       this.#sendReminders();
       changes.listen((change: Change) => {
         if (change === 'routines' || change === 'language' || change === 'titles')
@@ -81,15 +81,15 @@ export class Routines {
   }
 
   get settled(): boolean {
-    return this.book.settled;
+    return this.#book.settled;
   }
 
   inOrder(): readonly Routine[] {
-    return inOrderOfTime(this.book.all, this.timers.wallClock());
+    return inOrderOfTime(this.#book.all, this.timers.wallClock());
   }
 
   byId(id: string): Routine | undefined {
-    return this.book.byId(id);
+    return this.#book.byId(id);
   }
 
   itemsOf(routine: Routine): number[] {
@@ -113,13 +113,13 @@ export class Routines {
 
   get playing(): RoutinePlaying | undefined {
     const run = this.player.run.routine;
-    const routine = run && this.book.byId(run.id);
+    const routine = run && this.#book.byId(run.id);
     if (!run || !routine) return undefined;
     return { routine, at: run.at + 1, count: run.order.length };
   }
 
   play(id: string, from = 0): number {
-    const routine = this.book.byId(id);
+    const routine = this.#book.byId(id);
     const order = routine ? this.itemsOf(routine) : [];
     if (!this.playAsked() || order.length === 0) return -1;
     this.player.playRoutine(id, order, from);
@@ -127,20 +127,20 @@ export class Routines {
   }
 
   make(draft: RoutineDraft): string {
-    return this.book.make(draft);
+    return this.#book.make(draft);
   }
 
   change(id: string, draft: RoutineDraft): void {
-    this.book.change(id, draft);
+    this.#book.change(id, draft);
   }
 
   copy(id: string, lang: LanguageCode): string | undefined {
-    const routine = this.book.byId(id);
-    return routine && this.book.copy(id, routine.name[lang]);
+    const routine = this.#book.byId(id);
+    return routine && this.#book.copy(id, routine.name[lang]);
   }
 
   remove(id: string): () => void {
-    return this.book.remove(id);
+    return this.#book.remove(id);
   }
 
   get remindersAvailable(): boolean {
@@ -148,19 +148,19 @@ export class Routines {
   }
 
   hasReminder(id: string): boolean {
-    return this.book.hasReminder(id);
+    return this.#book.hasReminder(id);
   }
 
   async setReminder(id: string, on: boolean): Promise<ReminderOutcome> {
     if (!on) {
-      this.book.setReminder(id, false);
+      this.#book.setReminder(id, false);
       return 'off';
     }
     if (!this.reminders.available) return 'unavailable';
-    if (!hourAndMinute(this.book.byId(id)?.time)) return 'needsTime';
+    if (!hourAndMinute(this.#book.byId(id)?.time)) return 'needsTime';
     const allowed = await this.reminders.allow().catch(() => false);
     if (!allowed) return 'refused';
-    this.book.setReminder(id, true);
+    this.#book.setReminder(id, true);
     return (await this.reminders.exactTimes().catch(() => true)) ? 'set' : 'late';
   }
 
@@ -169,11 +169,39 @@ export class Routines {
     return this.reminders.allowExactTimes().catch(() => false);
   }
 
+  /**
+   * A routine's calendar event, in the language given, with a link back to it: its file's name
+   * and text, for its next time from now; undefined for a routine without a time, or none.
+   */
+  async calendarEvent(
+    id: string,
+    lang: LanguageCode,
+    link: string,
+  ): Promise<{ name: string; text: string } | undefined> {
+    const routine = this.#book.byId(id);
+    if (!routine) return undefined;
+    const titles = this.catalogue.titles(lang) ?? [];
+    const { calendarFile, fileNameOf } = await import('./calendar');
+    const text = calendarFile(
+      {
+        id: routine.id,
+        name: routine.name[lang],
+        items: this.itemsOf(routine).map((index) => titles[index] ?? ''),
+        link,
+        minutes: this.minutesOf(routine),
+        time: routine.time,
+        days: routine.days,
+      },
+      this.timers.wallClock(),
+    );
+    return text === undefined ? undefined : { name: fileNameOf(routine.name[lang]), text };
+  }
+
   /** The reminders as they stand, sent to the system only when they differ from the last sent. */
   #sendReminders(): void {
     if (!this.reminders.available) return;
     const lang = this.lang();
-    const wanted = this.book.reminded.flatMap((routine): Reminder[] => {
+    const wanted = this.#book.reminded.flatMap((routine): Reminder[] => {
       const at = hourAndMinute(routine.time);
       if (!at) return [];
       const times = routine.days?.map((weekday) => ({ ...at, weekday })) ?? [at];

@@ -169,7 +169,7 @@ describe('the search index', () => {
       if (!clock.idleWorkWaiting) break;
       clock.idle();
     }
-    app.changeLang('Guj');
+    app.settings.changeLang('Guj');
     expect(app.lineSearch.search('hari')).toEqual([
       { index: 0, lines: [{ verse: 1, line: 0, text: 'જય રામ', marks: [] }], more: 0 },
     ]);

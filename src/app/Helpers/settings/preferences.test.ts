@@ -44,7 +44,11 @@ describe('restoring the preferences', () => {
     ],
   ] as const)('from %s', async (_, stored, expected, written) => {
     const { app, storage } = await controllerWith({ stored });
-    expect({ lang: app.lang, fontSize: app.fontSize, rate: app.playbackRate }).toEqual(expected);
+    expect({
+      lang: app.settings.lang,
+      fontSize: app.settings.fontSize,
+      rate: app.settings.playbackRate,
+    }).toEqual(expected);
     expect(storage.writes).toEqual(written);
   });
 
@@ -52,7 +56,11 @@ describe('restoring the preferences', () => {
     const storage = new FakeStore({ lang: 'Guj', fontSize: 5, playbackRate: 2 });
     for (const key of ['lang', 'fontSize', 'playbackRate']) storage.failingReads.add(key);
     const { app } = await controllerWith({ storage, files: new FakeFiles({}) });
-    expect([app.lang, app.fontSize, app.playbackRate]).toEqual(['En', 1.1, 1]);
+    expect([app.settings.lang, app.settings.fontSize, app.settings.playbackRate]).toEqual([
+      'En',
+      1.1,
+      1,
+    ]);
     expect(storage.writes).toEqual([]);
     expect(storage.values.get('lang')).toBe('Guj');
   });
@@ -69,8 +77,8 @@ describe('restoring the preferences', () => {
     }
     const storage = new SlowStore({ playbackRate: 1.7 });
     const { app, audio } = newController({ storage });
-    await app.titlesRead;
-    app.playAudio(0);
+    await app.catalogue.titlesRead;
+    app.player.play(0);
     expect(audio.current.rate).toBe(1);
     storage.release();
     await settle();
@@ -85,17 +93,17 @@ describe('the intro', () => {
     ['damaged', { introComplete: 'yes' }, false],
   ] as const)('counts as complete when stored %s: %s', async (_, stored, complete) => {
     const { app } = newController({ stored });
-    expect(await app.introRead).toBe(true);
-    expect(app.introComplete).toBe(complete);
+    expect(await app.settings.introRead).toBe(true);
+    expect(app.settings.introComplete).toBe(complete);
   });
 
   it('reports a failed read, and is completed and stored by completeIntro', async () => {
     const storage = new FakeStore();
     storage.failingReads.add('introComplete');
     const { app } = newController({ storage });
-    expect(await app.introRead).toBe(false);
-    app.completeIntro();
-    expect(app.introComplete).toBe(true);
+    expect(await app.settings.introRead).toBe(false);
+    app.settings.completeIntro();
+    expect(app.settings.introComplete).toBe(true);
     expect(storage.values.get('introComplete')).toBe(true);
   });
 
@@ -105,17 +113,17 @@ describe('the intro', () => {
       throw new Error('storage is off');
     };
     const { app } = newController({ storage });
-    app.completeIntro();
-    await app.introRead;
-    expect(app.introComplete).toBe(true);
+    app.settings.completeIntro();
+    await app.settings.introRead;
+    expect(app.settings.introComplete).toBe(true);
   });
 });
 
 describe('changing the preferences', () => {
   it('sets and stores the language', async () => {
     const { app, storage } = await controllerWith();
-    app.changeLang('Guj');
-    expect(app.lang).toBe('Guj');
+    app.settings.changeLang('Guj');
+    expect(app.settings.lang).toBe('Guj');
     expect(storage.values.get('lang')).toBe('Guj');
   });
 
@@ -125,18 +133,18 @@ describe('changing the preferences', () => {
     [7, 1.5],
   ])('stores font level %i and uses %f em', async (level, em) => {
     const { app, storage } = await controllerWith();
-    app.setFontSize(level);
-    expect(app.fontSize).toBe(em);
+    app.settings.setFontSize(level);
+    expect(app.settings.fontSize).toBe(em);
     expect(storage.values.get('fontSize')).toBe(level);
-    expect(app.getFontValue()).toBe(level);
+    expect(app.settings.fontLevel).toBe(level);
   });
 
   it('changes the rate of the paused item at once, so it resumes at that rate', async () => {
     const { app, audio, storage } = await controllerWith();
-    app.playAudio(1);
-    app.pauseAudio();
-    app.setPlaybackRate(1.5);
-    app.playAudio(1);
+    app.player.play(1);
+    app.player.pause();
+    app.settings.setPlaybackRate(1.5);
+    app.player.play(1);
     expect(audio.current.calls).toEqual(['rate 1', 'play', 'pause', 'rate 1.5', 'play']);
     expect(storage.values.get('playbackRate')).toBe(1.5);
   });
@@ -144,23 +152,23 @@ describe('changing the preferences', () => {
   it('keeps working when the store refuses writes', async () => {
     const { app, storage } = await controllerWith();
     storage.set = () => Promise.reject(new Error('disk full'));
-    app.changeLang('Guj');
-    app.setFontSize(5);
+    app.settings.changeLang('Guj');
+    app.settings.setFontSize(5);
     await settle();
-    expect([app.lang, app.getFontValue()]).toEqual(['Guj', 5]);
+    expect([app.settings.lang, app.settings.fontLevel]).toEqual(['Guj', 5]);
   });
 
   it('tells listeners after each change, with what changed', async () => {
     const { app } = await controllerWith();
     const changes: string[] = [];
     const stop = app.onChange((change) => changes.push(change));
-    app.changeLang('Guj');
-    app.setFontSize(4);
-    app.setTheme('dark');
-    app.setRepeat(3);
-    app.playAudio(0);
+    app.settings.changeLang('Guj');
+    app.settings.setFontSize(4);
+    app.settings.setTheme('dark');
+    app.settings.setRepeat(3);
+    app.player.play(0);
     stop();
-    app.pauseAudio();
+    app.player.pause();
     expect(changes).toEqual([
       'language',
       'fontSize',
@@ -182,12 +190,12 @@ describe('the theme', () => {
     [1, 'system'],
   ])('stored as %j, is restored as %s', async (stored, theme) => {
     const { app } = await controllerWith({ stored: stored === undefined ? {} : { theme: stored } });
-    expect(app.theme).toBe(theme);
+    expect(app.settings.theme).toBe(theme);
   });
 
   it('is set and stored', async () => {
     const { app, storage } = await controllerWith();
-    app.setTheme('dark');
-    expect([app.theme, storage.writes.at(-1)]).toEqual(['dark', ['theme', 'dark']]);
+    app.settings.setTheme('dark');
+    expect([app.settings.theme, storage.writes.at(-1)]).toEqual(['dark', ['theme', 'dark']]);
   });
 });

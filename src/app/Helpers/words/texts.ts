@@ -1,4 +1,5 @@
 import type { InBothLanguages, LanguageCode } from '../settings/languages';
+import type { SleepChoice } from '../beside-player/sleep-choices';
 import type { RepeatChoice } from '../settings/preferences';
 
 // Every text a user reads or hears, accessible names included, in both languages; the texts
@@ -140,12 +141,6 @@ export function repeatChoiceLabel(choice: RepeatChoice, lang: LanguageCode): str
   if (choice === 'endless') return lang === 'En' ? 'This item, endlessly' : 'આ રચના, વારંવાર';
   return lang === 'En' ? `This item ${choice} times` : `આ રચના ${choice} વાર`;
 }
-
-/** The sleep timer's choices: off, a number of minutes, or the end of the item playing. */
-export type SleepChoice = 'off' | 15 | 30 | 45 | 60 | 'endOfItem';
-
-/** The sleep timer's choices, in the order its sheet offers them. */
-export const sleepChoices: readonly SleepChoice[] = ['off', 15, 30, 45, 60, 'endOfItem'];
 
 export const sleepHeading = names.sleepTimer;
 

@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { AppElement } from '../../shared/app-element';
-import { langAttribute } from '../../Helpers/settings/languages';
+import { langAttribute } from '../../Helpers/settings/settings-face';
 import { aboutTexts, aboutWords, publisher } from '../../Helpers/words/publisher';
 import { titleToolbar } from '../../shared/page-header';
 import './about-page.css';
@@ -29,7 +29,7 @@ export class AboutPage extends AppElement {
 
   protected override render() {
     const En = this.En;
-    const lang = this.app.lang;
+    const lang = this.app.settings.lang;
     const channels: LinkTile[] = [
       { caption: aboutWords.website, picture: 'assets/imgs/website.png', link: publisher.website },
       { caption: aboutWords.museum, picture: 'assets/imgs/museum.png', link: publisher.museum },

@@ -5,7 +5,7 @@ import { musicalNotes } from 'ionicons/icons';
 import { PlayerScreen } from '../../Components/player-bar/player-screen';
 import { titleToolbar } from '../../shared/page-header';
 import type { Change } from '../../Helpers/changes';
-import { langAttribute, type LanguageCode } from '../../Helpers/settings/languages';
+import { langAttribute, type LanguageCode } from '../../Helpers/settings/settings-face';
 import { stateChanges } from '../../shared/controller-binding';
 import { backToVerse, messages, readerPlayLabel, readerPlayName } from '../../Helpers/words/texts';
 import { playerBar } from '../../Components/player-bar/player-bar';
@@ -131,8 +131,10 @@ export class DetailPage
    */
   #checkLinkedVerse(): void {
     if (this.#linkMissed || this.verse === undefined) return;
-    const text = this.app.text(this.openedAt);
-    const unreadable = this.app.unreadableTexts[this.app.lang].has(this.openedAt);
+    const text = this.app.catalogue.text(this.openedAt, this.app.settings.lang);
+    const unreadable = this.app.catalogue.unreadableTexts[this.app.settings.lang].has(
+      this.openedAt,
+    );
     if (!text && !unreadable) return;
     const count = text?.verses.length ?? 0;
     if (linkedVerse(this.verse, count).kind !== 'missing') return;
@@ -167,7 +169,7 @@ export class DetailPage
       ) ?? []),
     ];
     this.#unmarkFoundWords?.();
-    const other = this.app.lang === 'En' ? 'Guj' : 'En';
+    const other = this.app.settings.lang === 'En' ? 'Guj' : 'En';
     this.#unmarkFoundWords = markFoundWords(
       paragraphs,
       this.app.lineSearch.marksIn(this.openedAt, this.foundVerse, term),
@@ -185,11 +187,11 @@ export class DetailPage
   }
 
   get enTitle(): string {
-    return this.app.items_en?.[this.activeIndex] ?? '';
+    return this.app.catalogue.items_en?.[this.activeIndex] ?? '';
   }
 
   get gujTitle(): string {
-    return this.app.items_guj?.[this.activeIndex] ?? '';
+    return this.app.catalogue.items_guj?.[this.activeIndex] ?? '';
   }
 
   /** The title of the slide on show, in the current language. */
@@ -202,11 +204,11 @@ export class DetailPage
    * landing would rebuild the slides, and so cut short a swipe, while the texts come in.
    */
   get itemCount(): number {
-    return Math.max(this.app.items_en?.length ?? 0, this.app.tavika_en.length);
+    return Math.max(this.app.catalogue.items_en?.length ?? 0, this.app.catalogue.tavika_en.length);
   }
 
   get titlesKnown(): boolean {
-    return this.app.items_en !== undefined;
+    return this.app.catalogue.items_en !== undefined;
   }
 
   get openedAt(): number {
@@ -215,11 +217,11 @@ export class DetailPage
   }
 
   get drawnIn(): string {
-    return this.app.lang;
+    return this.app.settings.lang;
   }
 
   get readingLang(): LanguageCode {
-    return this.app.lang;
+    return this.app.settings.lang;
   }
 
   override connectedCallback(): void {
@@ -302,11 +304,11 @@ export class DetailPage
    * text would have its every line's style worked out again.
    */
   get #positionShown(): boolean {
-    return this.app.playerItem !== -1 && this.app.playerItem === this.activeIndex;
+    return this.app.player.item !== -1 && this.app.player.item === this.activeIndex;
   }
 
   playThisItem(): void {
-    this.app.playAudio(this.#slides.active);
+    this.app.player.play(this.#slides.active);
   }
 
   protected startItem(): number {
@@ -318,17 +320,17 @@ export class DetailPage
    * the page's language, or in the other where the item has none in it.
    */
   #meaningsOf(index: number): VerseMeanings | undefined {
-    if (!this.app.showMeaning && index !== this.meaningsFor) return undefined;
-    const lang = this.app.lang;
+    if (!this.app.settings.showMeaning && index !== this.meaningsFor) return undefined;
+    const lang = this.app.settings.lang;
     const other = lang === 'En' ? 'Guj' : 'En';
-    const shown = this.app.meaning(index, lang) ? lang : other;
-    const paragraphs = this.app.meaning(index, shown);
+    const shown = this.app.catalogue.meaning(index, lang) ? lang : other;
+    const paragraphs = this.app.catalogue.meaning(index, shown);
     return paragraphs && { paragraphs, lang: langAttribute(shown) };
   }
 
   /** The switch that marks an item said today, for one who recites without the recording. */
   #saidToday(index: number) {
-    const lang = this.app.lang;
+    const lang = this.app.settings.lang;
     const said = this.app.practice.saidToday(index);
     return html`<button
       class="said-today"
@@ -343,7 +345,7 @@ export class DetailPage
 
   /** An item's text in the script the page isn't in, once read. */
   #otherText(index: number) {
-    return this.app.text(index, this.app.lang === 'En' ? 'Guj' : 'En');
+    return this.app.catalogue.text(index, this.app.settings.lang === 'En' ? 'Guj' : 'En');
   }
 
   /**
@@ -351,25 +353,25 @@ export class DetailPage
    * item's two texts pair line for line.
    */
   #otherScriptOf(index: number): OtherScript | undefined {
-    if (!this.app.bothScripts) return undefined;
-    const text = this.app.text(index);
+    if (!this.app.settings.bothScripts) return undefined;
+    const text = this.app.catalogue.text(index, this.app.settings.lang);
     const other = this.#otherText(index);
     if (!text || !other || !pairsLineForLine(text, other)) return undefined;
-    return { text: other, lang: this.app.lang === 'En' ? 'gu' : 'en' };
+    return { text: other, lang: this.app.settings.lang === 'En' ? 'gu' : 'en' };
   }
 
   slideContent(index: number) {
     const En = this.En;
-    const lang = this.app.lang;
-    if (this.app.unreadableTexts[lang].has(index))
+    const lang = this.app.settings.lang;
+    if (this.app.catalogue.unreadableTexts[lang].has(index))
       return html`<p class="reader-message" role="status" lang=${langAttribute(lang)}>
         ${messages.textUnreadable[lang]}
       </p>`;
-    const text = this.app.text(index);
+    const text = this.app.catalogue.text(index, this.app.settings.lang);
     // Read ahead, so that a switch of language finds the text there.
     const otherText = this.#otherText(index);
     const other = this.#otherScriptOf(index);
-    const unpaired = this.app.bothScripts && text && otherText && !other;
+    const unpaired = this.app.settings.bothScripts && text && otherText && !other;
     return html`${
         unpaired
           ? html`<p class="reader-one-script" role="status" lang=${langAttribute(lang)}>
@@ -379,7 +381,7 @@ export class DetailPage
       }
       <div
         class="reader-text ${En ? 'reader-text-en' : ''} ${other ? 'reader-text-both' : ''}"
-        lang=${langAttribute(this.app.lang)}
+        lang=${langAttribute(this.app.settings.lang)}
       >
         ${
           text
@@ -389,7 +391,7 @@ export class DetailPage
                   found: index === this.openedAt ? this.foundVerse : undefined,
                   sung: index === this.activeIndex ? this.#sung.verse : undefined,
                   // Asking reads them: the slides drawn are the one on show and its neighbours.
-                  playable: this.app.timings(index) !== undefined,
+                  playable: this.app.catalogue.timings(index) !== undefined,
                   saved: new Set(
                     this.app.saved
                       .list()
@@ -413,7 +415,7 @@ export class DetailPage
    * font size; `compact` are those of the header, sideways.
    */
   #textToggles(compact: boolean) {
-    const lang = this.app.lang;
+    const lang = this.app.settings.lang;
     const toggle = (name: string, on: boolean, turn: (on: boolean) => void) =>
       html`<ion-button
         class="text-toggle ${compact ? 'text-toggle-compact' : ''}"
@@ -425,10 +427,10 @@ export class DetailPage
         @click=${() => turn(!on)}
         >${name}</ion-button
       >`;
-    const toggles = html`${toggle(meaningSwitchName[lang], this.app.showMeaning, (on) =>
-      this.app.setShowMeaning(on),
-    )}${toggle(bothScriptsWords.name[lang], this.app.bothScripts, (on) =>
-      this.app.setBothScripts(on),
+    const toggles = html`${toggle(meaningSwitchName[lang], this.app.settings.showMeaning, (on) =>
+      this.app.settings.setShowMeaning(on),
+    )}${toggle(bothScriptsWords.name[lang], this.app.settings.bothScripts, (on) =>
+      this.app.settings.setBothScripts(on),
     )}`;
     return compact ? toggles : html`<ion-buttons slot="end">${toggles}</ion-buttons>`;
   }
@@ -439,7 +441,7 @@ export class DetailPage
         ${titleToolbar(this, {
           start: 'back',
           title: this.#shownTitle,
-          titleLang: this.app.lang,
+          titleLang: this.app.settings.lang,
           settings: true,
           // Sideways, the play button and the meanings switch move up here, where the screen has
           // room across.
@@ -447,7 +449,7 @@ export class DetailPage
               class="header-button play-this-compact"
               fill="outline"
               mode="ios"
-              aria-label=${readerPlayName(this.#shownTitle, this.app.lang)}
+              aria-label=${readerPlayName(this.#shownTitle, this.app.settings.lang)}
               @click=${() => this.playThisItem()}
             >
               <ion-icon slot="icon-only" name="play" aria-hidden="true"></ion-icon>
@@ -458,19 +460,21 @@ export class DetailPage
             class="play-this"
             mode="md"
             expand="block"
-            lang=${langAttribute(this.app.lang)}
-            aria-label=${readerPlayName(this.#shownTitle, this.app.lang)}
+            lang=${langAttribute(this.app.settings.lang)}
+            aria-label=${readerPlayName(this.#shownTitle, this.app.settings.lang)}
             @click=${() => this.playThisItem()}
           >
             <ion-icon slot="start" name="musical-notes" aria-hidden="true"></ion-icon>
-            <span class="play-this-label">${readerPlayLabel(this.#shownTitle, this.app.lang)}</span>
+            <span class="play-this-label"
+              >${readerPlayLabel(this.#shownTitle, this.app.settings.lang)}</span
+            >
             <ion-icon slot="end" name="play" aria-hidden="true"></ion-icon>
           </ion-button>
           ${this.#textToggles(false)}
         </ion-toolbar>
       </ion-header>
       <ion-content scroll-y="false">
-        <div class="reader" style="--reader-font-size: ${this.app.fontSize}em">
+        <div class="reader" style="--reader-font-size: ${this.app.settings.fontSize}em">
           <div class="swiper reader-slides"><div class="swiper-wrapper"></div></div>
         </div>
         <div
@@ -485,9 +489,9 @@ export class DetailPage
                 ?data-above-position=${this.#positionShown}
                 ?data-at-top=${this.#sung.verseAway === 'below'}
                 shape="round"
-                lang=${langAttribute(this.app.lang)}
+                lang=${langAttribute(this.app.settings.lang)}
                 @click=${() => this.#sung.followAgain()}
-                >${backToVerse[this.app.lang]}</ion-button
+                >${backToVerse[this.app.settings.lang]}</ion-button
               >`
             : nothing
         }

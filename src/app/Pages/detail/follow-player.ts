@@ -1,4 +1,4 @@
-import type { NowPlaying } from '../../Helpers/player/now-playing';
+import type { NowPlaying } from '../../Helpers/player/player-face';
 
 /**
  * Follows the player for the Reader's slides, from `start` until `stop`: every item started

@@ -4,10 +4,10 @@ import { guard } from 'lit/directives/guard.js';
 import { AppElement } from '../../shared/app-element';
 import { stateChanges } from '../../shared/controller-binding';
 import type { Change } from '../../Helpers/changes';
-import type { Timings } from '../../Helpers/catalogue/timings';
+import type { Timings } from '../../Helpers/catalogue/catalogue-face';
 import { positionIn, positionText } from '../../Helpers/words/texts';
 import { screenShowing } from '../../navigation/screen-on-show';
-import { langAttribute } from '../../Helpers/settings/languages';
+import { langAttribute } from '../../Helpers/settings/settings-face';
 import { PositionTicker } from '../../Components/player-bar/position-ticker';
 import { clockTime } from '../../Helpers/words/clock-time';
 import {
@@ -53,14 +53,14 @@ export class ReaderPosition extends AppElement {
   }
 
   get #shown(): boolean {
-    return this.item !== -1 && this.app.playerItem === this.item;
+    return this.item !== -1 && this.app.player.item === this.item;
   }
 
   #onKey(event: KeyboardEvent, position: number): void {
     const step = { ArrowLeft: -1, ArrowDown: -1, ArrowRight: 1, ArrowUp: 1 }[event.key];
     if (!step) return;
     event.preventDefault();
-    this.app.seekTo(position + step * keyStepSeconds);
+    this.app.player.seekTo(position + step * keyStepSeconds);
   }
 
   protected override get drawnChanges(): readonly Change[] {
@@ -72,8 +72,8 @@ export class ReaderPosition extends AppElement {
    * the timings or the length change, not as the clock moves.
    */
   #verseTicks(duration: number) {
-    const item = this.app.playerItem;
-    const timings = item === -1 ? undefined : this.app.timings(item);
+    const item = this.app.player.item;
+    const timings = item === -1 ? undefined : this.app.catalogue.timings(item);
     return guard([timings, duration], () => this.#ticksOf(timings, duration));
   }
 
@@ -88,7 +88,7 @@ export class ReaderPosition extends AppElement {
   }
 
   /** Where the slider and the clock stand: the point dragged to, or the recording's own. */
-  #position(known = this.app.playbackPosition()): number {
+  #position(known = this.app.player.position()): number {
     return this.dragTo ?? known?.position ?? 0;
   }
 
@@ -99,10 +99,10 @@ export class ReaderPosition extends AppElement {
    * or a seek.
    */
   #draw(running: boolean): Animation[] {
-    const known = this.app.playbackPosition();
+    const known = this.app.player.position();
     const position = this.#position(known);
     const moving = running && !!known && this.dragTo === undefined && position < known.duration;
-    const rate = this.app.playbackRate > 0 ? this.app.playbackRate : 1;
+    const rate = this.app.settings.playbackRate > 0 ? this.app.settings.playbackRate : 1;
     this.#writeWords(known);
     // Nothing is left at the end: "0:00", not "−0:00".
     this.querySelector('.reader-position-left .clock-sign')?.toggleAttribute(
@@ -169,7 +169,7 @@ export class ReaderPosition extends AppElement {
    * The slider's words, which a screen reader reads: written at each redraw, and while the
    * slider has the focus at each second between them, which draws nothing.
    */
-  #writeWords(known = this.app.playbackPosition()): void {
+  #writeWords(known = this.app.player.position()): void {
     const slider = this.querySelector('input');
     if (!slider) return;
     slider.setAttribute(
@@ -177,7 +177,7 @@ export class ReaderPosition extends AppElement {
       positionText(
         clockTime(this.#position(known)),
         known ? clockTime(known.duration) : undefined,
-        this.app.lang,
+        this.app.settings.lang,
       ),
     );
   }
@@ -190,8 +190,8 @@ export class ReaderPosition extends AppElement {
 
   protected override render() {
     if (!this.#shown) return nothing;
-    const known = this.app.playbackPosition();
-    const lang = this.app.lang;
+    const known = this.app.player.position();
+    const lang = this.app.settings.lang;
     const duration = known?.duration ?? 0;
     return html`
       <div class="reader-position" lang=${langAttribute(lang)}>
@@ -206,7 +206,7 @@ export class ReaderPosition extends AppElement {
           ${this.#verseTicks(duration)}
           <input
             type="range"
-            aria-label=${positionIn(this.app.titles()?.[this.item] ?? '', lang)}
+            aria-label=${positionIn(this.app.catalogue.titles(this.app.settings.lang)?.[this.item] ?? '', lang)}
             min="0"
             max=${duration}
             step="any"
@@ -217,7 +217,7 @@ export class ReaderPosition extends AppElement {
             @input=${(event: Event) =>
               (this.dragTo = Number((event.target as HTMLInputElement).value))}
             @change=${(event: Event) => {
-              this.app.seekTo(Number((event.target as HTMLInputElement).value));
+              this.app.player.seekTo(Number((event.target as HTMLInputElement).value));
               this.dragTo = undefined;
             }}
           />

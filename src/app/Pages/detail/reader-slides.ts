@@ -10,7 +10,7 @@ import { Pagination, Virtual } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import 'swiper/css/virtual';
-import type { LanguageCode } from '../../Helpers/settings/languages';
+import type { LanguageCode } from '../../Helpers/settings/settings-face';
 import { isOnScreenOnShow } from '../../navigation/screen-on-show';
 import { FollowPlayer } from './follow-player';
 import { keepSlidesUnscrolled, markSlides, slideSpeed, slideStep } from '../../shared/slides';
@@ -160,7 +160,9 @@ export class ReaderSlides implements ReactiveController {
   }
 
   hostConnected(): void {
-    this.#follow ??= new FollowPlayer(this.host.app.nowPlaying, (index) => this.#followTo(index));
+    this.#follow ??= new FollowPlayer(this.host.app.player.nowPlaying, (index) =>
+      this.#followTo(index),
+    );
     document.addEventListener('keydown', this.#onKey);
     this.#offVisibility = this.visibility.onChange(() => {
       if (!this.visibility.hidden) this.#followNow(0);

@@ -1,5 +1,5 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
-import { cueAt } from '../../Helpers/catalogue/timings';
+import { cueAt } from '../../Helpers/catalogue/catalogue-face';
 import { documentVisibility, type PageVisibility } from '../../shared/page-visibility';
 import { reducedMotion } from '../../shared/motion';
 import { glideTo, type Glide } from '../../shared/glide';
@@ -159,12 +159,12 @@ export class SungVerse implements ReactiveController {
    */
   #watchNextCue(late = false): void {
     const app = this.host.app;
-    const timings = app.timings(this.host.shownItem);
-    const position = app.recordingTime();
+    const timings = app.catalogue.timings(this.host.shownItem);
+    const position = app.player.recordingTime();
     if (!timings || position === undefined) return;
     const next = timings.cues[cueAt(timings, position) + 1]?.start;
     if (next === undefined) return;
-    const rate = app.playbackRate > 0 ? app.playbackRate : 1;
+    const rate = app.settings.playbackRate > 0 ? app.settings.playbackRate : 1;
     const due = ((next - position) * 1000) / rate + pastTheCueMs;
     this.#cancelWait = this.host.timers.setTimeout(
       this.#onCueDue,
@@ -193,8 +193,8 @@ export class SungVerse implements ReactiveController {
     const app = this.host.app;
     return (
       this.host.onShow &&
-      app.nowPlaying.value === this.host.shownItem &&
-      app.timings(this.host.shownItem) !== undefined
+      app.player.nowPlaying.value === this.host.shownItem &&
+      app.catalogue.timings(this.host.shownItem) !== undefined
     );
   }
 
@@ -258,7 +258,7 @@ export class SungVerse implements ReactiveController {
 
   #verseNow(): number | undefined {
     const app = this.host.app;
-    return app.playerItem === this.host.shownItem ? app.verses.sungCue()?.verse : undefined;
+    return app.player.item === this.host.shownItem ? app.verses.sungCue()?.verse : undefined;
   }
 
   readonly #onKey = (event: KeyboardEvent): void => {

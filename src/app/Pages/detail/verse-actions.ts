@@ -2,7 +2,7 @@ import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import type { ServicesHost } from '../../shared/services-context';
 import type { AppServices } from '../../Helpers/services';
 import { paths } from '../../navigation/paths';
-import { verseRepeatCounts } from '../../Helpers/controller';
+import { verseRepeatCounts } from '../../Helpers/player/player-face';
 import { verseOfEvent } from './verses';
 import { menuEntries } from '../../Helpers/words/texts';
 import { navigate } from '../../navigation/navigation';
@@ -124,11 +124,11 @@ export class VerseActions implements ReactiveController {
 
   async #open(paragraph: HTMLElement): Promise<void> {
     const app = this.host.app;
-    const lang = app.lang;
+    const lang = app.settings.lang;
     const item = this.host.shownItem;
     const verse = Number(paragraph.dataset.verse);
-    const title = app.titles()?.[item] ?? '';
-    const lines = app.text(item)?.verses[verse - 1] ?? [];
+    const title = app.catalogue.titles(app.settings.lang)?.[item] ?? '';
+    const lines = app.catalogue.text(item, app.settings.lang)?.verses[verse - 1] ?? [];
     const shared = {
       title,
       text: lines.join('\n'),
@@ -136,7 +136,7 @@ export class VerseActions implements ReactiveController {
     };
     const { chooseFrom } = await import('../../Components/choice-sheet/choice-sheet');
     const saved = app.saved.has(item, verse);
-    const key = app.items_en?.[item] ?? '';
+    const key = app.catalogue.items_en?.[item] ?? '';
     await chooseFrom(verseActionsHeading(verse, title, lang), lang, [
       { label: verseActions.share[lang], current: false, choose: () => void this.#share(shared) },
       {
@@ -147,7 +147,7 @@ export class VerseActions implements ReactiveController {
       },
       { label: verseActions.copy[lang], current: false, choose: () => void this.#copy(shared) },
       // Only where the item has timings: its verses can be played from.
-      ...(app.timings(item)
+      ...(app.catalogue.timings(item)
         ? [
             {
               label: verseActions.repeatFrom[lang],
@@ -167,7 +167,7 @@ export class VerseActions implements ReactiveController {
     await showNotice(app, verseActions.saved, {
       duration: 5000,
       button: {
-        text: menuEntries.saved[app.lang],
+        text: menuEntries.saved[app.settings.lang],
         handler: () => void navigate(paths.saved(), 'forward'),
       },
     });
@@ -176,8 +176,8 @@ export class VerseActions implements ReactiveController {
   /** Asks for the last verse of a run from `from`, then for its count, and plays it so. */
   async #askRunEnd(item: number, from: number): Promise<void> {
     const app = this.host.app;
-    const lang = app.lang;
-    const verses = app.text(item)?.verses ?? [];
+    const lang = app.settings.lang;
+    const verses = app.catalogue.text(item, app.settings.lang)?.verses ?? [];
     const { chooseFrom } = await import('../../Components/choice-sheet/choice-sheet');
     const ends = verses.slice(from - 1).map((lines, at) => {
       const to = from + at;
@@ -192,7 +192,7 @@ export class VerseActions implements ReactiveController {
 
   async #askRunCount(item: number, from: number, to: number): Promise<void> {
     const app = this.host.app;
-    const lang = app.lang;
+    const lang = app.settings.lang;
     const run = runName(from, to, lang);
     const { chooseFrom } = await import('../../Components/choice-sheet/choice-sheet');
     await chooseFrom(

@@ -1,6 +1,6 @@
 import { AsyncDirective, directive } from 'lit/async-directive.js';
 import type { Timers } from '../../Helpers/services';
-import type { ItemText } from '../../Helpers/catalogue/catalogue';
+import type { ItemText } from '../../Helpers/catalogue/catalogue-face';
 
 /**
  * Lines drawn at once; a longer text draws the rest a piece at a time, so the page stays

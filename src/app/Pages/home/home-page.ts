@@ -4,13 +4,13 @@ import type { virtualize as Virtualize } from '@lit-labs/virtualizer/virtualize.
 import type { SearchbarCustomEvent } from '@ionic/core/components';
 import { PlayerScreen } from '../../Components/player-bar/player-screen';
 import { titleToolbar } from '../../shared/page-header';
-import { langAttribute, type LanguageCode } from '../../Helpers/settings/languages';
+import { langAttribute, type LanguageCode } from '../../Helpers/settings/settings-face';
 import type { Change } from '../../Helpers/changes';
 import { appName, continueLabel, messages, names, rowPlayName } from '../../Helpers/words/texts';
 import type { LinesFound } from './lines-found';
 import { clockTime } from '../../Helpers/words/clock-time';
 import { stateChanges } from '../../shared/controller-binding';
-import { filterTitles, type TitleRow } from '../../Helpers/catalogue/titles';
+import { filterTitles, type TitleRow } from '../../Helpers/catalogue/catalogue-face';
 import { openReader, openReaderWhenSounding } from '../../navigation/navigation';
 import type { routineCards as RoutineCards } from './routine-cards';
 import { playerBar } from '../../Components/player-bar/player-bar';
@@ -49,15 +49,19 @@ export class HomePage extends PlayerScreen {
    * with its spelling folded as lines are found.
    */
   get rows(): TitleRow[] {
-    return this.#rowsIn(this.app.lang);
+    return this.#rowsIn(this.app.settings.lang);
   }
 
   #rowsIn(lang: LanguageCode): TitleRow[] {
-    return filterTitles(this.app.titles(lang) ?? [], this.searchTerm, this.#linesFound?.titles);
+    return filterTitles(
+      this.app.catalogue.titles(lang) ?? [],
+      this.searchTerm,
+      this.#linesFound?.titles,
+    );
   }
 
   get nowPlaying(): number {
-    return this.app.nowPlaying.value;
+    return this.app.player.nowPlaying.value;
   }
 
   itemClicked(row: TitleRow): void {
@@ -70,11 +74,11 @@ export class HomePage extends PlayerScreen {
    */
   playItem(row: TitleRow): void {
     if (this.isPlaying && this.nowPlaying === row.index) {
-      this.app.pauseAudio();
+      this.app.player.pause();
       return;
     }
-    this.app.playAudio(row.index);
-    void openReaderWhenSounding(row.index, this, this.app);
+    this.app.player.play(row.index);
+    void openReaderWhenSounding(row.index, this, this.app.player);
   }
 
   /** The titles filter at once; the lines inside the texts follow, in the next task. */
@@ -111,7 +115,7 @@ export class HomePage extends PlayerScreen {
   /** Plays the item where listening last stopped, and opens the Reader as a row's play does. */
   onContinueButtonClick(): void {
     const index = this.app.resume.continue();
-    if (index !== -1) void openReaderWhenSounding(index, this, this.app);
+    if (index !== -1) void openReaderWhenSounding(index, this, this.app.player);
   }
 
   onForgetPlaceButtonClick(): void {
@@ -136,7 +140,11 @@ export class HomePage extends PlayerScreen {
    */
   #routinesAndContinue() {
     // Drawn once all are in, so the row doesn't shift under a tap as they land.
-    if (this.searchTerm.trim() !== '' || !this.app.titles() || !this.app.routines.settled)
+    if (
+      this.searchTerm.trim() !== '' ||
+      !this.app.catalogue.titles(this.app.settings.lang) ||
+      !this.app.routines.settled
+    )
       return this.#continueRow();
     const draw = this.#routineCards;
     if (!draw) {
@@ -151,7 +159,7 @@ export class HomePage extends PlayerScreen {
   #continueRow() {
     const place = this.app.resume.place;
     if (!place || this.isPlaying || this.searchTerm.trim() !== '') return nothing;
-    const lang = this.app.lang;
+    const lang = this.app.settings.lang;
     return html`<div class="home-continue">
       <button class="home-continue-play" @click=${() => this.onContinueButtonClick()}>
         ${playSymbol}
@@ -189,12 +197,12 @@ export class HomePage extends PlayerScreen {
   /** What Home says in place of rows, when it has none to show. */
   #emptyState(rows: TitleRow[]) {
     if (rows.length > 0) return nothing;
-    const lang = this.app.lang;
+    const lang = this.app.settings.lang;
     const other: LanguageCode = lang === 'En' ? 'Guj' : 'En';
-    const list = this.app.titles(lang);
+    const list = this.app.catalogue.titles(lang);
     if (!list?.some((title) => title.trim() !== '')) {
       // Until the lists are in, or a moment at most, start-up keeps Home covered.
-      if (!this.app.titlesSettled) return nothing;
+      if (!this.app.catalogue.titlesSettled) return nothing;
       return html`<p class="home-message" role="status" lang=${langAttribute(lang)}>
         ${messages.collectionUnreadable[lang]}
       </p>`;
@@ -250,7 +258,7 @@ export class HomePage extends PlayerScreen {
   #searchNamedIn?: LanguageCode;
 
   protected override updated(): void {
-    const lang = this.app.lang;
+    const lang = this.app.settings.lang;
     if (lang === this.#searchNamedIn) return;
     this.#searchNamedIn = lang;
     const searchbar = this.querySelector('ion-searchbar');
@@ -261,7 +269,7 @@ export class HomePage extends PlayerScreen {
   }
 
   protected override render() {
-    const lang = langAttribute(this.app.lang);
+    const lang = langAttribute(this.app.settings.lang);
     const nowPlaying = this.nowPlaying;
     const rows = this.rows;
     // Before the list's markup: whether it is virtualized decides its layout.
@@ -272,14 +280,14 @@ export class HomePage extends PlayerScreen {
           <button
             class="row-title"
             lang=${lang}
-            style="font-size: ${this.app.fontSize}em"
+            style="font-size: ${this.app.settings.fontSize}em"
             @click=${() => this.itemClicked(row)}
           >
             ${row.title}
           </button>
           <button
             class="glow-button row-play"
-            aria-label=${rowPlayName(playing, row.title, this.app.lang)}
+            aria-label=${rowPlayName(playing, row.title, this.app.settings.lang)}
             @click=${() => this.playItem(row)}
           >
             ${playing ? pauseSymbol : playSymbol}
@@ -291,16 +299,16 @@ export class HomePage extends PlayerScreen {
       <ion-header>
         ${titleToolbar(this, {
           start: 'menu',
-          title: appName[this.app.lang],
-          titleLang: this.app.lang,
+          title: appName[this.app.settings.lang],
+          titleLang: this.app.settings.lang,
           settings: true,
         })}
         <ion-toolbar color="main">
           <ion-searchbar
             mode="ios"
             color="mainLight"
-            aria-label=${names.search[this.app.lang]}
-            placeholder=${names.search[this.app.lang]}
+            aria-label=${names.search[this.app.settings.lang]}
+            placeholder=${names.search[this.app.settings.lang]}
             .value=${this.searchTerm}
             @ionInput=${(event: SearchbarCustomEvent) => this.onSearchInput(event.detail.value ?? '')}
             @ionFocus=${() => this.#bringLinesFound()}

@@ -1,8 +1,8 @@
 import { html, nothing } from 'lit';
-import { langAttribute } from '../../Helpers/settings/languages';
+import { langAttribute } from '../../Helpers/settings/settings-face';
 import { inTheTexts, linesFound, moreLinesIn, showMoreLines } from '../../Helpers/words/texts';
 import { meaningOfVerse } from '../../Helpers/words/verse-words';
-import type { LineMatch } from '../../Helpers/search/text-search';
+import type { LineMatch } from '../../Helpers/search/search-face';
 import { TextMatches, type TextMatchesHost } from './text-matches';
 
 /** Items whose lines found are drawn at once: a search that finds lines in a thousand is long. */
@@ -84,8 +84,8 @@ export class LinesFound {
     const found = this.#matches.matches;
     if (found.length === 0) return nothing;
     const app = this.host.app;
-    const lang = app.lang;
-    const titles = app.titles() ?? [];
+    const lang = app.settings.lang;
+    const titles = app.catalogue.titles(app.settings.lang) ?? [];
     const count = found.reduce((sum, item) => sum + item.lines.length + item.more, 0);
     return html`<section class="home-found" lang=${langAttribute(lang)}>
       <h2 class="home-found-heading">${inTheTexts[lang]}</h2>
@@ -97,7 +97,7 @@ export class LinesFound {
               html`<li>
                 <button
                   class="home-found-line"
-                  style="font-size: ${app.fontSize}em"
+                  style="font-size: ${app.settings.fontSize}em"
                   @click=${() => this.host.onLineFoundClick(item.index, line.verse, line.meaning)}
                 >
                   <span class="home-found-title">${titles[item.index] ?? ''}</span>

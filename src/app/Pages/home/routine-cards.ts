@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
 import type { Controller } from '../../Helpers/controller';
 import type { Routine } from '../../Helpers/routines/routines-face';
-import { langAttribute } from '../../Helpers/settings/languages';
+import { langAttribute } from '../../Helpers/settings/settings-face';
 import { navigate, openReaderWhenSounding } from '../../navigation/navigation';
 import { paths } from '../../navigation/paths';
 import {
@@ -22,7 +22,7 @@ export interface RoutineCardsHost extends Element {
 /** Plays the routine from its first item, and opens the Reader there as a row's play does. */
 function play(host: RoutineCardsHost, routine: Routine): void {
   const index = host.app.routines.current?.play(routine.id) ?? -1;
-  if (index !== -1) void openReaderWhenSounding(index, host, host.app);
+  if (index !== -1) void openReaderWhenSounding(index, host, host.app.player);
 }
 
 /**
@@ -32,7 +32,7 @@ function play(host: RoutineCardsHost, routine: Routine): void {
  */
 export function routineCards(host: RoutineCardsHost) {
   const app = host.app;
-  const lang = app.lang;
+  const lang = app.settings.lang;
   const book = app.routines.current;
   const routines = book?.inOrder() ?? [];
   const due = routines.length > 0 && book?.dueStart(routines[0]) !== undefined;

@@ -1,7 +1,7 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import type { ServicesHost } from '../../shared/services-context';
-import { searchesTexts } from '../../Helpers/search/letters';
-import type { ItemMatches } from '../../Helpers/search/text-search';
+import { searchesTexts } from '../../Helpers/search/search-face';
+import type { ItemMatches } from '../../Helpers/search/search-face';
 
 /**
  * The search's matches inside the texts, for Home. Contract: they are worked out from the texts

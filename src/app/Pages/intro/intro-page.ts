@@ -9,7 +9,7 @@ import {
   langAttribute,
   type InBothLanguages,
   type LanguageCode,
-} from '../../Helpers/settings/languages';
+} from '../../Helpers/settings/settings-face';
 import { navigate } from '../../navigation/navigation';
 import { paths } from '../../navigation/paths';
 import { introTexts, introWords, publisher } from '../../Helpers/words/publisher';
@@ -33,7 +33,7 @@ export class IntroPage extends AppElement {
   #slides?: Swiper;
 
   override changeLang(lang: LanguageCode): void {
-    this.app.changeLang(lang);
+    this.app.settings.changeLang(lang);
     this.nextSlide();
   }
 
@@ -48,7 +48,7 @@ export class IntroPage extends AppElement {
   }
 
   goToHome(): void {
-    this.app.completeIntro();
+    this.app.settings.completeIntro();
     void navigate(paths.home(), 'root');
   }
 
@@ -80,7 +80,7 @@ export class IntroPage extends AppElement {
   }
 
   #markCurrentSlide(swiper: Swiper): void {
-    markSlides(swiper.slides, swiper.activeIndex, swiper.slides.length, this.app.lang);
+    markSlides(swiper.slides, swiper.activeIndex, swiper.slides.length, this.app.settings.lang);
   }
 
   protected override render() {
@@ -91,7 +91,9 @@ export class IntroPage extends AppElement {
           <div class="swiper-wrapper">
             <div class="swiper-slide intro-slide">
               <img class="intro-logo" src="assets/imgs/logo.png" alt="" />
-              <p lang=${langAttribute(this.app.lang)}>${publisher.name[this.app.lang]}</p>
+              <p lang=${langAttribute(this.app.settings.lang)}>
+                ${publisher.name[this.app.settings.lang]}
+              </p>
               <h1 class="intro-title" lang="en">${introWords.title}</h1>
               <img class="intro-book" src="assets/imgs/book.png" alt="" width="70" height="70" />
               <p lang="en">${introWords.begin}<br />${introWords.chooseLanguage}</p>
@@ -117,8 +119,8 @@ export class IntroPage extends AppElement {
             ${featureSlides.map(
               (slide) => html`
                 <div class="swiper-slide intro-slide">
-                  <p lang=${langAttribute(this.app.lang)}>
-                    ${slide.text[this.app.lang]
+                  <p lang=${langAttribute(this.app.settings.lang)}>
+                    ${slide.text[this.app.settings.lang]
                       .split('\n')
                       .map((line, index) => (index === 0 ? line : html`<br />${line}`))}
                   </p>

@@ -8,12 +8,12 @@ import { AppElement } from '../../shared/app-element';
 import { stateChanges } from '../../shared/controller-binding';
 import { titleToolbar } from '../../shared/page-header';
 import type { Change } from '../../Helpers/changes';
-import { nameAtMost } from '../../Helpers/routines/routine-book';
+import { nameAtMost } from '../../Helpers/routines/routines-face';
 import {
   langAttribute,
   type InBothLanguages,
   type LanguageCode,
-} from '../../Helpers/settings/languages';
+} from '../../Helpers/settings/settings-face';
 import {
   addItemName,
   copyName,
@@ -67,11 +67,11 @@ export class RoutineEditPage extends AppElement {
     if (this.routine !== 'new' && !from) return;
     this.#loadedFor = this.routine;
     if (!from) return;
-    const titles = this.app.items_en ?? [];
+    const titles = this.app.catalogue.items_en ?? [];
     // A suggestion is changed as one's own copy, named as such.
     this.name = from.own
-      ? from.name[this.app.lang]
-      : copyName(from.name[this.app.lang], this.app.lang);
+      ? from.name[this.app.settings.lang]
+      : copyName(from.name[this.app.settings.lang], this.app.settings.lang);
     this.time = from.time ?? '';
     this.days = from.days ?? [];
     this.items = from.items.filter((title) => titles.includes(title));
@@ -109,8 +109,8 @@ export class RoutineEditPage extends AppElement {
   }
 
   #titleOf(english: string): string {
-    const index = this.app.items_en?.indexOf(english) ?? -1;
-    return this.app.titles()?.[index] ?? english;
+    const index = this.app.catalogue.items_en?.indexOf(english) ?? -1;
+    return this.app.catalogue.titles(this.app.settings.lang)?.[index] ?? english;
   }
 
   move(at: number, by: -1 | 1, focus: 'up' | 'down'): void {
@@ -119,7 +119,7 @@ export class RoutineEditPage extends AppElement {
     const items = [...this.items];
     [items[at], items[to]] = [items[to], items[at]];
     this.items = items;
-    const lang = this.app.lang;
+    const lang = this.app.settings.lang;
     this.moved = movedTo(this.#titleOf(items[to]), to + 1, items.length, lang);
     // The focus stays with the item moved, on the same button, or its other one at an end.
     void this.updateComplete.then(() => {
@@ -197,7 +197,7 @@ export class RoutineEditPage extends AppElement {
   }
 
   #itemRows() {
-    const lang = this.app.lang;
+    const lang = this.app.settings.lang;
     const last = this.items.length - 1;
     if (this.items.length === 0)
       return html`<p class="edit-none">${routineWords.noneChosen[lang]}</p>`;
@@ -248,8 +248,8 @@ export class RoutineEditPage extends AppElement {
   }
 
   #picks() {
-    const lang = this.app.lang;
-    const english = this.app.items_en ?? [];
+    const lang = this.app.settings.lang;
+    const english = this.app.catalogue.items_en ?? [];
     const left = english.filter((title) => title !== '' && !this.items.includes(title));
     if (left.length === 0) return nothing;
     return html`<h2 class="edit-heading">${routineWords.addItems[lang]}</h2>
@@ -271,7 +271,7 @@ export class RoutineEditPage extends AppElement {
   }
 
   protected override render() {
-    const lang = this.app.lang;
+    const lang = this.app.settings.lang;
     const heading = this.editsOwn ? routineWords.editHeading : routineWords.newHeading;
     return html`
       <ion-header>

@@ -6,7 +6,7 @@ import { stateChanges } from '../../shared/controller-binding';
 import { titleToolbar } from '../../shared/page-header';
 import type { Change } from '../../Helpers/changes';
 import type { Routine } from '../../Helpers/routines/routines-face';
-import { langAttribute, type InBothLanguages } from '../../Helpers/settings/languages';
+import { langAttribute, type InBothLanguages } from '../../Helpers/settings/settings-face';
 import { routinePlayName, routineSize } from '../../Helpers/words/routine-card-words';
 import { dayAndState, practiceWords, stateName } from '../../Helpers/words/practice-words';
 import {
@@ -44,7 +44,7 @@ export class RoutinePage extends AppElement {
 
   play(from = 0): void {
     const index = this.app.routines.current?.play(this.routine, from) ?? -1;
-    if (index !== -1) void openReaderWhenSounding(index, this, this.app);
+    if (index !== -1) void openReaderWhenSounding(index, this, this.app.player);
   }
 
   edit(): void {
@@ -81,26 +81,12 @@ export class RoutinePage extends AppElement {
   async addToCalendar(routine: Routine): Promise<void> {
     const save = this.services.sharing.saveFile;
     if (!save) return;
-    const lang = this.app.lang;
-    const titles = this.app.titles() ?? [];
-    const { calendarFile, fileNameOf } = await import('../../Helpers/routines/calendar');
-    const text = calendarFile(
-      {
-        id: routine.id,
-        name: routine.name[lang],
-        items: (this.app.routines.current?.itemsOf(routine) ?? []).map(
-          (index) => titles[index] ?? '',
-        ),
-        link: this.services.linkTo(paths.routine(routine.id)),
-        minutes: this.app.routines.current?.minutesOf(routine),
-        time: routine.time,
-        days: routine.days,
-      },
-      this.timers.wallClock(),
+    const event = await this.app.routines.current?.calendarEvent(
+      routine.id,
+      this.app.settings.lang,
+      this.services.linkTo(paths.routine(routine.id)),
     );
-    const saved =
-      text !== undefined &&
-      (await save({ name: fileNameOf(routine.name[lang]), type: 'text/calendar', text }));
+    const saved = event !== undefined && (await save({ ...event, type: 'text/calendar' }));
     this.said = saved ? routineWords.calendarSaved : routineWords.calendarFailed;
   }
 
@@ -109,7 +95,7 @@ export class RoutinePage extends AppElement {
    * none. A day with nothing is plain, as a day is; each is named with its date and state.
    */
   #days(items: readonly number[]) {
-    const lang = this.app.lang;
+    const lang = this.app.settings.lang;
     const days = this.app.practice.lastDays(35);
     return html`<section class="routine-days" lang=${langAttribute(lang)}>
       <h2 class="routine-days-heading" id="routine-days-heading">
@@ -134,7 +120,7 @@ export class RoutinePage extends AppElement {
   }
 
   #missing() {
-    const lang = this.app.lang;
+    const lang = this.app.settings.lang;
     return html`<div class="routine-message" role="status" lang=${langAttribute(lang)}>
       <p>${routineWords.missing[lang]}</p>
       <ion-button color="main" mode="ios" @click=${() => void navigate(paths.home(), 'root')}>
@@ -145,9 +131,9 @@ export class RoutinePage extends AppElement {
 
   #body(routine: Routine) {
     const app = this.app;
-    const lang = app.lang;
+    const lang = app.settings.lang;
     const name = routine.name[lang];
-    const titles = app.titles() ?? [];
+    const titles = app.catalogue.titles(app.settings.lang) ?? [];
     const items = app.routines.current?.itemsOf(routine) ?? [];
     const timed = routine.time !== undefined;
     return html`
@@ -253,7 +239,7 @@ export class RoutinePage extends AppElement {
 
   protected override render() {
     const routine = this.shown;
-    const lang = this.app.lang;
+    const lang = this.app.settings.lang;
     return html`
       <ion-header>
         ${titleToolbar(this, {

@@ -4,9 +4,9 @@ import { AppElement } from '../../shared/app-element';
 import { stateChanges } from '../../shared/controller-binding';
 import { titleToolbar } from '../../shared/page-header';
 import type { Change } from '../../Helpers/changes';
-import { langAttribute } from '../../Helpers/settings/languages';
+import { langAttribute } from '../../Helpers/settings/settings-face';
 import { menuEntries } from '../../Helpers/words/texts';
-import type { SavedEntry } from '../../Helpers/saved/saved-verses';
+import type { SavedEntry } from '../../Helpers/saved/saved-face';
 import { removeSavedName, savedMissing, savedWords } from '../../Helpers/words/verse-words';
 import { navigate } from '../../navigation/navigation';
 import { paths } from '../../navigation/paths';
@@ -35,8 +35,8 @@ export class SavedPage extends AppElement {
   }
 
   protected override render() {
-    const lang = this.app.lang;
-    const titles = this.app.titles() ?? [];
+    const lang = this.app.settings.lang;
+    const titles = this.app.catalogue.titles(this.app.settings.lang) ?? [];
     const saved = this.app.saved.list();
     return html`
       <ion-header>
@@ -57,7 +57,10 @@ export class SavedPage extends AppElement {
                 ${saved.map((entry) => {
                   const { index, verse, missing } = entry;
                   const title = titles[index] ?? entry.title;
-                  const firstLine = this.app.text(index)?.verses[verse - 1]?.[0] ?? '';
+                  const firstLine =
+                    this.app.catalogue.text(index, this.app.settings.lang)?.verses[
+                      verse - 1
+                    ]?.[0] ?? '';
                   return html`<li class="saved-row">
                     ${
                       missing

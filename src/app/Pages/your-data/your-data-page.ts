@@ -2,10 +2,10 @@ import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { AppElement } from '../../shared/app-element';
 import { titleToolbar } from '../../shared/page-header';
-import { langAttribute, type InBothLanguages } from '../../Helpers/settings/languages';
+import { langAttribute, type InBothLanguages } from '../../Helpers/settings/settings-face';
 import { menuEntries } from '../../Helpers/words/texts';
 import { copyFileName, copyHolds, yourDataWords } from '../../Helpers/words/your-data-words';
-import { copySize, readCopy } from '../../Helpers/your-data/data-copy';
+import { copySize, readCopy } from '../../Helpers/your-data/your-data-face';
 import { dayOf } from '../../Helpers/practice/practice-face';
 import './your-data-page.css';
 
@@ -51,7 +51,7 @@ export class YourDataPage extends AppElement {
       return;
     }
     this.said = undefined;
-    const lang = this.app.lang;
+    const lang = this.app.settings.lang;
     const { chooseFrom } = await import('../../Components/choice-sheet/choice-sheet');
     const restore = async (how: 'replace' | 'add') => {
       this.busy = true;
@@ -65,7 +65,7 @@ export class YourDataPage extends AppElement {
   }
 
   protected override render() {
-    const lang = this.app.lang;
+    const lang = this.app.settings.lang;
     return html`
       <ion-header>
         ${titleToolbar(this, {

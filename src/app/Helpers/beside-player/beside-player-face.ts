@@ -1,0 +1,2 @@
+export type { SleepTimer } from './sleep-timer';
+export { sleepChoices, type SleepChoice } from './sleep-choices';

@@ -1,0 +1,57 @@
+import type { MediaStatus } from '../../platform/types';
+import type { NowPlaying } from './now-playing';
+
+export type { NowPlaying };
+export type { ContinueFace, ResumePlace } from './continue-listening';
+export type { PlayProblemFace, PlayProblemKind } from './play-problem';
+export type { VersesFace, VerseRepeatCount } from './verse-playback';
+export type { VerseRepeat } from './verse-repeat';
+export { verseRepeatCounts } from './verse-playback';
+export { footerPlay, type FooterPlay } from './footer-play';
+
+/** What the screens ask of the player: what plays, where it is, and the moves. */
+export interface PlayerFace {
+  readonly nowPlaying: NowPlaying;
+  /** The item paused, whose recording is kept where it stopped; -1 for none. */
+  readonly pausedItem: number;
+  /** The item playing, or else the one paused; -1 for none. */
+  readonly item: number;
+  /** Whether a recording plays and is sounding, so its position moves on with time. */
+  readonly sounding: boolean;
+  /** The status the current recording last reported; "starting" from its start. */
+  readonly mediaStatus: MediaStatus;
+  /** Whether the recording ended and the next has not started: in the gap between two items. */
+  readonly betweenItems: boolean;
+  /** Which play of the item a repeat count has got to, from 1; 0 while no count runs. */
+  readonly repeatPlay: number;
+  /** Whether the player pauses at the end of the recording playing, rather than move on. */
+  readonly pausesAtEnd: boolean;
+  /** Seconds into the recording playing or paused, read from it; undefined for none. */
+  recordingTime(): number | undefined;
+  /** Where the recording playing or paused has got to, read from it: undefined when unknown. */
+  position(): { position: number; duration: number } | undefined;
+  /**
+   * Starts the item at index, or resumes it when it is the paused one. With no title list there
+   * is nothing to play, and the player says so.
+   */
+  play(index: number): void;
+  /** Pauses, keeping the place to pick up from. */
+  pause(): void;
+  /** Pauses, keeping the place, and lets go of the recording, before a restart into a new version. */
+  release(): void;
+  /** Moves on at once, and ends a repeat count. */
+  next(): void;
+  /** Moves back at once, and ends a repeat count. */
+  previous(): void;
+  /** Moves within the recording playing or paused, kept within it; a pause stays a pause. */
+  seekTo(seconds: number): void;
+  /**
+   * Resolves to true once the recording started last sounds, or after `atMost` ms; to false
+   * when a newer start, a pause or a newer wait comes first.
+   */
+  whenSounding(atMost: number): Promise<boolean>;
+  /** Pauses at the end of the recording playing, once, rather than move on; or not. */
+  pauseAtEnd(pause: boolean): void;
+  /** How loud the recording playing is, from 0 to 1; the next one starts at full volume. */
+  setVolume(level: number): void;
+}

@@ -1,0 +1,1 @@
+export type { SavedEntry, SavedFace } from './saved-verses';
