@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isKnownRoute, linkedScreen, screenOf } from './routes';
+import { paths } from './navigation/paths';
 
 describe('known routes', () => {
   it.each([
@@ -41,6 +42,11 @@ describe('the screen of a path', () => {
     ['/home', 'home-page', undefined],
     ['/detail/3', 'detail-page', { id: '3' }],
     ['/detail/3/2', 'detail-page', { id: '3', verse: '2' }],
+    [
+      paths.found(3, 2, 'રામ / sita', true),
+      'detail-page',
+      { id: '3', verse: '2', found: 'meaning', term: '%E0%AA%B0%E0%AA%BE%E0%AA%AE%20%2F%20sita' },
+    ],
     ['/about', 'about-page', undefined],
   ])('%s is %s with %j', (path, component, params) => {
     const screen = screenOf(path);
@@ -50,5 +56,6 @@ describe('the screen of a path', () => {
 
   it('is none for a path the app does not have', () => {
     expect(screenOf('/detail/x')).toBeUndefined();
+    expect(screenOf('/detail/3/2/elsewhere/ram')).toBeUndefined();
   });
 });

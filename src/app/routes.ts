@@ -9,7 +9,8 @@ import { paths } from './navigation/paths';
 export interface Route {
   /**
    * The path as the router reads it; ":id" stands for an item's index, ":verse" for a verse's,
-   * ":routine" for a routine's id.
+   * ":found" and ":term" for where a search found it and what it searched, ":routine" for a
+   * routine's id.
    */
   path: string;
   component: string;
@@ -37,6 +38,12 @@ export const routes: readonly Route[] = [
   },
   {
     path: '/detail/:id/:verse',
+    component: 'detail-page',
+    load: () => import('./Pages/detail/detail-page'),
+    linkable: true,
+  },
+  {
+    path: '/detail/:id/:verse/:found/:term',
     component: 'detail-page',
     load: () => import('./Pages/detail/detail-page'),
     linkable: true,
@@ -92,7 +99,9 @@ const routePatterns = routes.map(
       `^${route.path
         .replace(/:routine\b/g, '[a-z0-9][a-z0-9-]*')
         .replace(/:verse\b/g, '[^/]+')
-        .replace(/:\w+/g, '\\d+')}$`,
+        .replace(/:found\b/g, '(?:text|meaning)')
+        .replace(/:term\b/g, '[^/]+')
+        .replace(/(?<=\/):\w+/g, '\\d+')}$`,
     ),
 );
 

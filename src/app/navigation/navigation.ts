@@ -100,24 +100,6 @@ export async function replaceAddress(
   if (currentPath() !== path) history.replaceState(history.state, '', `#${path}`);
 }
 
-/** A verse the Reader is to open at, and the search that found it, if one did. */
-export interface VerseAsked {
-  verse: number;
-  term?: string;
-  /** Found in what the verse means: the Reader shows the meanings of that item. */
-  inMeaning?: boolean;
-}
-
-let verseAsked: (VerseAsked & { index: number }) | undefined;
-
-/** The verse the Reader opening at an item is to show, asked for once. */
-export function takeVerseAsked(index: number): VerseAsked | undefined {
-  const asked = verseAsked;
-  verseAsked = undefined;
-  if (asked?.index !== index) return undefined;
-  return { verse: asked.verse, term: asked.term, inMeaning: asked.inMeaning };
-}
-
 /**
  * The longest a play waits for the sound before the Reader opens anyway: the Reader's opening
  * holds the page for a moment, and the sound shouldn't wait for it.
@@ -125,25 +107,19 @@ export function takeVerseAsked(index: number): VerseAsked | undefined {
 export const readerDelayAtMost = 300;
 
 /**
- * Opens the Reader at an item, over the screen it is asked from, once `ready` says so and the
- * page stack is done with the moves asked for before, with a verse in view when one is given;
- * dropped when that screen is no longer on show by then, as when a second tap would otherwise
- * push a second Reader.
+ * Opens the Reader at one of its paths (an item's, or a verse's as a search found it), over the
+ * screen it is asked from, once `ready` says so and the page stack is done with the moves asked
+ * for before; dropped when that screen is no longer on show by then, as when a second tap would
+ * otherwise push a second Reader.
  */
-export function openReader(
-  index: number,
-  from: Element,
-  ready?: Promise<boolean>,
-  verse?: VerseAsked,
-): Promise<void> {
+export function openReader(path: string, from: Element, ready?: Promise<boolean>): Promise<void> {
   return queue.add({
     kind: 'open',
     ready,
     run: async (animated) => {
       const router = await readyRouter();
       if (!isOnScreenOnShow(from)) return;
-      verseAsked = verse && { index, ...verse };
-      if (router) await withAnimation(animated, () => router.push(paths.reader(index), 'forward'));
+      if (router) await withAnimation(animated, () => router.push(path, 'forward'));
     },
   });
 }
@@ -157,7 +133,7 @@ export function openReaderWhenSounding(
   from: Element,
   player: { whenSounding(atMost: number): Promise<boolean> },
 ): Promise<void> {
-  return openReader(index, from, player.whenSounding(readerDelayAtMost));
+  return openReader(paths.reader(index), from, player.whenSounding(readerDelayAtMost));
 }
 
 /**

@@ -19,7 +19,8 @@ describe("a Reader's path", () => {
     ['/detail/', undefined],
     ['/detail/x', undefined],
     ['/detail/3/extra', 3],
-    ['/detail/3/2/extra', undefined],
+    ['/detail/3/2/text/ram', 3],
+    ['/detail/3/2/text/ram/extra', undefined],
   ])('%s names item %s', (path, index) => {
     expect(readerIndexOf(path)).toBe(index);
     expect(listsItems(path)).toBe(index !== undefined);

@@ -7,6 +7,12 @@ export const paths = {
   reader: (index: number) => `/detail/${index}`,
   /** A verse of an item, counted from 1: the Reader opens with it in view, marked a moment. */
   verse: (index: number, verse: number) => `/detail/${index}/${verse}`,
+  /**
+   * A verse found by a search, in its text or in what it means: the Reader opens with it in
+   * view, the words found marked, and the item's meanings shown for a find in them.
+   */
+  found: (index: number, verse: number, term: string, inMeaning: boolean) =>
+    `/detail/${index}/${verse}/${inMeaning ? 'meaning' : 'text'}/${encodeURIComponent(term)}`,
   intro: () => '/intro',
   about: () => '/about',
   saved: () => '/saved',
@@ -30,7 +36,7 @@ export function upFrom(path: string): string | undefined {
  * other path.
  */
 export function readerIndexOf(path: string): number | undefined {
-  const match = /^\/detail\/(\d+)(?:\/[^/]+)?$/.exec(path);
+  const match = /^\/detail\/(\d+)(?:\/[^/]+){0,3}$/.exec(path);
   return match ? Number(match[1]) : undefined;
 }
 

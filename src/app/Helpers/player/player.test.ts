@@ -118,9 +118,13 @@ describe('the end of a recording', () => {
     audio.current.report(MediaStatus.Stopped);
     clock.advance(1999);
     expect(app.player.nowPlaying.value).toBe(1);
+    const ended = audio.current;
     clock.advance(1);
     expect(app.player.nowPlaying.value).toBe(2);
     expect(audio.created).toHaveLength(2);
+    // The move lets go of the ended recording, silence and all: a silence stopped first would
+    // load the ended recording again, at its end, on the one audio element.
+    expect([ended.released, ended.silence?.ms]).toEqual([true, endOfRecordingPause]);
   });
 
   it('fills the 2000 ms with silence, and moves on at its end even when timers are held back', async () => {

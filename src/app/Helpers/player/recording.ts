@@ -138,13 +138,18 @@ export class Recording {
   /**
    * The pause after its end: `done` comes with whichever ends first, the silence that keeps a
    * locked phone running the app through it, or the timer, which moves on where silence can't
-   * play. A start, a play, a pause or `cancelGap` ends it without `done`.
+   * play. The silence is left to the move `done` makes, which lets go of the recording, silence
+   * and all: stopped here, it would load the recording again. Where the recording is no longer
+   * at its end, there is no move: the silence stops. A start, a play, a pause or `cancelGap`
+   * ends the gap without `done`.
    */
   holdGap(ms: number, done: () => void): void {
     this.#cancelGap?.();
     const end = () => {
-      this.#cancelGap?.();
-      done();
+      cancelTimer();
+      this.#cancelGap = undefined;
+      if (this.status === MediaStatus.Stopped) done();
+      else stopSilence?.();
     };
     const cancelTimer = this.timers.setTimeout(end, ms);
     const stopSilence = this.#media?.holdSilence(ms, end);

@@ -1,4 +1,3 @@
-import { MediaStatus } from '../../platform/types';
 import {
   atEnd,
   atGapEnd,
@@ -146,10 +145,7 @@ export class Run {
       case 'gap':
         // A pause by hand in the gap leaves the move for Play.
         this.moveLeft = true;
-        recording.holdGap(endOfRecordingPause, () => {
-          // The ended recording is still the last word: nothing else has started since.
-          if (recording.status === MediaStatus.Stopped) this.move();
-        });
+        recording.holdGap(endOfRecordingPause, () => this.move());
     }
   }
 

@@ -31,6 +31,11 @@ export interface VersesFace {
   repeatRun(index: number, from: number, to: number, count: VerseRepeatCount): boolean;
   /** The verse, or the run of verses, being heard so many times, while its count runs. */
   readonly repeating: VerseRepeat | undefined;
+  /**
+   * Milliseconds of listening, at the rate now, until the next cue of the recording playing or
+   * paused starts; undefined without timings, and after its last cue.
+   */
+  msToNextCue(): number | undefined;
 }
 
 /** The recording by its verses, from the item's timings. */
@@ -88,6 +93,10 @@ export class VersePlayback implements VersesFace {
     this.player.playFrom(index, first.start);
     this.player.verseRepeat.set({ verse: from, start: first.start, end: last.end }, count);
     return true;
+  }
+
+  msToNextCue(): number | undefined {
+    return this.player.clock.msToNextCue();
   }
 
   get repeating(): VerseRepeat | undefined {

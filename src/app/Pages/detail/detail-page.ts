@@ -19,12 +19,7 @@ import {
 } from './verses';
 import { SungVerse, type SungVerseHost } from './sung-verse';
 import { VerseActions, type VerseActionsHost } from './verse-actions';
-import {
-  navigate,
-  replaceAddress,
-  takeVerseAsked,
-  type VerseAsked,
-} from '../../navigation/navigation';
+import { navigate, replaceAddress } from '../../navigation/navigation';
 import { isOnScreenOnShow } from '../../navigation/screen-on-show';
 import { paths } from '../../navigation/paths';
 import {
@@ -33,7 +28,7 @@ import {
   meaningSwitchName,
   savedMark,
 } from '../../Helpers/words/verse-words';
-import { linkedVerse } from './linked-verse';
+import { linkedVerse, searchedTerm, type VerseAsked } from './linked-verse';
 import { practiceWords } from '../../Helpers/words/practice-words';
 import { markFoundWords } from './found-words';
 import { reducedMotion } from '../../shared/motion';
@@ -69,6 +64,10 @@ export class DetailPage
   @property() override id = '0';
   /** The verse to open at, from 1, in decimal, from a link to a verse ("#/detail/3/2"). */
   @property() verse?: string;
+  /** Where a search found the verse, "text" or "meaning", from a verse found ("#/detail/3/2/text/ram"). */
+  @property() found?: string;
+  /** What the search that found the verse searched, as its path writes it. */
+  @property() term?: string;
   /** The slide on show, as the header and the play button name it. */
   @state() private activeIndex = 0;
   readonly #slides = new ReaderSlides(this);
@@ -118,11 +117,16 @@ export class DetailPage
     }
   }
 
-  /** The verse a link named, as a verse found is shown: in view, marked a moment. */
+  /** The verse a link named, or a search found: in view, marked a moment. */
   #linkedVerse(): VerseAsked | undefined {
     if (this.#linkMissed) return undefined;
     const asked = linkedVerse(this.verse);
-    return asked.kind === 'verse' ? { verse: asked.verse } : undefined;
+    if (asked.kind !== 'verse') return undefined;
+    return {
+      verse: asked.verse,
+      term: searchedTerm(this.term),
+      inMeaning: this.found === 'meaning',
+    };
   }
 
   /**
@@ -227,7 +231,7 @@ export class DetailPage
   override connectedCallback(): void {
     super.connectedCallback();
     this.activeIndex = this.openedAt;
-    const asked = takeVerseAsked(this.openedAt) ?? this.#linkedVerse();
+    const asked = this.#linkedVerse();
     if (asked === undefined) return;
     this.foundVerse = asked.verse;
     this.#foundTerm = asked.term;

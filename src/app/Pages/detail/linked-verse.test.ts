@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { linkedVerse } from './linked-verse';
+import { linkedVerse, searchedTerm } from './linked-verse';
 
 describe('a link to a verse', () => {
   it.each([
@@ -17,5 +17,17 @@ describe('a link to a verse', () => {
     ['0', undefined, { kind: 'wait' }],
   ] as const)('%s of an item of %s verses asks %o', (asked, count, expected) => {
     expect(linkedVerse(asked, count)).toEqual(expected);
+  });
+});
+
+describe('the search a found verse names', () => {
+  it.each([
+    [undefined, undefined],
+    [encodeURIComponent('રામ / sita'), 'રામ / sita'],
+    ['ram%20sita', 'ram sita'],
+    // A hand-edited path with a broken escape marks nothing, rather than fail.
+    ['ram%E0%A', undefined],
+  ])('%j is %j', (written, term) => {
+    expect(searchedTerm(written)).toBe(term);
   });
 });

@@ -15,3 +15,21 @@ export function linkedVerse(asked: string | undefined, verseCount?: number): Lin
     ? { kind: 'verse', verse }
     : { kind: 'missing' };
 }
+
+/** A verse the Reader is to open at, and the search that found it, if one did. */
+export interface VerseAsked {
+  verse: number;
+  term?: string;
+  /** Found in what the verse means: the Reader shows the meanings of that item. */
+  inMeaning?: boolean;
+}
+
+/** The search a verse found's path names, as it was typed; none where it is malformed. */
+export function searchedTerm(written: string | undefined): string | undefined {
+  if (written === undefined) return undefined;
+  try {
+    return decodeURIComponent(written);
+  } catch {
+    return undefined;
+  }
+}

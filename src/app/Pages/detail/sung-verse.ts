@@ -1,17 +1,17 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
-import { cueAt } from '../../Helpers/catalogue/catalogue-face';
 import { documentVisibility, type PageVisibility } from '../../shared/page-visibility';
 import { reducedMotion } from '../../shared/motion';
 import { glideTo, type Glide } from '../../shared/glide';
 import type { ServicesHost } from '../../shared/services-context';
 import { verseOfEvent } from './verses';
+import { scrollTopFor, whereItLies, type Lies } from './verse-place';
 
 /** Where a verse lies in the slide on show, and the slide's view. */
 interface VersePlace {
   slide: HTMLElement;
   view: DOMRect;
   place: DOMRect;
-  lies: 'in view' | 'above' | 'below';
+  lies: Lies;
 }
 
 /** What the sung verse asks of the Reader. */
@@ -28,8 +28,6 @@ export interface SungVerseHost extends ReactiveControllerHost, HTMLElement, Serv
 const scrollKeys = new Set(['ArrowUp', 'ArrowDown', 'Home', 'End', ' ']);
 /** How far a finger moves up or down before it counts as a scroll by hand. */
 const dragPx = 10;
-/** Where a verse brought into view lies: this share of the text's height from its top. */
-const verseFromTop = 0.2;
 /** How long after a cue's start its position is read, so that the read has surely reached it. */
 const pastTheCueMs = 5;
 /**
@@ -158,17 +156,11 @@ export class SungVerse implements ReactiveController {
    * the rest of listening.
    */
   #watchNextCue(late = false): void {
-    const app = this.host.app;
-    const timings = app.catalogue.timings(this.host.shownItem);
-    const position = app.player.recordingTime();
-    if (!timings || position === undefined) return;
-    const next = timings.cues[cueAt(timings, position) + 1]?.start;
-    if (next === undefined) return;
-    const rate = app.settings.playbackRate > 0 ? app.settings.playbackRate : 1;
-    const due = ((next - position) * 1000) / rate + pastTheCueMs;
+    const due = this.host.app.verses.msToNextCue();
+    if (due === undefined) return;
     this.#cancelWait = this.host.timers.setTimeout(
       this.#onCueDue,
-      Math.max(due, late ? lateReadMs : 0),
+      Math.max(due + pastTheCueMs, late ? lateReadMs : 0),
     );
   }
 
@@ -322,16 +314,7 @@ export class SungVerse implements ReactiveController {
     const view = slide.getBoundingClientRect();
     const place = verse.getBoundingClientRect();
     const covered = Number.parseFloat(getComputedStyle(slide).paddingBottom) || 0;
-    const bottom = view.bottom - covered;
-    // A verse taller than the view is in view while it fills it.
-    const fills = place.top <= view.top && place.bottom >= bottom;
-    const lies =
-      fills || (place.top >= view.top && place.bottom <= bottom)
-        ? 'in view'
-        : place.top < view.top
-          ? 'above'
-          : 'below';
-    return { slide, view, place, lies };
+    return { slide, view, place, lies: whereItLies(view, place, covered) };
   }
 
   #markedVerse(): HTMLElement | undefined {
@@ -347,7 +330,7 @@ export class SungVerse implements ReactiveController {
     this.#scrollDue = false;
     const { slide, view, place, lies } = found;
     if (lies === 'in view') return;
-    const top = slide.scrollTop + place.top - view.top - view.height * verseFromTop;
+    const top = scrollTopFor(slide.scrollTop, view, place);
     const text = slide.querySelector<HTMLElement>('.reader-text');
     this.#stopGlide();
     if (reducedMotion() || !text) slide.scrollTo({ top: Math.max(top, 0), behavior: 'instant' });

@@ -4,6 +4,7 @@ import type { AppServices } from '../../Helpers/services';
 import { paths } from '../../navigation/paths';
 import { verseRepeatCounts } from '../../Helpers/player/player-face';
 import { verseOfEvent } from './verses';
+import { sharedVerse, shareVerse, type SharedVerse } from './verse-share';
 import { menuEntries } from '../../Helpers/words/texts';
 import { navigate } from '../../navigation/navigation';
 import {
@@ -127,13 +128,8 @@ export class VerseActions implements ReactiveController {
     const lang = app.settings.lang;
     const item = this.host.shownItem;
     const verse = Number(paragraph.dataset.verse);
-    const title = app.catalogue.titles(app.settings.lang)?.[item] ?? '';
-    const lines = app.catalogue.text(item, app.settings.lang)?.verses[verse - 1] ?? [];
-    const shared = {
-      title,
-      text: lines.join('\n'),
-      url: this.host.services.linkTo(paths.verse(item, verse)),
-    };
+    const shared = sharedVerse(app, (path) => this.host.services.linkTo(path), item, verse);
+    const title = shared.title;
     const { chooseFrom } = await import('../../Components/choice-sheet/choice-sheet');
     const saved = app.saved.has(item, verse);
     const key = app.catalogue.items_en?.[item] ?? '';
@@ -145,7 +141,11 @@ export class VerseActions implements ReactiveController {
         choose: () =>
           saved ? app.saved.remove({ title: key, verse }) : void this.#save(item, verse),
       },
-      { label: verseActions.copy[lang], current: false, choose: () => void this.#copy(shared) },
+      {
+        label: verseActions.copy[lang],
+        current: false,
+        choose: () => void this.#share(shared, true),
+      },
       // Only where the item has timings: its verses can be played from.
       ...(app.catalogue.timings(item)
         ? [
@@ -207,15 +207,14 @@ export class VerseActions implements ReactiveController {
     );
   }
 
-  /** Shares the verse; where it can't be shared, copies it, and says so. */
-  async #share(shared: { title: string; text: string; url: string }): Promise<void> {
-    const outcome = await this.host.services.sharing.share(shared);
-    if (outcome === 'unavailable') await this.#copy(shared);
-  }
-
-  async #copy({ title, text, url }: { title: string; text: string; url: string }): Promise<void> {
-    const copied = await this.host.services.sharing.copy(`${title}\n\n${text}\n\n${url}`);
+  /** Shares the verse, or copies it; a copy, made where asked or where it can't be shared, is said. */
+  async #share(shared: SharedVerse, copyOnly = false): Promise<void> {
+    const outcome = await shareVerse(this.host.services.sharing, shared, copyOnly);
+    if (outcome === 'shared') return;
     const { showNotice } = await import('../../Components/notices/notices');
-    await showNotice(this.host.app, copied ? verseActions.copied : verseActions.notCopied);
+    await showNotice(
+      this.host.app,
+      outcome === 'copied' ? verseActions.copied : verseActions.notCopied,
+    );
   }
 }

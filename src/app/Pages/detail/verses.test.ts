@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pairsLineForLine, verseBlocks } from './verses';
+import { meaningAfter, meaningLines, pairsLineForLine, verseBlocks } from './verses';
 
 const text = (...verses: number[]) => ({
   verses: verses.map((lines, verse) =>
@@ -25,5 +25,26 @@ describe('two texts paired line for line', () => {
       [1, 4],
       [2, 0],
     ]);
+  });
+});
+
+describe("where a verse's meaning goes", () => {
+  const meanings = { paragraphs: ['first means', '', 'third means'], lang: 'en' as const };
+  const blocks = verseBlocks(text(5, 1, 1, 1), 2);
+
+  it('after the last part of its verse only, and nowhere for a verse without one', () => {
+    expect(blocks.map((block) => meaningAfter(block, meanings))).toEqual([
+      undefined,
+      undefined,
+      'first means',
+      undefined,
+      'third means',
+      undefined,
+    ]);
+    expect(blocks.map((block) => meaningAfter(block))).toEqual(blocks.map(() => undefined));
+  });
+
+  it('is counted as the lines it takes, a long one more', () => {
+    expect([meaningLines('short'), meaningLines('x'.repeat(100))]).toEqual([1, 3]);
   });
 });

@@ -38,6 +38,21 @@ export function verseBlocks(text: ItemText, most = firstPiece): VerseBlock[] {
   return blocks;
 }
 
+/**
+ * The meaning drawn after a block: its verse's, after the verse's last part, so none of the
+ * verse's tap, mark or actions takes it in; none after a part that more of the verse follows,
+ * nor for a verse the meanings don't reach.
+ */
+export function meaningAfter(block: VerseBlock, meanings?: VerseMeanings): string | undefined {
+  if (block.continues) return undefined;
+  return meanings?.paragraphs[block.verse - 1] || undefined;
+}
+
+/** About as many lines as a meaning takes, at its smaller size, across a phone. */
+export function meaningLines(meaning: string): number {
+  return Math.ceil(meaning.length / 45);
+}
+
 /** The blocks of the first `lines` lines or so, from a block on: whole blocks, one at least. */
 function takeLines(blocks: VerseBlock[], from: number, lines: number): number {
   let to = from;
@@ -253,11 +268,10 @@ class Verses extends AsyncDirective {
       into.append(paragraph);
       // Each verse's margin is about a line.
       lines += block.lines.length + 1;
-      const meaning = block.continues ? undefined : this.#meanings?.paragraphs[block.verse - 1];
+      const meaning = meaningAfter(block, this.#meanings);
       if (meaning && this.#meanings) {
         into.append(newMeaning(meaning, this.#meanings.lang));
-        // About as many lines, at its smaller size, as its length across a phone.
-        lines += Math.ceil(meaning.length / 45);
+        lines += meaningLines(meaning);
       }
     }
     return lines;

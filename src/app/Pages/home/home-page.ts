@@ -12,6 +12,7 @@ import { clockTime } from '../../Helpers/words/clock-time';
 import { stateChanges } from '../../shared/controller-binding';
 import { filterTitles, type TitleRow } from '../../Helpers/catalogue/catalogue-face';
 import { openReader, openReaderWhenSounding } from '../../navigation/navigation';
+import { paths } from '../../navigation/paths';
 import type { routineCards as RoutineCards } from './routine-cards';
 import { playerBar } from '../../Components/player-bar/player-bar';
 import { crossSymbol, pauseSymbol, playSymbol } from '../../shared/symbols';
@@ -65,7 +66,7 @@ export class HomePage extends PlayerScreen {
   }
 
   itemClicked(row: TitleRow): void {
-    void openReader(row.index, this);
+    void openReader(paths.reader(row.index), this);
   }
 
   /**
@@ -109,7 +110,7 @@ export class HomePage extends PlayerScreen {
    * the words found marked in it.
    */
   onLineFoundClick(index: number, verse: number, inMeaning = false): void {
-    void openReader(index, this, undefined, { verse, term: this.searchTerm, inMeaning });
+    void openReader(paths.found(index, verse, this.searchTerm, inMeaning), this);
   }
 
   /** Plays the item where listening last stopped, and opens the Reader as a row's play does. */
