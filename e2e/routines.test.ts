@@ -95,6 +95,35 @@ test.describe('a suggested routine', () => {
     ).toContainText('Evening · 2 / 3');
   });
 
+  test('a routine of some weekdays saves its calendar event on those days, in Gujarati', async ({
+    page,
+  }) => {
+    await seedStore(page, { introComplete: true, lang: 'Guj' });
+    await openApp(page, '/routine/dawn');
+    const routine = page.locator('routine-page');
+    const download = page.waitForEvent('download');
+    await routine.getByRole('button', { name: 'કૅલેન્ડરમાં ઉમેરો' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('પરોઢ.ics');
+    const event = new ICAL.Event(
+      new ICAL.Component(
+        ICAL.parse(await readFile(await file.path(), 'utf8')),
+      ).getFirstSubcomponent('vevent')!,
+    );
+    expect(event.summary).toBe('પરોઢ');
+    const rule = String(event.component.getFirstPropertyValue('rrule'));
+    expect(rule).toMatch(/^FREQ=WEEKLY;BYDAY=/);
+    expect(
+      rule
+        .replace(/^.*BYDAY=/, '')
+        .split(',')
+        .sort(),
+    ).toEqual(['SA', 'SU']);
+    // Its first time is the next Saturday or Sunday, at 05:00 where the phone is.
+    expect([6, 0]).toContain(event.startDate.toJSDate().getDay());
+    expect([event.startDate.hour, event.startDate.minute]).toEqual([5, 0]);
+  });
+
   test('an address for a routine the app lacks says so, and leads to the collection', async ({
     page,
   }) => {

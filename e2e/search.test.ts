@@ -123,6 +123,31 @@ test.describe('finding a line inside the texts', () => {
     ).toHaveAttribute('data-found');
   });
 
+  test('finds a line however its long vowels are spelled, and opens it with the words marked', async ({
+    page,
+  }) => {
+    const body = ['puja of the morning', 'deepa jale', '', 'shubh din'].join('\n');
+    await useFixtureCatalogue(page, { texts: { 'Sanj Geet En.txt': { body } } });
+    await page.reload();
+    // "oo" is "u" and "ee" is "i", both ways, as the same word is spelled.
+    for (const [typed, found] of [
+      ['pooja', 'puja'],
+      ['dipa', 'deepa'],
+      ['shoobh', 'shubh'],
+    ]) {
+      await search(page, typed);
+      await expect(linesFound(page).getByRole('listitem')).toHaveCount(1);
+      await expect(linesFound(page).locator('mark')).toHaveText(found);
+    }
+    await linesFound(page).getByRole('listitem').first().click();
+    await expect(screenTitle(page)).toHaveText('Sanj Geet');
+    const verse = page.locator('detail-page .swiper-slide-active .reader-verse[data-verse="2"]');
+    await expect(verse).toHaveAttribute('data-found');
+    await expect.poll(() => wordsMarked(page)).toEqual(['shubh']);
+    // The verse found is in the address, with the search, so a reload opens it the same way.
+    await expect(page).toHaveURL(/#\/detail\/3\/2(\/text\/shoobh)?$/);
+  });
+
   for (const lang of ['En', 'Guj'] as const)
     test(`says nothing matches in ${lang}, and looks in the texts from 2 letters as drawn`, async ({
       page,

@@ -33,6 +33,17 @@ describe('saved verses', () => {
     expect(told).toContain('saved');
   });
 
+  it('of one item are kept apart, by their verse: saved, found and removed one by one', async () => {
+    const { byItem } = await saved();
+    byItem.save(1, 1);
+    byItem.save(1, 3);
+    expect([byItem.has(1, 1), byItem.has(1, 2), byItem.has(1, 3)]).toEqual([true, false, true]);
+    const undo = byItem.remove({ title: 'Sanj', verse: 3 });
+    expect(byItem.list()).toEqual([{ index: 1, verse: 1, title: 'Sanj', missing: false }]);
+    undo();
+    expect(byItem.list().map(({ verse }) => verse)).toEqual([3, 1]);
+  });
+
   it('removed, come back where they were by the undo', async () => {
     const { byItem } = await saved();
     for (const [index, verse] of [
