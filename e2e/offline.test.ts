@@ -16,7 +16,6 @@ import {
   storedValue,
   test,
 } from './helpers';
-import { messages } from '../src/app/Helpers/words/texts';
 
 // The shipped catalogue and build, with the service worker the browser build registers.
 test.use({ serviceWorkers: 'allow' });
@@ -135,7 +134,7 @@ test.describe('the first visit, through the intro', () => {
       await page.locator('intro-page .swiper-slide-active ion-button').click();
     }
     const notice = page.locator('ion-toast .toast-wrapper');
-    await expect(notice).toContainText(messages.offlineReady.Guj);
+    await expect(notice).toContainText('તાવિકા હવે જોડાણ વિના પણ ચાલે છે.');
     await expect(page.locator('home-page')).toBeVisible();
     const bar = (await page.locator('home-page ion-footer').boundingBox())!;
     await expect

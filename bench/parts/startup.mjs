@@ -50,7 +50,7 @@ export async function measure(bench, { appToo }) {
     'start-up: JS before rows (gzip)',
     'KB',
     starts.map((run) => run.jsGzip / 1024),
-    { goal: '≤ 65 KB', met: (value) => value <= 65 },
+    { goal: '≤ 62 KB', met: (value) => value <= 62 },
   );
   record(
     'start-up: JS before rows (raw)',

@@ -121,6 +121,8 @@ export class AppComponent extends LitElement {
       this.#bringRouter();
       ignoreFailure(import('./shared/screen-controls').finally(this.#controlsArrived));
       ignoreFailure(import('./Components/player-bar/bar-choices'));
+      // The bar's line along the recording comes with the player's code: nothing plays before.
+      ignoreFailure(import('./Components/player-bar/player-progress'));
       ignoreFailure(import('./side-menu').then((module) => (this.sideMenu = module.sideMenu)));
     });
   }
@@ -137,57 +139,13 @@ export class AppComponent extends LitElement {
     prefetchPages();
     this.afterFirstScreen();
     // Keeping the app for use offline fetches all of it: only once the first screen is up.
-    let updateOffered = false;
-    const notices = () => import('./Components/notices/notices');
     this.shell.timers.whenIdle(() =>
-      this.shell.offlineCopy.keep({
-        offlineReady: () =>
-          this.#onceIntroDone(
-            () =>
-              void notices().then(({ showNotice }) => showNotice(this.app, messages.offlineReady)),
-          ),
-        updateReady: (takeOver) => {
-          // The worker may say so more than once for one version.
-          if (updateOffered) return;
-          updateOffered = true;
-          void notices().then(({ offerUpdate, showNotice }) =>
-            offerUpdate(this.app, takeOver, ({ take, close }) => {
-              let taken = false;
-              const notice = showNotice(this.app, messages.updateReady, {
-                button: {
-                  text: messages.updateTake[this.app.settings.lang],
-                  handler: () => {
-                    taken = true;
-                    take();
-                  },
-                },
-                onClose: (byUser) => {
-                  if (byUser && !taken) close();
-                },
-              });
-              return () => void notice.then((shown) => shown.dismiss());
-            }),
-          );
-        },
-      }),
+      ignoreFailure(
+        import('./offline-notices').then(({ keepOfflineCopy }) =>
+          keepOfflineCopy(this.app, this.shell.offlineCopy),
+        ),
+      ),
     );
-  }
-
-  /**
-   * Runs `then` at once, or, while the first-run intro is on, once it is done and the screen
-   * after it is in: a notice over the intro would lie over its buttons.
-   */
-  #onceIntroDone(then: () => void): void {
-    if (this.app.settings.introComplete) return then();
-    const off = this.app.onChange((change) => {
-      if (change !== 'intro' || !this.app.settings.introComplete) return;
-      off();
-      const screenIn = () => {
-        document.removeEventListener('ionNavDidChange', screenIn, true);
-        then();
-      };
-      document.addEventListener('ionNavDidChange', screenIn, true);
-    });
   }
 
   protected override createRenderRoot(): HTMLElement {

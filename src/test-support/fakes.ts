@@ -343,10 +343,11 @@ export function fakePlatform(
   overrides: Partial<PlatformServices> = {},
   log: ShellLog = [],
 ): PlatformServices {
+  const audio = new FakeAudioPlayer();
   return {
     storage: new FakeStore(),
     files: new FakeFiles({}),
-    audio: new FakeAudioPlayer(),
+    loadAudio: async () => audio,
     platform: new FakePlatformQuery(),
     timers: new FakeClock(),
     lifecycle: new FakeLifecycle(),

@@ -1,6 +1,7 @@
 import { textPath, titleListPath } from '../app/Helpers/catalogue/catalogue-files';
 import { ChangeChannel } from '../app/Helpers/changes';
 import { Controller } from '../app/Helpers/controller';
+import type { PlayerControls } from '../app/Helpers/player/player-later';
 import {
   FakeAudioPlayer,
   FakeClock,
@@ -50,7 +51,7 @@ export function newController(options: FakeControllerOptions = {}) {
     {
       storage,
       files,
-      audio,
+      loadAudio: async () => audio,
       platform: new FakePlatformQuery(options.platform),
       timers: clock,
       lifecycle,
@@ -72,6 +73,12 @@ export async function controllerWith(options: FakeControllerOptions = {}) {
     await settle();
   }
   await made.app.routines.ready;
-  await settle();
+  await playerReady(made.app);
   return made;
+}
+
+/** Settles once the player's code, which comes after the first screen, has come. */
+export async function playerReady(app: Controller): Promise<void> {
+  await (app.player as PlayerControls).ready;
+  await settle();
 }

@@ -4,13 +4,12 @@ import { Catalogue } from './catalogue/catalogue';
 import type { Change, ChangeChannel } from './changes';
 import { ContinueListening } from './player/continue-listening';
 import { PlayProblem } from './player/play-problem';
-import { Player } from './player/player';
-import { PlayerControls } from './player/player-controls';
-import { VersePlayback } from './player/verse-playback';
-import { LineSearch } from './search/line-search';
+import { NowPlaying } from './player/now-playing';
+import { EngineLater, PlayerControls, VersesLater } from './player/player-later';
+import { LineSearchLater } from './search/line-search-later';
 import { Preferences } from './settings/preferences';
 import { Settings } from './settings/settings';
-import { SavedByItem, SavedVerses } from './saved/saved-verses';
+import { SavedLater } from './saved/saved-later';
 import { RoutinesLater } from './routines/routines-face';
 import { PracticeLater } from './practice/practice-face';
 import type { YourDataFace } from './your-data/data-copy';
@@ -22,10 +21,10 @@ export interface ControllerParts {
   settings: Settings;
   player: PlayerControls;
   continueListening: ContinueListening;
-  verses: VersePlayback;
-  lineSearch: LineSearch;
+  verses: VersesLater;
+  lineSearch: LineSearchLater;
   playProblem: PlayProblem;
-  saved: SavedByItem;
+  saved: SavedLater;
   practice: PracticeLater;
   copies: YourDataFace;
   routines: RoutinesLater;
@@ -44,33 +43,46 @@ export function makeParts(services: CoreServices, changes: ChangeChannel): Contr
   // heard to its end.
   const preferences = new Preferences(services.storage, tell, (key) => {
     // An item already playing takes the restored rate.
-    if (key === 'playbackRate') player.setRate(preferences.values.playbackRate);
+    if (key === 'playbackRate') later.engine?.player.setRate(preferences.values.playbackRate);
   });
-  const player = new Player({
-    audio: services.audio,
-    timers: services.timers,
-    changes,
-    itemCount: () => catalogue.count,
-    timingsOf: (index) => catalogue.timings(index),
-    recordingOf: (index) => catalogue.recordingOf(index),
-    rate: () => preferences.values.playbackRate,
-    repeat: () => preferences.values.repeat,
-    heardToEnd: (index) => {
-      continueListening.heardToEnd(index);
-      const title = catalogue.items_en?.[index];
-      if (title) practice.said(title);
-    },
-    countEnded: () => settings.setRepeat('off'),
-  });
+  const nowPlaying = new NowPlaying(-1, changes);
+  // The player's code comes after the first screen, as the routines' does: Home's rows don't
+  // wait for it, and a Play before it has come is made once it has.
+  const later = new EngineLater(() =>
+    Promise.all([import('./player/engine'), services.loadAudio()]).then(([{ makeEngine }, audio]) =>
+      makeEngine(
+        {
+          audio,
+          timers: services.timers,
+          changes,
+          nowPlaying,
+          itemCount: () => catalogue.count,
+          timingsOf: (index) => catalogue.timings(index),
+          recordingOf: (index) => catalogue.recordingOf(index),
+          rate: () => preferences.values.playbackRate,
+          repeat: () => preferences.values.repeat,
+          heardToEnd: (index) => {
+            continueListening.heardToEnd(index);
+            const title = catalogue.items_en?.[index];
+            if (title) practice.said(title);
+          },
+          countEnded: () => settings.setRepeat('off'),
+        },
+        (index) => catalogue.timings(index),
+        () => settings.setRepeat('off'),
+      ),
+    ),
+  );
   // An item started has its timings read at once, so a verse can be chosen from the first.
   changes.listen((change) => {
-    if (change === 'nowPlaying' && player.isPlaying) catalogue.timings(player.item);
+    if (change === 'nowPlaying' && nowPlaying.value !== -1) catalogue.timings(nowPlaying.value);
   });
   const lang = () => preferences.values.lang;
   const routines = new RoutinesLater();
   // The record's code comes after the first screen, as the routines' does.
   const practice = new PracticeLater();
   services.timers.whenIdle(() => {
+    later.fetch();
     ignoreFailure(
       import('./practice/practice').then(({ PracticeRecord }) =>
         practice.arrive(
@@ -83,30 +95,32 @@ export function makeParts(services: CoreServices, changes: ChangeChannel): Contr
     services,
     changes,
     catalogue,
-    player,
+    later,
     lang,
     {
       orderOf: (id) => routines.orderOf(id),
-      play: (id, order, from) => player.playRoutine(id, order, from),
+      play: (id, order, from) => later.use(({ player }) => player.playRoutine(id, order, from)),
     },
     // Stopped within its last 5 s, an item counts as said, as one heard to its end does.
     (title) => practice.said(title),
   );
   // Repeat goes off one way, whether a count ended or a verse's repeat replaced the item's.
   const settings = new Settings(preferences, {
-    rateChosen: (rate) => player.setRate(rate),
+    rateChosen: (rate) => later.engine?.player.setRate(rate),
     repeatChosen: (choice) => {
-      player.verseRepeat.set(undefined);
-      player.repeatChosen(choice);
+      const player = later.engine?.player;
+      player?.verseRepeat.set(undefined);
+      player?.repeatChosen(choice);
     },
   });
-  const verses = new VersePlayback(
-    player,
-    (index) => catalogue.timings(index),
-    () => settings.setRepeat('off'),
+  const verses = new VersesLater(later, (index) => catalogue.timings(index));
+  // The search's code comes with the first search.
+  const lineSearch = new LineSearchLater(() =>
+    import('./search/line-search').then(
+      ({ LineSearch }) => new LineSearch(catalogue, services.timers, lang, tell),
+    ),
   );
-  const lineSearch = new LineSearch(catalogue, services.timers, lang, tell);
-  const playProblem = new PlayProblem(() => player.failed.unplayable, tell);
+  const playProblem = new PlayProblem(() => later.engine?.player.failed.unplayable ?? false, tell);
   // The routines' code comes after the first screen: Home's rows don't wait for it.
   services.timers.whenIdle(() => {
     import('./routines/routines').then(
@@ -115,7 +129,7 @@ export function makeParts(services: CoreServices, changes: ChangeChannel): Contr
           new Routines({
             ...services,
             catalogue,
-            player,
+            player: later,
             changes,
             lang,
             playAsked: () => playProblem.playAsked(catalogue.count, catalogue.titlesSettled),
@@ -129,18 +143,32 @@ export function makeParts(services: CoreServices, changes: ChangeChannel): Contr
       ({ DataCopies }) =>
         new DataCopies(services.storage, version, () => services.timers.wallClock()),
     );
-  const saved = new SavedByItem(
-    new SavedVerses(services.storage, services.timers, tell),
-    () => catalogue.titles('En'),
-    (index) => catalogue.text(index, 'En')?.verses.length,
+  // The saved verses' code comes after the first screen too.
+  const saved = new SavedLater();
+  services.timers.whenIdle(() =>
+    ignoreFailure(
+      import('./saved/saved-verses').then(({ SavedByItem, SavedVerses }) =>
+        saved.arrive(
+          new SavedByItem(
+            new SavedVerses(services.storage, services.timers, tell),
+            () => catalogue.titles('En'),
+            (index) => catalogue.text(index, 'En')?.verses.length,
+            () => tell('saved'),
+          ),
+        ),
+      ),
+    ),
   );
   return {
     catalogue,
     settings,
-    player: new PlayerControls(player, playProblem, continueListening, () => ({
-      count: catalogue.count,
-      settled: catalogue.titlesSettled,
-    })),
+    player: new PlayerControls(
+      nowPlaying,
+      later,
+      playProblem,
+      () => continueListening,
+      () => ({ count: catalogue.count, settled: catalogue.titlesSettled }),
+    ),
     continueListening,
     verses,
     lineSearch,

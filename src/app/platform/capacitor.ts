@@ -13,7 +13,7 @@ import { MediaSession } from '@capgo/capacitor-media-session';
 import { JsonStore } from './json-store';
 import { pathOfLink, webAddress } from './links';
 import { copyText } from './sharing';
-import { PluginMediaControls } from './media-controls';
+import { PluginMediaControls } from './plugin-media-controls';
 import type { PlatformServices } from './types';
 import { documentLifecycle, toolkitBackKey, webPlatform } from './web';
 

@@ -1,6 +1,7 @@
 import type { MediaSessionPlugin } from '@capgo/capacitor-media-session';
 import { describe, expect, it, vi } from 'vitest';
-import { PluginMediaControls, WebMediaControls } from './media-controls';
+import { PluginMediaControls } from './plugin-media-controls';
+import { WebMediaControls } from './web-media-controls';
 
 const metadata = { title: 'Sanj', album: 'Tavika', artwork: [] };
 

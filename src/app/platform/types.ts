@@ -210,7 +210,11 @@ export interface DataFiles {
 export interface CoreServices {
   storage: KeyValueStore;
   files: PackagedFiles;
-  audio: AudioPlayer;
+  /**
+   * The audio player, the same one at every ask: its code comes when the player's does, after
+   * the first screen.
+   */
+  loadAudio(): Promise<AudioPlayer>;
   platform: PlatformQuery;
   timers: Timers;
   lifecycle: PageLifecycle;

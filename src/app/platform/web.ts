@@ -2,12 +2,12 @@ import { isPlatform, type BackButtonEvent } from '@ionic/core/components';
 import { storeKeyPrefix } from './store-key-prefix';
 import { encodePath } from './encode-path';
 import { JsonStore, type TextStore } from './json-store';
-import { WebAudioPlayer } from './web-audio';
 import { webLinks } from './links';
-import { WebMediaControls } from './media-controls';
+import { WebMediaControls } from './web-media-controls';
 import { ignoreFailure } from './ignore-failure';
 import type {
   AppExit,
+  AudioPlayer,
   BackKey,
   PackagedFiles,
   PageLifecycle,
@@ -122,11 +122,25 @@ const noReminders: Reminders = {
   onOpen: () => undefined,
 };
 
+let audio: Promise<AudioPlayer> | undefined;
+
+/** The one audio player, its code fetched at the first ask; a failed fetch is tried again. */
+function webAudio(): Promise<AudioPlayer> {
+  audio ??= import('./web-audio').then(
+    ({ WebAudioPlayer }) => new WebAudioPlayer(),
+    (error: unknown) => {
+      audio = undefined;
+      throw error;
+    },
+  );
+  return audio;
+}
+
 export function webPlatform(): PlatformServices {
   return {
     storage: new JsonStore(new LocalTextStore()),
     files: new FetchFiles(),
-    audio: new WebAudioPlayer(),
+    loadAudio: webAudio,
     platform: new WebPlatformQuery(),
     timers: windowTimers,
     lifecycle: documentLifecycle,

@@ -3,7 +3,7 @@ import type { ReactiveController } from 'lit';
 import type { Change } from '../Helpers/changes';
 import { ControllerBinding, stateChanges } from './controller-binding';
 import { textPath, titleListPath } from '../Helpers/catalogue/catalogue-files';
-import { catalogue, newController } from '../../test-support/test-catalogue';
+import { catalogue, newController, playerReady } from '../../test-support/test-catalogue';
 import { FakeFiles, settle } from '../../test-support/fakes';
 import type { ScreenShowing } from '../navigation/screen-on-show';
 import type { PageVisibility } from './page-visibility';
@@ -23,6 +23,7 @@ async function bound(
   files.deliver(titleListPath('Guj'));
   await settle();
   clock.idle();
+  await playerReady(app);
   const frames: (() => void)[] = [];
   let framesAsked = 0;
   let controller: ReactiveController | undefined;

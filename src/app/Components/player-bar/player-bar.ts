@@ -3,7 +3,6 @@ import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-
 import type { Controller } from '../../Helpers/controller';
 import { langAttribute } from '../../Helpers/settings/settings-face';
 import { messages, names, routinePlace } from '../../Helpers/words/texts';
-import './player-progress';
 // Repeat and the sleep timer come to life just after the first screen: see bar-choices.
 
 // Its icons come with the icon element: see screen-controls.

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeFiles, settle } from '../../../test-support/fakes';
-import { parseText, textItemsPerIdle } from './catalogue';
+import { parseText } from './catalogue';
+import { textItemsPerIdle } from '../search/line-search';
 import type { Controller } from '../controller';
 import { routinesPath } from '../routines/routine-file.js';
 import {
@@ -216,8 +217,10 @@ describe('reading the catalogue', () => {
     const { app, files, deliverEnglishList } = heldController(catalogue(['A']));
     await settle();
     const kinds: string[] = [];
-    // The routines and the record of practice come in idle moments, told as they do.
-    app.onChange((kind) => kind !== 'routines' && kind !== 'practice' && kinds.push(kind));
+    // The routines, the verses saved and the record of practice come in idle moments, told as
+    // they do.
+    const later = new Set(['routines', 'practice', 'saved']);
+    app.onChange((kind) => !later.has(kind) && kinds.push(kind));
     await deliverEnglishList();
     app.catalogue.text(0, 'En');
     files.deliver('assets/text/A En.txt');

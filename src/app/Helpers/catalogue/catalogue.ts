@@ -19,20 +19,8 @@ export interface ItemText {
   readonly verses: readonly (readonly string[])[];
 }
 
-/**
- * Items whose texts are read for search in one idle moment: the thousands of requests of a long
- * catalogue, made at once, would hold the page for seconds.
- */
-export const textItemsPerIdle = 25;
-
-/** A text read for search, handed on as it lands. */
-export type TextLanded = (index: number, lang: LanguageCode, text: ItemText) => void;
-
 /** What each verse of a text means, a paragraph a verse, in the text's order. */
 export type Meaning = readonly string[];
-
-/** A meaning read for search, handed on as it lands. */
-export type MeaningLanded = (index: number, lang: LanguageCode, meaning: Meaning) => void;
 
 /**
  * A meaning file's paragraphs, each one line of text, in order; undefined for a file with
@@ -57,8 +45,8 @@ export function parseText(body: string): ItemText | undefined {
 /**
  * The catalogue: both title lists, read at once when it is made, and the item texts, each read
  * the first time it is asked for (the Reader asks for the slides it draws) and kept. For search,
- * `readAllTexts` reads every text in the page's idle moments and hands each on as it lands,
- * keeping none but those asked for: the search keeps its own index of them. A file that can't be
+ * `readTextOf` reads a text without keeping it: the search keeps its own index of them, and
+ * asks for every text in the page's idle moments. A file that can't be
  * read is not read again: a list stays absent, a text's place stays empty and the item is noted
  * as unreadable in that language. Every arrival is told as `titles` or `text`.
  */
@@ -77,7 +65,6 @@ export class Catalogue {
   titlesSettled = false;
   /** The texts asked for, as "lang:index", each read once. */
   readonly #asked = new Set<string>();
-  #readingAll = false;
   /** Each item's timings once asked for: null while read, or for an item without. */
   readonly #timings = new Map<number, Timings | null>();
   /** Settles once both title lists have landed or failed to. */
@@ -133,36 +120,22 @@ export class Catalogue {
   }
 
   /**
-   * Reads every item's text and meaning in both languages, a few dozen items in each idle
-   * moment, handing each on as it lands; those already read are handed on at once. Once is
-   * enough: a second call does nothing.
+   * An item's text in a language for the search of every text: the one kept, or read now and
+   * not kept; undefined for one that can't be read, which is noted and not read again.
    */
-  readAllTexts(landed: TextLanded, meaningLanded: MeaningLanded = () => undefined): void {
-    if (this.#readingAll) return;
-    this.#readingAll = true;
-    void this.titlesRead.then(() =>
-      this.timers.whenIdle(() => this.#readForSearch(0, landed, meaningLanded)),
-    );
+  readTextOf(index: number, lang: LanguageCode): Promise<ItemText | undefined> {
+    const kept = this.#texts(lang)[index];
+    const title = this.items_en?.[index];
+    if (kept) return Promise.resolve(kept);
+    if (title === undefined || this.unreadableTexts[lang].has(index))
+      return Promise.resolve(undefined);
+    return this.#readText(title, index, lang).catch(() => undefined);
   }
 
-  #readForSearch(from: number, landed: TextLanded, meaningLanded: MeaningLanded): void {
-    const titles = this.items_en ?? [];
-    const to = Math.min(from + textItemsPerIdle, titles.length);
-    for (let index = from; index < to; index++)
-      for (const lang of ['En', 'Guj'] as const) {
-        const kept = this.#texts(lang)[index];
-        if (kept) landed(index, lang, kept);
-        else if (!this.unreadableTexts[lang].has(index))
-          this.#readText(titles[index], index, lang).then(
-            (text) => text && landed(index, lang, text),
-            () => undefined,
-          );
-        void this.#readMeaning(titles[index], index, lang).then(
-          (meaning) => meaning && meaningLanded(index, lang, meaning),
-        );
-      }
-    if (to < titles.length)
-      this.timers.whenIdle(() => this.#readForSearch(to, landed, meaningLanded));
+  /** An item's meaning in a language, read once and kept; undefined where it has none. */
+  readMeaningOf(index: number, lang: LanguageCode): Promise<Meaning | undefined> {
+    const title = this.items_en?.[index];
+    return title === undefined ? Promise.resolve(undefined) : this.#readMeaning(title, index, lang);
   }
 
   /** An item's meaning, read once and kept; none for a file that is missing or empty. */

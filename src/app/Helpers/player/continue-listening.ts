@@ -4,6 +4,7 @@ import type { Change, ChangeChannel } from '../changes';
 import type { LanguageCode } from '../settings/languages';
 import { endMargin, keepEveryMs, Places, rewindFor } from './places';
 import type { Player } from './player';
+import type { EngineLater } from './player-later';
 
 /** The latest place where listening stopped, for an item of the catalogue. */
 export interface ResumePlace {
@@ -46,7 +47,7 @@ export class ContinueListening implements ContinueFace {
     services: Pick<CoreServices, 'storage' | 'timers' | 'lifecycle'>,
     changes: ChangeChannel,
     private readonly catalogue: Catalogue,
-    private readonly player: Player,
+    private readonly later: EngineLater,
     private readonly lang: () => LanguageCode,
     private readonly routines: RoutineResume,
     /** Told of an item stopped within its last 5 s, by its English title. */
@@ -58,6 +59,10 @@ export class ContinueListening implements ContinueFace {
     );
     changes.listen((change) => change === 'nowPlaying' && this.#keepWhilePlaying());
     services.lifecycle.onLeave(() => this.keep());
+  }
+
+  get #player(): Player | undefined {
+    return this.later.engine?.player;
   }
 
   get place(): ResumePlace | undefined {
@@ -80,9 +85,12 @@ export class ContinueListening implements ContinueFace {
       place.at !== undefined && order?.[place.at] === resume.index
         ? place.at
         : (order?.indexOf(resume.index) ?? -1);
-    if (place.routine && order && at !== -1) this.routines.play(place.routine, order, at);
-    else this.player.play(resume.index);
-    this.player.seekTo(Math.max(0, from));
+    const routine = order && at !== -1 ? place.routine : undefined;
+    if (routine && order) this.routines.play(routine, order, at);
+    this.later.use(({ player }) => {
+      if (!routine) player.play(resume.index);
+      player.seekTo(Math.max(0, from));
+    });
     return resume.index;
   }
 
@@ -99,19 +107,20 @@ export class ContinueListening implements ContinueFace {
   heardToEnd(index: number): void {
     const titles = this.catalogue.items_en;
     this.#places.drop(titles?.[index] ?? '');
-    const next = this.player.run.next;
+    const next = this.#player?.run.next;
     const nextTitle = next && titles?.[next.order[next.at]];
     if (next && nextTitle) this.#places.keep(nextTitle, 0, undefined, next);
   }
 
   /** Keeps where the item playing or paused has got to. */
   keep(): void {
-    const item = this.player.item;
+    const player = this.#player;
+    const item = player?.item ?? -1;
     const title = this.catalogue.items_en?.[item];
-    const time = this.player.recording.position();
-    if (item === -1 || !title || time === undefined) return;
-    const known = this.player.recording.where();
-    const run = this.player.run.routine;
+    const time = player?.recording.position();
+    if (!player || item === -1 || !title || time === undefined) return;
+    const known = player.recording.where();
+    const run = player.run.routine;
     const position = known?.position ?? time;
     if (known?.duration !== undefined && position >= known.duration - endMargin)
       this.nearlyHeard(title);
@@ -121,7 +130,7 @@ export class ContinueListening implements ContinueFace {
   #keepWhilePlaying(): void {
     this.#cancelKeeping?.();
     this.#cancelKeeping = undefined;
-    if (!this.player.isPlaying) return;
+    if (!this.#player?.isPlaying) return;
     this.#cancelKeeping = this.#timers.setTimeout(() => {
       this.keep();
       this.#keepWhilePlaying();

@@ -4,9 +4,10 @@ import type { NowPlaying } from './now-playing';
 export type { NowPlaying };
 export type { ContinueFace, ResumePlace } from './continue-listening';
 export type { PlayProblemFace, PlayProblemKind } from './play-problem';
-export type { VersesFace, VerseRepeatCount } from './verse-playback';
-export type { VerseRepeat } from './verse-repeat';
-export { verseRepeatCounts } from './verse-playback';
+import type { VerseCue } from '../catalogue/catalogue-face';
+import type { VerseRepeat } from './verse-repeat';
+
+export type { VerseRepeat };
 export { footerPlay, type FooterPlay } from './footer-play';
 
 /** What the screens ask of the player: what plays, where it is, and the moves. */
@@ -54,4 +55,40 @@ export interface PlayerFace {
   pauseAtEnd(pause: boolean): void;
   /** How loud the recording playing is, from 0 to 1; the next one starts at full volume. */
   setVolume(level: number): void;
+}
+
+/** How many times a verse may be chosen to be heard. */
+export const verseRepeatCounts = [3, 11, 21, 108] as const;
+export type VerseRepeatCount = (typeof verseRepeatCounts)[number];
+
+/** What the screens ask of the verses of the recording: play from one, the one sung, a repeat. */
+export interface VersesFace {
+  /**
+   * Plays an item from a verse's first cue, whether it was playing, paused or not started;
+   * returns false, doing nothing, where the item has no timings for it.
+   */
+  playFrom(index: number, verse: number): boolean;
+  /**
+   * The cue being sung in the recording playing or paused: undefined without timings, and once
+   * it has stopped past its last cue's end.
+   */
+  sungCue(): VerseCue | undefined;
+  /**
+   * Hears the verse being sung so many times in all, then plays on; in place of the item's
+   * repeat, which goes off. Kept for this run only. Does nothing where no verse is being sung.
+   */
+  repeat(count: VerseRepeatCount): void;
+  /**
+   * Plays an item's verses `from` to `to` so many times in all, from the first's start, then
+   * plays on; as a verse repeat, in place of the item's repeat. Returns false, doing nothing,
+   * where the item has no timings for them.
+   */
+  repeatRun(index: number, from: number, to: number, count: VerseRepeatCount): boolean;
+  /** The verse, or the run of verses, being heard so many times, while its count runs. */
+  readonly repeating: VerseRepeat | undefined;
+  /**
+   * Milliseconds of listening, at the rate now, until the next cue of the recording playing or
+   * paused starts; undefined without timings, and after its last cue.
+   */
+  msToNextCue(): number | undefined;
 }

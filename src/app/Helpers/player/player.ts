@@ -6,7 +6,7 @@ import { endOfRecordingPause } from './end-of-recording';
 import { CueClock } from './cue-clock';
 import { FailedRecordings } from './failed-recordings';
 import { ItemRepeat } from './item-repeat';
-import { NowPlaying } from './now-playing';
+import type { NowPlaying } from './now-playing';
 import { Recording, soundingWaitAtMost } from './recording';
 import { Run, routineFrom, type RoutineRun } from './run';
 import { VerseRepeater, type VerseRepeat } from './verse-repeat';
@@ -18,6 +18,8 @@ export interface PlayerContext {
   audio: AudioPlayer;
   timers: Timers;
   changes: ChangeChannel;
+  /** The item playing, told to every screen. */
+  nowPlaying: NowPlaying;
   /** How many items there are. */
   itemCount(): number;
   /** An item's timings, once read. */
@@ -56,7 +58,7 @@ export class Player {
   readonly run: Run;
 
   constructor(private readonly context: PlayerContext) {
-    this.nowPlaying = new NowPlaying(-1, context.changes);
+    this.nowPlaying = context.nowPlaying;
     this.recording = new Recording(context.audio, context.timers, {
       status: (status) => this.#onStatus(status),
     });

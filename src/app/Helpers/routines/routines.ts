@@ -7,7 +7,8 @@ import type {
 } from '../../platform/types';
 import type { Catalogue } from '../catalogue/catalogue';
 import type { Change, ChangeChannel } from '../changes';
-import type { Player } from '../player/player';
+import type { EngineLater } from '../player/player-later';
+import { routineFrom } from '../player/run';
 import type { LanguageCode } from '../settings/languages';
 import { reminderBody } from '../words/routine-card-words';
 import { names } from '../words/texts';
@@ -23,7 +24,8 @@ export interface RoutineParts {
   timers: Timers;
   reminders: Reminders;
   catalogue: Catalogue;
-  player: Player;
+  /** The player, whose code may come after the routines'. */
+  player: EngineLater;
   changes: ChangeChannel;
   lang: () => LanguageCode;
   playAsked: () => boolean;
@@ -51,7 +53,7 @@ export class Routines {
   readonly #book: RoutineBook;
   #remindersSent = '';
   private readonly catalogue: Catalogue;
-  private readonly player: Player;
+  private readonly player: EngineLater;
   private readonly timers: Timers;
   private readonly reminders: Reminders;
   private readonly lang: () => LanguageCode;
@@ -112,7 +114,7 @@ export class Routines {
   }
 
   get playing(): RoutinePlaying | undefined {
-    const run = this.player.run.routine;
+    const run = this.player.engine?.player.run.routine;
     const routine = run && this.#book.byId(run.id);
     if (!run || !routine) return undefined;
     return { routine, at: run.at + 1, count: run.order.length };
@@ -121,9 +123,10 @@ export class Routines {
   play(id: string, from = 0): number {
     const routine = this.#book.byId(id);
     const order = routine ? this.itemsOf(routine) : [];
-    if (!this.playAsked() || order.length === 0) return -1;
-    this.player.playRoutine(id, order, from);
-    return this.player.item;
+    const run = routineFrom(id, order, from);
+    if (!this.playAsked() || !run) return -1;
+    this.player.use(({ player }) => player.playRoutine(id, order, from));
+    return run.order[run.at];
   }
 
   make(draft: RoutineDraft): string {

@@ -50,6 +50,8 @@ export function savedVersesIn(value: unknown): SavedVerse[] {
  */
 export class SavedVerses {
   readonly #kept: KeptList<SavedVerse>;
+  /** Settles once the stored verses have come back, or failed to. */
+  readonly restored: Promise<void>;
 
   constructor(
     storage: KeyValueStore,
@@ -57,6 +59,7 @@ export class SavedVerses {
     tell: (change: Change) => void,
   ) {
     this.#kept = new KeptList(storage, savedVersesKey, savedVersesIn, () => tell('saved'));
+    this.restored = this.#kept.restored;
   }
 
   get all(): readonly SavedVerse[] {
@@ -107,6 +110,8 @@ export interface SavedEntry {
 
 /** What the screens ask of the saved verses, by item and verse. */
 export interface SavedFace {
+  /** True once the verses saved are in: until then none are listed, and none is missing. */
+  readonly settled: boolean;
   /**
    * Every verse saved, the latest first; those the collection no longer has are kept, marked
    * missing, until removed.
@@ -120,13 +125,26 @@ export interface SavedFace {
 
 /** The saved verses by the items of the collection, whose English titles are their keys. */
 export class SavedByItem implements SavedFace {
+  #settled = false;
+
   constructor(
     private readonly saved: SavedVerses,
     /** The collection's English titles, once read. */
     private readonly titles: () => readonly string[] | undefined,
     /** How many verses an item has, once its text is in. */
     private readonly verseCount: (index: number) => number | undefined = () => undefined,
-  ) {}
+    /** Told once the stored verses are in, or failed to come. */
+    settled: () => void = () => undefined,
+  ) {
+    void saved.restored.then(() => {
+      this.#settled = true;
+      settled();
+    });
+  }
+
+  get settled(): boolean {
+    return this.#settled;
+  }
 
   list(): SavedEntry[] {
     const titles = this.titles();

@@ -47,6 +47,7 @@ export class LineSearch implements LineSearchFace {
     { text: ItemText } | { meaning: Meaning }
   ))[] = [];
   #indexing = false;
+  #reading = false;
 
   constructor(
     private readonly catalogue: Catalogue,
@@ -69,7 +70,11 @@ export class LineSearch implements LineSearchFace {
   }
 
   prepare(): void {
-    this.catalogue.readAllTexts(
+    if (this.#reading) return;
+    this.#reading = true;
+    readAllTexts(
+      this.catalogue,
+      this.timers,
       (index, lang, text) => {
         if (this.#index?.has(index, lang)) return;
         this.#toIndex.push({ index, lang, text });
@@ -116,4 +121,36 @@ export class LineSearch implements LineSearchFace {
     );
     return this.#indexCode;
   }
+}
+
+/**
+ * Items whose texts are read for search in one idle moment: the thousands of requests of a long
+ * catalogue, made at once, would hold the page for seconds.
+ */
+export const textItemsPerIdle = 25;
+
+/**
+ * Reads every item's text and meaning in both languages, once the titles are in, a few dozen
+ * items in each idle moment, handing each on as it lands; those already read are handed on
+ * as soon.
+ */
+function readAllTexts(
+  catalogue: Catalogue,
+  timers: Timers,
+  landed: (index: number, lang: LanguageCode, text: ItemText) => void,
+  meaningLanded: (index: number, lang: LanguageCode, meaning: Meaning) => void,
+): void {
+  const readFrom = (from: number) => {
+    const count = catalogue.items_en?.length ?? 0;
+    const to = Math.min(from + textItemsPerIdle, count);
+    for (let index = from; index < to; index++)
+      for (const lang of ['En', 'Guj'] as const) {
+        void catalogue.readTextOf(index, lang).then((text) => text && landed(index, lang, text));
+        void catalogue
+          .readMeaningOf(index, lang)
+          .then((meaning) => meaning && meaningLanded(index, lang, meaning));
+      }
+    if (to < count) timers.whenIdle(() => readFrom(to));
+  };
+  void catalogue.titlesRead.then(() => timers.whenIdle(() => readFrom(0)));
 }

@@ -139,6 +139,8 @@ describe('the search index', () => {
     // Nothing is read for search until a search begins.
     expect(held.requested.some((path) => path.includes('Sanj'))).toBe(false);
     expect(app.lineSearch.search('hari')).toEqual([]);
+    // The search's code comes with the first search, and reads the texts in the next idle moment.
+    await vi.dynamicImportSettled();
     await settle();
     clock.idle();
     await settle();

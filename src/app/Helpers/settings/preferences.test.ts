@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeFiles, FakeStore, settle } from '../../../test-support/fakes';
-import { controllerWith, newController } from '../../../test-support/test-catalogue';
+import { controllerWith, newController, playerReady } from '../../../test-support/test-catalogue';
 
 describe('restoring the preferences', () => {
   it.each([
@@ -78,6 +78,7 @@ describe('restoring the preferences', () => {
     const storage = new SlowStore({ playbackRate: 1.7 });
     const { app, audio } = newController({ storage });
     await app.catalogue.titlesRead;
+    await playerReady(app);
     app.player.play(0);
     expect(audio.current.rate).toBe(1);
     storage.release();

@@ -31,6 +31,14 @@ export const messages = {
     En: "The recordings can't be played.",
     Guj: 'રેકોર્ડિંગ વગાડી શકાતાં નથી.',
   },
+  exitHint: {
+    En: 'Press back again to exit.',
+    Guj: 'બહાર નીકળવા માટે ફરીથી પાછળનું બટન દબાવો.',
+  },
+} satisfies Record<string, InBothLanguages>;
+
+/** What the app says of its copy kept for use offline, and of a new version. */
+export const offlineWords = {
   offlineReady: {
     En: 'Tavika now works without a connection.',
     Guj: 'તાવિકા હવે જોડાણ વિના પણ ચાલે છે.',
@@ -38,10 +46,6 @@ export const messages = {
   updateReady: { En: 'New version ready', Guj: 'નવું સંસ્કરણ તૈયાર છે' },
   /** The button that starts the new version now. */
   updateTake: { En: 'Restart', Guj: 'ફરી શરૂ કરો' },
-  exitHint: {
-    En: 'Press back again to exit.',
-    Guj: 'બહાર નીકળવા માટે ફરીથી પાછળનું બટન દબાવો.',
-  },
 } satisfies Record<string, InBothLanguages>;
 
 /** The names of controls and regions, as assistive technology says them. */

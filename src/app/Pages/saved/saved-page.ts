@@ -1,4 +1,4 @@
-import { html } from 'lit';
+import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { AppElement } from '../../shared/app-element';
 import { stateChanges } from '../../shared/controller-binding';
@@ -49,45 +49,47 @@ export class SavedPage extends AppElement {
       </ion-header>
       <ion-content>
         ${
-          saved.length === 0
-            ? html`<p class="saved-none" role="status" lang=${langAttribute(lang)}>
-                ${savedWords.none[lang]}
-              </p>`
-            : html`<ul class="saved-list" lang=${langAttribute(lang)}>
-                ${saved.map((entry) => {
-                  const { index, verse, missing } = entry;
-                  const title = titles[index] ?? entry.title;
-                  const firstLine =
-                    this.app.catalogue.text(index, this.app.settings.lang)?.verses[
-                      verse - 1
-                    ]?.[0] ?? '';
-                  return html`<li class="saved-row">
-                    ${
-                      missing
-                        ? html`<p class="saved-open saved-missing">
-                            <span class="saved-title" lang="en">${entry.title}</span>
-                            <span class="saved-line">${savedMissing(verse, lang)}</span>
-                          </p>`
-                        : html`<button
-                            class="saved-open"
-                            @click=${() => this.openVerse(index, verse)}
-                          >
-                            <span class="saved-title">${title}</span>
-                            <span class="saved-line ${lang === 'En' ? 'saved-line-en' : ''}"
-                              >${firstLine}</span
+          !this.app.saved.settled
+            ? nothing
+            : saved.length === 0
+              ? html`<p class="saved-none" role="status" lang=${langAttribute(lang)}>
+                  ${savedWords.none[lang]}
+                </p>`
+              : html`<ul class="saved-list" lang=${langAttribute(lang)}>
+                  ${saved.map((entry) => {
+                    const { index, verse, missing } = entry;
+                    const title = titles[index] ?? entry.title;
+                    const firstLine =
+                      this.app.catalogue.text(index, this.app.settings.lang)?.verses[
+                        verse - 1
+                      ]?.[0] ?? '';
+                    return html`<li class="saved-row">
+                      ${
+                        missing
+                          ? html`<p class="saved-open saved-missing">
+                              <span class="saved-title" lang="en">${entry.title}</span>
+                              <span class="saved-line">${savedMissing(verse, lang)}</span>
+                            </p>`
+                          : html`<button
+                              class="saved-open"
+                              @click=${() => this.openVerse(index, verse)}
                             >
-                          </button>`
-                    }
-                    <button
-                      class="saved-remove"
-                      aria-label=${removeSavedName(verse, title, lang)}
-                      @click=${() => void this.removeVerse(entry)}
-                    >
-                      ${crossSymbol}
-                    </button>
-                  </li>`;
-                })}
-              </ul>`
+                              <span class="saved-title">${title}</span>
+                              <span class="saved-line ${lang === 'En' ? 'saved-line-en' : ''}"
+                                >${firstLine}</span
+                              >
+                            </button>`
+                      }
+                      <button
+                        class="saved-remove"
+                        aria-label=${removeSavedName(verse, title, lang)}
+                        @click=${() => void this.removeVerse(entry)}
+                      >
+                        ${crossSymbol}
+                      </button>
+                    </li>`;
+                  })}
+                </ul>`
         }
       </ion-content>
     `;

@@ -1,0 +1,37 @@
+import type { SavedEntry, SavedFace } from './saved-verses';
+
+/**
+ * The saved verses as the screens reach them from the start: their code comes after the first
+ * screen, and until it has, none is listed and the list is not settled; a verse saved before
+ * then is saved once it has.
+ */
+export class SavedLater implements SavedFace {
+  #saved?: SavedFace;
+  readonly #toSave: [index: number, verse: number][] = [];
+
+  arrive(saved: SavedFace): void {
+    this.#saved = saved;
+    for (const [index, verse] of this.#toSave.splice(0)) saved.save(index, verse);
+  }
+
+  get settled(): boolean {
+    return this.#saved?.settled ?? false;
+  }
+
+  list(): SavedEntry[] {
+    return this.#saved?.list() ?? [];
+  }
+
+  has(index: number, verse: number): boolean {
+    return this.#saved?.has(index, verse) ?? false;
+  }
+
+  save(index: number, verse: number): void {
+    if (this.#saved) this.#saved.save(index, verse);
+    else this.#toSave.push([index, verse]);
+  }
+
+  remove(entry: Pick<SavedEntry, 'title' | 'verse'>): () => void {
+    return this.#saved?.remove(entry) ?? (() => undefined);
+  }
+}
