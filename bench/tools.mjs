@@ -145,6 +145,30 @@ export function benchTools({ browser, origin, port, shortRecording }) {
   }
 
   /**
+   * The heap after a collection without its compiled code, in MB, from a heap snapshot: what the
+   * page keeps. The engine compiles hot functions afresh as a run goes on, the page's and the
+   * test driver's alike, and lets old code go in its own time, so the whole heap grows over
+   * hundreds of visits with nothing kept.
+   * @param {import('@playwright/test').CDPSession} cdp
+   */
+  async function heapObjectsAfterCollection(cdp) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const chunks = [];
+    const onChunk = (/** @type {{ chunk: string }} */ event) => chunks.push(event.chunk);
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+    const { snapshot, nodes } = JSON.parse(chunks.join(''));
+    const fields = snapshot.meta.node_fields;
+    const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+    const code = snapshot.meta.node_types[0].indexOf('code');
+    let bytes = 0;
+    for (let node = 0; node < nodes.length; node += fields.length)
+      if (nodes[node + typeAt] !== code) bytes += nodes[node + sizeAt];
+    return bytes / 1024 / 1024;
+  }
+
+  /**
    * How many objects of a kind are alive after a collection, by the expression for their prototype.
    * The handles the count takes are let go of at once, so counting keeps nothing alive.
    * @param {import('@playwright/test').CDPSession} cdp
@@ -292,6 +316,7 @@ export function benchTools({ browser, origin, port, shortRecording }) {
     appProbes,
     phonePage,
     heapAfterCollection,
+    heapObjectsAfterCollection,
     liveObjects,
     sinceTap,
     openStarted,

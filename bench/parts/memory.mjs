@@ -5,6 +5,7 @@ export async function measure(bench) {
     record,
     phonePage,
     heapAfterCollection,
+    heapObjectsAfterCollection,
     liveObjects,
     openStarted,
     longRecording,
@@ -47,12 +48,19 @@ export async function measure(bench) {
     await page.locator('home-page ion-title').click();
     const readersAfterTap = await liveObjects(cdp, readers);
     const heapVisits10 = await heapAfterCollection(cdp);
+    const keptVisits10 = await heapObjectsAfterCollection(cdp);
     for (let visit = 10; visit < 200; visit++) await visitReader(visit);
     const heapVisits200 = await heapAfterCollection(cdp);
+    const keptVisits200 = await heapObjectsAfterCollection(cdp);
     record('heap after 10 Reader visits', 'MB', [heapVisits10]);
     record('heap after 200 Reader visits', 'MB', [heapVisits200], {
       goal: '≤ +1 MB over 10',
       met: (value) => value - heapVisits10 <= 1,
+    });
+    record('heap without compiled code after 10 Reader visits', 'MB', [keptVisits10]);
+    record('heap without compiled code after 200 Reader visits', 'MB', [keptVisits200], {
+      goal: '≤ +0.5 MB over 10',
+      met: (value) => value - keptVisits10 <= 0.5,
     });
     record('Readers alive after a close', 'count', [readersAfterClose]);
     record('Readers alive after a close and a tap', 'count', [readersAfterTap], {

@@ -30,4 +30,15 @@ export function startToolkit(): void {
   ]) {
     define();
   }
+  // Each toolkit element keeps a promise for every toolkit element drawn inside it, let go of
+  // when it draws again: the frame's two never do, and would keep one for every header, toolbar
+  // and button of every screen ever shown. Their drawing waits for none of them.
+  document.addEventListener(
+    'ionNavDidChange',
+    () => {
+      for (const frame of document.querySelectorAll('ion-app, ion-nav'))
+        (frame as { 's-p'?: unknown[] })['s-p']?.splice(0);
+    },
+    true,
+  );
 }
