@@ -60,6 +60,36 @@ test.describe('a suggested routine', () => {
     await expect(bar).not.toContainText('Evening');
   });
 
+  test('Next and Previous move within its order; Next on its last item ends it', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Play routine Evening' }).click();
+    await expect(screenTitle(page)).toHaveText('Raat Prarthana');
+    await screenSettled(page);
+    const bar = page.locator('ion-nav > .ion-page').last().locator('.player-bar-title');
+    await expect(bar).toContainText('Evening · 1 / 3');
+    const next = playerBar(page).getByRole('button', { name: 'Next' });
+    await next.click();
+    await expect(bar).toContainText('Evening · 2 / 3');
+    await playerBar(page).getByRole('button', { name: 'Previous' }).click();
+    await expect(bar).toContainText('Evening · 1 / 3');
+    await next.click();
+    await next.click();
+    await expect(bar).toContainText('Evening · 3 / 3');
+    await next.click();
+    // Past its last item the routine is over, and nothing plays: it doesn't go round.
+    await expect(playerBar(page).getByRole('button', { name: 'Play' })).toBeVisible();
+    await expect(bar).not.toContainText('Evening');
+    expect(await recordingsStarted(page)).toEqual([
+      'Raat Prarthana.mp3',
+      'Om Shanti.mp3',
+      'Raat Prarthana.mp3',
+      'Om Shanti.mp3',
+      'Sanj Geet.mp3',
+    ]);
+  });
+
   test('opens from its link, lists its items, plays from one, and saves its calendar event', async ({
     page,
   }) => {
