@@ -153,7 +153,7 @@ export function benchTools({ browser, origin, port, shortRecording }) {
    */
   async function heapObjectsAfterCollection(cdp) {
     await cdp.send('HeapProfiler.collectGarbage');
-    const chunks = [];
+    const chunks = /** @type {string[]} */ ([]);
     const onChunk = (/** @type {{ chunk: string }} */ event) => chunks.push(event.chunk);
     cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
     await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });

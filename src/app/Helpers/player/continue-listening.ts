@@ -4,34 +4,13 @@ import type { Change, ChangeChannel } from '../changes';
 import type { LanguageCode } from '../settings/languages';
 import { endMargin, keepEveryMs, Places, rewindFor } from './places';
 import type { Player } from './player';
-import type { EngineLater } from './player-later';
-
-/** The latest place where listening stopped, for an item of the catalogue. */
-export interface ResumePlace {
-  index: number;
-  /** Its title in the current language. */
-  title: string;
-  /** Seconds into its recording. */
-  position: number;
-}
+import type { EngineLater } from './engine-later';
+import type { ContinueFace, ResumePlace } from './player-face';
 
 /** How a place kept in a routine plays it again: the routine's items now, and its start. */
 export interface RoutineResume {
   orderOf(id: string): readonly number[] | undefined;
   play(id: string, order: readonly number[], from: number): void;
-}
-
-/** What the screens ask of where listening stopped: the place, and what to do with it. */
-export interface ContinueFace {
-  /** Undefined when there is none. */
-  readonly place: ResumePlace | undefined;
-  /**
-   * Plays the place's item from where it stopped, a little before by the time away (3 s after a
-   * minute, 10 s after an hour, 20 s after a day); returns its index, -1 for none.
-   */
-  continue(): number;
-  /** Forgets the latest place. */
-  forget(): void;
 }
 
 /**

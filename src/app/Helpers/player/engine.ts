@@ -1,6 +1,6 @@
 import type { Timings } from '../catalogue/timings';
 import { Player, type PlayerContext } from './player';
-import type { Engine } from './player-later';
+import type { Engine } from './engine-later';
 import { VersePlayback } from './verse-playback';
 
 /**

@@ -2,7 +2,6 @@ import type { MediaStatus } from '../../platform/types';
 import type { NowPlaying } from './now-playing';
 
 export type { NowPlaying };
-export type { ContinueFace, ResumePlace } from './continue-listening';
 export type { PlayProblemFace, PlayProblemKind } from './play-problem';
 import type { VerseCue } from '../catalogue/catalogue-face';
 import type { VerseRepeat } from './verse-repeat';
@@ -91,4 +90,26 @@ export interface VersesFace {
    * paused starts; undefined without timings, and after its last cue.
    */
   msToNextCue(): number | undefined;
+}
+
+/** The latest place where listening stopped, for an item of the catalogue. */
+export interface ResumePlace {
+  index: number;
+  /** Its title in the current language. */
+  title: string;
+  /** Seconds into its recording. */
+  position: number;
+}
+
+/** What the screens ask of where listening stopped: the place, and what to do with it. */
+export interface ContinueFace {
+  /** Undefined when there is none. */
+  readonly place: ResumePlace | undefined;
+  /**
+   * Plays the place's item from where it stopped, a little before by the time away (3 s after a
+   * minute, 10 s after an hour, 20 s after a day); returns its index, -1 for none.
+   */
+  continue(): number;
+  /** Forgets the latest place. */
+  forget(): void;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '../../../test-support/fakes';
 import { newController, playerReady } from '../../../test-support/test-catalogue';
-import { EngineLater, type Engine } from './player-later';
+import { EngineLater, type Engine } from './engine-later';
 
 describe("the player's code, after the first screen", () => {
   it('makes the moves asked before it came, in order, once it has', async () => {

@@ -7,7 +7,7 @@ import type {
 } from '../../platform/types';
 import type { Catalogue } from '../catalogue/catalogue';
 import type { Change, ChangeChannel } from '../changes';
-import type { EngineLater } from '../player/player-later';
+import type { EngineLater } from '../player/engine-later';
 import { routineFrom } from '../player/run';
 import type { LanguageCode } from '../settings/languages';
 import { reminderBody } from '../words/routine-card-words';
