@@ -35,16 +35,13 @@ async function moveSlider(page: Page, name: string, steps: number) {
 }
 
 test.describe('the speed button', () => {
-  test('shows on iOS only, and a new speed is heard at once and kept', async ({ page }, info) => {
+  test('shows on every platform, goes down to half speed, is heard at once and kept', async ({
+    page,
+  }) => {
     await openApp(page);
-    const speedButton = page.locator('home-page').getByRole('button', { name: 'Playback speed' });
-    if (info.project.name !== 'iphone') {
-      await expect(
-        page.locator('home-page').getByRole('button', { name: 'Font size' }),
-      ).toBeVisible();
-      await expect(speedButton).toHaveCount(0);
-      return;
-    }
+    await expect(
+      page.locator('home-page').getByRole('button', { name: 'Playback speed' }),
+    ).toBeVisible();
     await playFromRow(page, 'Om Shanti');
     await expect.poll(() => nowSounding(page)).toMatchObject({ playing: true, rate: 1 });
     await screenSettled(page);
@@ -55,6 +52,12 @@ test.describe('the speed button', () => {
     await expect(page.locator('ion-popover output')).toHaveText('1.5×');
     await expect.poll(() => nowSounding(page)).toMatchObject({ playing: true, rate: 1.5 });
     expect(await storedValue(page, 'playbackRate')).toBe('1.5');
+    // Slower than normal, to half speed and no further.
+    await moveSlider(page, 'Playback speed', -20);
+    await expect(slider).toHaveAttribute('aria-valuenow', '0.5');
+    await expect(page.locator('ion-popover output')).toHaveText('0.5×');
+    await expect.poll(() => nowSounding(page)).toMatchObject({ playing: true, rate: 0.5 });
+    expect(await storedValue(page, 'playbackRate')).toBe('0.5');
   });
 
   test('a stored rate applies to every item started, on every platform', async ({ page }) => {

@@ -11,7 +11,7 @@ import { paths } from '../navigation/paths';
 
 /** A screen whose title toolbar carries the language switch, and maybe the setting buttons. */
 export interface PageHeaderHost {
-  readonly app: { settings: { lang: LanguageCode }; ios: boolean };
+  readonly app: { settings: { lang: LanguageCode } };
   changeLang(lang: LanguageCode): void;
   onPlaybackSpeedButtonClick?(event: Event): void;
   onFontSizeButtonClick?(event: Event): void;
@@ -23,7 +23,7 @@ export interface TitleToolbar {
   title: string;
   /** The language the title is written in. */
   titleLang: LanguageCode;
-  /** Whether the speed (iOS only) and font-size buttons come before the language switch. */
+  /** Whether the speed and font-size buttons come before the language switch. */
   settings: boolean;
   /** A control of the screen's own, first among the header controls. */
   extra?: TemplateResult;
@@ -63,23 +63,19 @@ export function titleToolbar(host: PageHeaderHost, toolbar: TitleToolbar): Templ
   `;
 }
 
-/** The speed button (iOS only) and the font-size button. */
+/** The speed button and the font-size button. */
 function settingButtons(host: PageHeaderHost): TemplateResult {
   const lang = host.app.settings.lang;
   return html`
-    ${
-      host.app.ios
-        ? html`<ion-button
-            class="header-button"
-            fill="outline"
-            mode="ios"
-            aria-label=${names.playbackSpeed[lang]}
-            @click=${(event: Event) => host.onPlaybackSpeedButtonClick?.(event)}
-          >
-            <ion-icon slot="icon-only" name="pulse" aria-hidden="true"></ion-icon>
-          </ion-button>`
-        : nothing
-    }
+    <ion-button
+      class="header-button"
+      fill="outline"
+      mode="ios"
+      aria-label=${names.playbackSpeed[lang]}
+      @click=${(event: Event) => host.onPlaybackSpeedButtonClick?.(event)}
+    >
+      <ion-icon slot="icon-only" name="pulse" aria-hidden="true"></ion-icon>
+    </ion-button>
     <ion-button
       class="header-button"
       fill="outline"

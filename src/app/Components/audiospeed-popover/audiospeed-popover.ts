@@ -2,8 +2,9 @@ import { customElement } from 'lit/decorators.js';
 import { AppElement } from '../../shared/app-element';
 import { names, settings } from '../../Helpers/words/texts';
 import { settingSlider } from '../setting-popover/setting-slider';
+import { playbackRates } from '../../Helpers/settings/settings-face';
 
-/** The playback-speed slider, from 1 to 2 in steps of 0.1; every change applies at once. */
+/** The playback-speed slider, from 0.5 to 2 in steps of 0.1; every change applies at once. */
 @customElement('audiospeed-popover')
 export class AudiospeedPopoverComponent extends AppElement {
   /** The rate at opening, where the slider starts: it moves by itself after that. */
@@ -15,9 +16,9 @@ export class AudiospeedPopoverComponent extends AppElement {
       valueText: `${this.app.settings.playbackRate.toFixed(1)}×`,
       lang: this.app.settings.lang,
       name: names.playbackSpeed[this.app.settings.lang],
-      min: 1,
-      max: 2,
-      step: 0.1,
+      min: playbackRates.slowest,
+      max: playbackRates.fastest,
+      step: playbackRates.step,
       value: (this.#openedAt ??= this.app.settings.playbackRate),
       start: settings.slow[this.app.settings.lang],
       end: settings.fast[this.app.settings.lang],

@@ -31,8 +31,14 @@ describe('restoring the preferences', () => {
       [['playbackRate', 1]],
     ],
     [
-      'a rate below normal speed',
+      'half speed, for learning',
       { playbackRate: 0.5 },
+      { lang: 'En', fontSize: 1.1, rate: 0.5 },
+      [['playbackRate', 0.5]],
+    ],
+    [
+      'a rate below half speed',
+      { playbackRate: 0.4 },
       { lang: 'En', fontSize: 1.1, rate: 1 },
       [['playbackRate', 1]],
     ],

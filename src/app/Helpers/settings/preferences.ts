@@ -2,6 +2,12 @@ import type { KeyValueStore } from '../../platform/types';
 import { ignoreFailure } from '../../platform/ignore-failure';
 import type { Change } from '../changes';
 import { fontLevels } from './font-size';
+
+/**
+ * The speeds a recording plays at: half speed, which learners ask for, to twice, in tenths.
+ * A stored speed outside them is taken as 1.
+ */
+export const playbackRates = { slowest: 0.5, fastest: 2, step: 0.1 } as const;
 import { isLanguageCode, type LanguageCode } from './languages';
 
 /** Off (the loop through every item), this item endlessly, or this item so many times, then on. */
@@ -61,7 +67,8 @@ export const keptKeys: { [K in PreferenceKey]: KeptKey<PreferenceValues[K]> } = 
   },
   playbackRate: {
     absent: 1,
-    check: (value): value is number => numberWithin(value, 1, 2),
+    check: (value): value is number =>
+      numberWithin(value, playbackRates.slowest, playbackRates.fastest),
     change: 'playbackRate',
   },
   theme: { absent: 'system', check: isThemeChoice, change: 'theme' },

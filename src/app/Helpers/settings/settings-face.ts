@@ -3,7 +3,7 @@ import type { RepeatChoice, ThemeChoice } from './preferences';
 
 export type { InBothLanguages, LanguageCode, RepeatChoice, ThemeChoice };
 export { isLanguageCode, langAttribute } from './languages';
-export { isThemeChoice, repeatChoices, themeChoices } from './preferences';
+export { isThemeChoice, playbackRates, repeatChoices, themeChoices } from './preferences';
 
 /** The settings the user chooses, each kept across runs, and what choosing one does. */
 export interface SettingsFace {
