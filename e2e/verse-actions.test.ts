@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   asReturningUser,
   audioState,
+  chooseLanguage,
   expect,
   openApp,
   openReaderAt,
@@ -61,6 +62,7 @@ test.describe("a verse's actions", () => {
         'Share this verse',
         'Save this verse',
         'Copy',
+        'I know this verse',
         'Cancel',
       ]);
       await page.keyboard.press('Escape');
@@ -127,6 +129,42 @@ test.describe("a verse's actions", () => {
     await expect(page.locator('ion-toast')).toContainText('Copied');
     expect((await audioState(page)).count).toBe(0);
     await expect(playerBar(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  });
+});
+
+test.describe('verses learned by heart', () => {
+  test('are marked from the sheet, counted in the Reader and on Home, and kept across a reload', async ({
+    page,
+  }) => {
+    await asReturningUser(page, { store: {} });
+    await openApp(page);
+    await openReaderAt(page, 'Om Shanti');
+    await verse(page, 1).focus();
+    await page.keyboard.press('Shift+F10');
+    await sheet(page).getByRole('button', { name: 'I know this verse' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(slideOnShow(page).locator('.verses-learned')).toHaveText('1 of 2 verses learned');
+
+    await page.reload();
+    await expect(page.locator('#cover')).toHaveCount(0);
+    await expect(slideOnShow(page).locator('.verses-learned')).toHaveText('1 of 2 verses learned');
+    expect(JSON.parse((await storedValue(page, 'learnedVerses')) ?? '[]')).toMatchObject([
+      { title: 'Om Shanti', verse: 1 },
+    ]);
+    // The same in Gujarati (its text of the item has one verse), and the mark taken back.
+    await chooseLanguage(page, 'Guj');
+    await expect(slideOnShow(page).locator('.verses-learned')).toHaveText('1 માંથી 1 કડી મોઢે');
+    await verse(page, 1).focus();
+    await page.keyboard.press('Shift+F10');
+    await sheet(page).getByRole('button', { name: 'આ કડી હજી શીખું છું' }).click();
+    await expect(slideOnShow(page).locator('.verses-learned')).toHaveCount(0);
+    await verse(page, 1).focus();
+    await page.keyboard.press('Shift+F10');
+    await sheet(page).getByRole('button', { name: 'આ કડી મને મોઢે છે' }).click();
+    await page.getByRole('button', { name: 'પાછા', exact: true }).click();
+    await expect(page.locator('home-page .row-learned')).toHaveText(['1 મોઢે']);
+    // On the row of the item, Om Shanti, the second.
+    await expect(page.locator('home-page .home-row').nth(1)).toContainText('1 મોઢે');
   });
 });
 

@@ -30,6 +30,7 @@ export type Change =
   | 'sleepTimer'
   | 'places'
   | 'saved'
+  | 'learned'
   | 'practice'
   | 'routines'
   | 'searchIndex';

@@ -10,7 +10,7 @@ import { PlayerControls, VersesLater } from './player/player-later';
 import { LineSearchLater } from './search/line-search-later';
 import { Preferences } from './settings/preferences';
 import { Settings } from './settings/settings';
-import { SavedLater } from './saved/saved-later';
+import { LearnedLater, SavedLater } from './saved/saved-later';
 import { RoutinesLater } from './routines/routines-face';
 import { PracticeLater } from './practice/practice-face';
 import type { YourDataFace } from './your-data/data-copy';
@@ -26,6 +26,7 @@ export interface ControllerParts {
   lineSearch: LineSearchLater;
   playProblem: PlayProblem;
   saved: SavedLater;
+  learned: LearnedLater;
   practice: PracticeLater;
   copies: YourDataFace;
   routines: RoutinesLater;
@@ -144,19 +145,30 @@ export function makeParts(services: CoreServices, changes: ChangeChannel): Contr
       ({ DataCopies }) =>
         new DataCopies(services.storage, version, () => services.timers.wallClock()),
     );
-  // The saved verses' code comes after the first screen too.
+  // The code of the verses saved and learned comes after the first screen too.
   const saved = new SavedLater();
+  const learned = new LearnedLater();
+  const englishTitles = () => catalogue.titles('En');
+  const verseCount = (index: number) => catalogue.text(index, 'En')?.verses.length;
   services.timers.whenIdle(() =>
     ignoreFailure(
-      import('./saved/saved-verses').then(({ SavedByItem, SavedVerses }) =>
-        saved.arrive(
-          new SavedByItem(
-            new SavedVerses(services.storage, services.timers, tell),
-            () => catalogue.titles('En'),
-            (index) => catalogue.text(index, 'En')?.verses.length,
-            () => tell('saved'),
-          ),
-        ),
+      import('./saved/saved-verses').then(
+        ({ LearnedByItem, SavedByItem, SavedVerses, learnedVersesKey }) => {
+          const { storage, timers } = services;
+          saved.arrive(
+            new SavedByItem(new SavedVerses(storage, timers, tell), englishTitles, verseCount, () =>
+              tell('saved'),
+            ),
+          );
+          const kept = { key: learnedVersesKey, change: 'learned' } as const;
+          learned.arrive(
+            new LearnedByItem(
+              new SavedVerses(storage, timers, tell, kept),
+              englishTitles,
+              verseCount,
+            ),
+          );
+        },
       ),
     ),
   );
@@ -175,6 +187,7 @@ export function makeParts(services: CoreServices, changes: ChangeChannel): Contr
     lineSearch,
     playProblem,
     saved,
+    learned,
     practice,
     // Its code, with the readers of every kept list, comes when a copy is first asked for.
     copies: {

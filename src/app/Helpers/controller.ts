@@ -5,7 +5,7 @@ import { makeParts } from './controller-parts';
 import type { ContinueFace, PlayerFace, PlayProblemFace, VersesFace } from './player/player-face';
 import type { PracticeFace } from './practice/practice-face';
 import type { RoutinesFace } from './routines/routines-face';
-import type { SavedFace } from './saved/saved-face';
+import type { LearnedFace, SavedFace } from './saved/saved-face';
 import type { LineSearchFace } from './search/search-face';
 import type { SettingsFace } from './settings/settings-face';
 import type { YourDataFace } from './your-data/your-data-face';
@@ -39,6 +39,8 @@ export class Controller {
   readonly lineSearch: LineSearchFace;
   /** The verses saved to come back to. */
   readonly saved: SavedFace;
+  /** The verses learned by heart. */
+  readonly learned: LearnedFace;
   /** The routines, played in their order, with their reminders. */
   readonly routines: RoutinesFace;
   /** The items said on each day. */
@@ -59,6 +61,7 @@ export class Controller {
     this.playProblem = parts.playProblem;
     this.lineSearch = parts.lineSearch;
     this.saved = parts.saved;
+    this.learned = parts.learned;
     this.routines = parts.routines;
     this.practice = parts.practice;
     this.yourData = parts.copies;

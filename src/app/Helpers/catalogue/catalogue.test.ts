@@ -217,9 +217,9 @@ describe('reading the catalogue', () => {
     const { app, files, deliverEnglishList } = heldController(catalogue(['A']));
     await settle();
     const kinds: string[] = [];
-    // The routines, the verses saved and the record of practice come in idle moments, told as
+    // The routines, the verses saved and learned and the record of practice come in idle moments, told as
     // they do.
-    const later = new Set(['routines', 'practice', 'saved']);
+    const later = new Set(['routines', 'practice', 'saved', 'learned']);
     app.onChange((kind) => !later.has(kind) && kinds.push(kind));
     await deliverEnglishList();
     app.catalogue.text(0, 'En');

@@ -1,1 +1,1 @@
-export type { SavedEntry, SavedFace } from './saved-verses';
+export type { LearnedFace, SavedEntry, SavedFace } from './saved-verses';

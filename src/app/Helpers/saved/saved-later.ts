@@ -1,4 +1,4 @@
-import type { SavedEntry, SavedFace } from './saved-verses';
+import type { LearnedFace, SavedEntry, SavedFace } from './saved-verses';
 
 /**
  * The saved verses as the screens reach them from the start: their code comes after the first
@@ -33,5 +33,32 @@ export class SavedLater implements SavedFace {
 
   remove(entry: Pick<SavedEntry, 'title' | 'verse'>): () => void {
     return this.#saved?.remove(entry) ?? (() => undefined);
+  }
+}
+
+/**
+ * The verses learned as the screens reach them from the start: none until their code has come
+ * after the first screen; a mark made before then is made once it has.
+ */
+export class LearnedLater implements LearnedFace {
+  #learned?: LearnedFace;
+  readonly #toMark: [index: number, verse: number, learned: boolean][] = [];
+
+  arrive(learned: LearnedFace): void {
+    this.#learned = learned;
+    for (const [index, verse, mark] of this.#toMark.splice(0)) learned.mark(index, verse, mark);
+  }
+
+  has(index: number, verse: number): boolean {
+    return this.#learned?.has(index, verse) ?? false;
+  }
+
+  mark(index: number, verse: number, learned: boolean): void {
+    if (this.#learned) this.#learned.mark(index, verse, learned);
+    else this.#toMark.push([index, verse, learned]);
+  }
+
+  countOf(index: number, within?: number): number {
+    return this.#learned?.countOf(index, within) ?? 0;
   }
 }

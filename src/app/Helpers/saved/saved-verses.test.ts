@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock, FakeStore, settle } from '../../../test-support/fakes';
-import { SavedByItem, SavedVerses, savedVersesIn, savedVersesKey } from './saved-verses';
+import {
+  LearnedByItem,
+  learnedVersesKey,
+  SavedByItem,
+  SavedVerses,
+  savedVersesIn,
+  savedVersesKey,
+} from './saved-verses';
 
 const titles = ['Savar', 'Sanj', 'Raat'];
 
@@ -99,5 +106,59 @@ describe('saved verses', () => {
     byItem.remove({ title: 'Gone', verse: 1 });
     expect(await storage.get(savedVersesKey)).toEqual(stored.slice(1));
     expect(savedVersesIn([...stored, stored[1]])).toHaveLength(3);
+  });
+});
+
+describe('verses learned by heart', () => {
+  async function learned(stored?: unknown) {
+    const storage = new FakeStore();
+    if (stored !== undefined) await storage.set(learnedVersesKey, stored);
+    const told: string[] = [];
+    const verses = new SavedVerses(storage, new FakeClock(), (change) => told.push(change), {
+      key: learnedVersesKey,
+      change: 'learned',
+    });
+    await settle();
+    const verseCounts = [3, 2, undefined];
+    return {
+      storage,
+      told,
+      byItem: new LearnedByItem(
+        verses,
+        () => titles,
+        (index) => verseCounts[index],
+      ),
+    };
+  }
+
+  it('are marked and unmarked one by one, counted per item, under a key of their own', async () => {
+    const { storage, told, byItem } = await learned();
+    byItem.mark(0, 1, true);
+    byItem.mark(0, 3, true);
+    byItem.mark(0, 3, true);
+    byItem.mark(1, 1, true);
+    expect([byItem.countOf(0), byItem.countOf(1), byItem.countOf(2)]).toEqual([2, 1, 0]);
+    byItem.mark(0, 1, false);
+    expect([byItem.has(0, 1), byItem.has(0, 3)]).toEqual([false, true]);
+    expect(await storage.get(learnedVersesKey)).toMatchObject([
+      { title: 'Sanj', verse: 1 },
+      { title: 'Savar', verse: 3 },
+    ]);
+    expect(await storage.get(savedVersesKey)).toBeUndefined();
+    expect(told).toContain('learned');
+    expect(told).not.toContain('saved');
+  });
+
+  it('count only the verses an item still has; a damaged stored value counts as none', async () => {
+    const { byItem } = await learned([
+      { title: 'Sanj', verse: 2, savedAt: 1 },
+      { title: 'Sanj', verse: 5, savedAt: 1 },
+    ]);
+    expect(byItem.countOf(1)).toBe(1);
+    // Of a text in the other script with one verse only.
+    expect(byItem.countOf(1, 1)).toBe(0);
+    const damaged = await learned('lots');
+    expect(damaged.byItem.countOf(1)).toBe(0);
+    expect(await damaged.storage.get(learnedVersesKey)).toBe('lots');
   });
 });

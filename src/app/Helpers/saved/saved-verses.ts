@@ -17,6 +17,8 @@ export const maxVerse = 9999;
 
 /** The store key of the saved verses, the latest first. */
 export const savedVersesKey = 'savedVerses';
+/** The store key of the verses learned by heart, the latest first, kept as saved verses are. */
+export const learnedVersesKey = 'learnedVerses';
 
 function isSavedVerse(value: unknown): value is SavedVerse {
   const saved = value as Partial<SavedVerse> | null;
@@ -57,8 +59,10 @@ export class SavedVerses {
     storage: KeyValueStore,
     private readonly timers: Timers,
     tell: (change: Change) => void,
+    /** Where they are kept, and what a change is told as: the verses saved, or those learned. */
+    kept: { key: string; change: Change } = { key: savedVersesKey, change: 'saved' },
   ) {
-    this.#kept = new KeptList(storage, savedVersesKey, savedVersesIn, () => tell('saved'));
+    this.#kept = new KeptList(storage, kept.key, savedVersesIn, () => tell(kept.change));
     this.restored = this.#kept.restored;
   }
 
@@ -170,5 +174,47 @@ export class SavedByItem implements SavedFace {
 
   remove({ title, verse }: Pick<SavedEntry, 'title' | 'verse'>): () => void {
     return this.saved.remove(title, verse);
+  }
+}
+
+/** What the screens ask of the verses learned by heart, by item. */
+export interface LearnedFace {
+  /** Whether a verse of an item is marked learned. */
+  has(index: number, verse: number): boolean;
+  /** Marks a verse learned, or takes the mark back. */
+  mark(index: number, verse: number, learned: boolean): void;
+  /**
+   * How many of an item's verses are marked learned: of those it has, once its text is in, and
+   * of its first `within` where given, as a text in the other script may have fewer.
+   */
+  countOf(index: number, within?: number): number;
+}
+
+/** The verses learned by heart, by the items of the collection, whose English titles are their keys. */
+export class LearnedByItem implements LearnedFace {
+  constructor(
+    private readonly learned: SavedVerses,
+    /** The collection's English titles, once read. */
+    private readonly titles: () => readonly string[] | undefined,
+    /** How many verses an item has, once its text is in. */
+    private readonly verseCount: (index: number) => number | undefined = () => undefined,
+  ) {}
+
+  has(index: number, verse: number): boolean {
+    const title = this.titles()?.[index];
+    return title !== undefined && this.learned.has(title, verse);
+  }
+
+  mark(index: number, verse: number, learned: boolean): void {
+    const title = this.titles()?.[index];
+    if (title === undefined || learned === this.learned.has(title, verse)) return;
+    if (learned) this.learned.save(title, verse);
+    else this.learned.remove(title, verse);
+  }
+
+  countOf(index: number, within = maxVerse): number {
+    const title = this.titles()?.[index];
+    const verses = Math.min(this.verseCount(index) ?? maxVerse, within);
+    return this.learned.all.filter((kept) => kept.title === title && kept.verse <= verses).length;
   }
 }

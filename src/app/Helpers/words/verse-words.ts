@@ -38,7 +38,20 @@ export const verseActions = {
   copy: { En: 'Copy', Guj: 'નકલ કરો' },
   copied: { En: 'Copied', Guj: 'નકલ થઈ' },
   notCopied: { En: 'The verse could not be copied', Guj: 'કડીની નકલ ન થઈ શકી' },
+  learned: { En: 'I know this verse', Guj: 'આ કડી મને મોઢે છે' },
+  unlearned: { En: 'Still learning this verse', Guj: 'આ કડી હજી શીખું છું' },
 } satisfies Record<string, InBothLanguages>;
+
+/** How many of an item's verses are learned by heart, under its text: "3 of 6 verses learned". */
+export function versesLearned(learned: number, verses: number, lang: LanguageCode): string {
+  if (lang === 'En') return `${learned} of ${verses} ${verses === 1 ? 'verse' : 'verses'} learned`;
+  return `${verses} માંથી ${learned} કડી મોઢે`;
+}
+
+/** A row's count of verses learned, beside its title: "3 learned". */
+export function learnedCount(learned: number, lang: LanguageCode): string {
+  return lang === 'En' ? `${learned} learned` : `${learned} મોઢે`;
+}
 
 /** The sheet that asks where a run of verses repeated ends: "Repeat verse 2 to…". */
 export function runEndHeading(from: number, lang: LanguageCode): string {

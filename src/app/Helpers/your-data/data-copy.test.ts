@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeStore } from '../../../test-support/fakes';
 import { practiceKey } from '../practice/practice';
 import { remindersKey, routinesKey } from '../routines/routine-book';
-import { savedVersesKey } from '../saved/saved-verses';
+import { learnedVersesKey, savedVersesKey } from '../saved/saved-verses';
 import { copyFormat, DataCopies, readCopy, type DataCopy } from './data-copy';
 
 const mine = { id: 'mine-a', name: 'Before work', items: ['Savar', 'Sanj'], time: '08:15' };
@@ -10,6 +10,7 @@ const profile = {
   [routinesKey]: [mine],
   [remindersKey]: ['mine-a', 'evening'],
   [savedVersesKey]: [{ title: 'Sanj', verse: 2, savedAt: 5 }],
+  [learnedVersesKey]: [{ title: 'Savar', verse: 1, savedAt: 6 }],
   [practiceKey]: { '2027-01-03': ['Savar'], '2027-01-04': ['Savar', 'Sanj'] },
   lang: 'Guj',
   fontSize: 6,
@@ -39,11 +40,18 @@ describe('a copy of one’s data', () => {
       routines: [mine],
       reminders: ['mine-a', 'evening'],
       savedVerses: profile[savedVersesKey],
+      learnedVerses: profile[learnedVersesKey],
       practice: profile[practiceKey],
       settings: { lang: 'Guj', fontSize: 6, playbackRate: 1.5, showMeaning: true },
     });
     // The first run's own mark stays with the phone.
     expect(copy.settings).not.toHaveProperty('introComplete');
+  });
+
+  it('made before verses learned were kept, is read with none learned', async () => {
+    const { learnedVerses: _, ...older } = await aCopy();
+    const read = readCopy(JSON.stringify(older));
+    expect(read).toMatchObject({ copy: { learnedVerses: [], savedVerses: older.savedVerses } });
   });
 
   it('restored into an empty profile, gives the same copy back', async () => {
@@ -107,6 +115,12 @@ describe('a copy of one’s data', () => {
     [
       'a setting out of range',
       (copy: DataCopy) => JSON.stringify({ ...copy, settings: { fontSize: 99 } }),
+      'damaged',
+    ],
+    [
+      'a verse learned of no item',
+      (copy: DataCopy) =>
+        JSON.stringify({ ...copy, learnedVerses: [{ title: '', verse: 1, savedAt: 1 }] }),
       'damaged',
     ],
     ['5 MB of junk', () => 'x'.repeat(5 * 1024 * 1024), 'notACopy'],

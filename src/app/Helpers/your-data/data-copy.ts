@@ -7,7 +7,12 @@ import {
   remindersKey,
   routinesKey,
 } from '../routines/routine-book';
-import { savedVersesIn, savedVersesKey, type SavedVerse } from '../saved/saved-verses';
+import {
+  learnedVersesKey,
+  savedVersesIn,
+  savedVersesKey,
+  type SavedVerse,
+} from '../saved/saved-verses';
 import { keptKeys, type PreferenceKey, type PreferenceValues } from '../settings/preferences';
 
 /** The format of a copy this version writes, and the newest it reads. */
@@ -36,6 +41,8 @@ export interface DataCopy {
   routines: StoredRoutine[];
   reminders: string[];
   savedVerses: SavedVerse[];
+  /** The verses learned by heart; absent from copies made before they were kept. */
+  learnedVerses: SavedVerse[];
   practice: PracticeDays;
   settings: Partial<PreferenceValues>;
 }
@@ -76,6 +83,7 @@ export function readCopy(text: string): ReadCopy {
   const routines = file.routines ?? [];
   const reminders = file.reminders ?? [];
   const saved = file.savedVerses ?? [];
+  const learned = file.learnedVerses ?? [];
   const practice = file.practice ?? {};
   const settings = file.settings ?? {};
   const whole =
@@ -86,6 +94,8 @@ export function readCopy(text: string): ReadCopy {
     reminderIdsIn(reminders).length === reminders.length &&
     Array.isArray(saved) &&
     savedVersesIn(saved).length === saved.length &&
+    Array.isArray(learned) &&
+    savedVersesIn(learned).length === learned.length &&
     Object.keys(practiceIn(practice)).length === Object.keys(practice).length &&
     typeof settings === 'object' &&
     settings !== null &&
@@ -104,6 +114,7 @@ export function readCopy(text: string): ReadCopy {
       routines,
       reminders,
       savedVerses: saved,
+      learnedVerses: learned,
       practice: practiceIn(practice),
       settings,
     },
@@ -145,6 +156,7 @@ export class DataCopies implements YourDataFace {
       routines: ownRoutinesIn(await read(routinesKey)),
       reminders: reminderIdsIn(await read(remindersKey)),
       savedVerses: savedVersesIn(await read(savedVersesKey)),
+      learnedVerses: savedVersesIn(await read(learnedVersesKey)),
       practice: practiceIn(await read(practiceKey)),
       settings,
     };
@@ -160,11 +172,13 @@ export class DataCopies implements YourDataFace {
       // A reminder of a suggestion stays; one of a routine of one's own that isn't there goes.
       .filter((id) => ids.has(id) || !id.startsWith(ownIdPrefix));
     const saved = add ? addSaved(here.savedVerses, copy.savedVerses) : copy.savedVerses;
+    const learned = add ? addSaved(here.learnedVerses, copy.learnedVerses) : copy.learnedVerses;
     const practice = add ? mergePractice(here.practice, copy.practice) : copy.practice;
     const writes: Promise<unknown>[] = [
       this.storage.set(routinesKey, routines),
       this.storage.set(remindersKey, reminders),
       this.storage.set(savedVersesKey, saved),
+      this.storage.set(learnedVersesKey, learned),
       this.storage.set(practiceKey, practice),
     ];
     // Adding keeps the settings here; replacing takes the copy's.

@@ -27,6 +27,7 @@ import {
   itemHasVerses,
   meaningSwitchName,
   savedMark,
+  versesLearned,
 } from '../../Helpers/words/verse-words';
 import { linkedVerse, searchedTerm, type VerseAsked } from './linked-verse';
 import { practiceWords } from '../../Helpers/words/practice-words';
@@ -75,7 +76,7 @@ export class DetailPage
   readonly #sung = new SungVerse(this);
 
   protected override get drawnChanges(): readonly Change[] {
-    return [...stateChanges, 'text', 'timings', 'meaning', 'saved', 'practice'];
+    return [...stateChanges, 'text', 'timings', 'meaning', 'saved', 'learned', 'practice'];
   }
 
   /** The verse found by search that the Reader opened at, marked a moment. */
@@ -332,6 +333,16 @@ export class DetailPage
     return paragraphs && { paragraphs, lang: langAttribute(shown) };
   }
 
+  /** How many of the item's verses are learned by heart, once one is. */
+  #learnedCount(index: number, verses: number) {
+    const learned = this.app.learned.countOf(index, verses);
+    if (learned === 0) return nothing;
+    const lang = this.app.settings.lang;
+    return html`<p class="verses-learned" lang=${langAttribute(lang)}>
+      ${versesLearned(learned, verses, lang)}
+    </p>`;
+  }
+
   /** The switch that marks an item said today, for one who recites without the recording. */
   #saidToday(index: number) {
     const lang = this.app.settings.lang;
@@ -411,6 +422,7 @@ export class DetailPage
             : nothing
         }
       </div>
+      ${text ? this.#learnedCount(index, text.verses.length) : nothing}
       ${text ? this.#saidToday(index) : nothing}`;
   }
 

@@ -132,6 +132,7 @@ export class VerseActions implements ReactiveController {
     const title = shared.title;
     const { chooseFrom } = await import('../../Components/choice-sheet/choice-sheet');
     const saved = app.saved.has(item, verse);
+    const learned = app.learned.has(item, verse);
     const key = app.catalogue.items_en?.[item] ?? '';
     await chooseFrom(verseActionsHeading(verse, title, lang), lang, [
       { label: verseActions.share[lang], current: false, choose: () => void this.#share(shared) },
@@ -145,6 +146,11 @@ export class VerseActions implements ReactiveController {
         label: verseActions.copy[lang],
         current: false,
         choose: () => void this.#share(shared, true),
+      },
+      {
+        label: (learned ? verseActions.unlearned : verseActions.learned)[lang],
+        current: false,
+        choose: () => app.learned.mark(item, verse, !learned),
       },
       // Only where the item has timings: its verses can be played from.
       ...(app.catalogue.timings(item)

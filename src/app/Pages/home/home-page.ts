@@ -9,6 +9,7 @@ import type { Change } from '../../Helpers/changes';
 import { appName, continueLabel, messages, names, rowPlayName } from '../../Helpers/words/texts';
 import type { LinesFound } from './lines-found';
 import { clockTime } from '../../Helpers/words/clock-time';
+import { learnedCount } from '../../Helpers/words/verse-words';
 import { stateChanges } from '../../shared/controller-binding';
 import { filterTitles, type TitleRow } from '../../Helpers/catalogue/catalogue-face';
 import { openReader, openReaderWhenSounding } from '../../navigation/navigation';
@@ -24,6 +25,13 @@ import './home-page.css';
  */
 const longList = 200;
 let virtualize: typeof Virtualize | undefined;
+
+/** A row's quiet count of the verses learned by heart, once one is. */
+function learnedMark(learned: number, lang: LanguageCode) {
+  return learned === 0
+    ? nothing
+    : html`<span class="row-learned">${learnedCount(learned, lang)}</span>`;
+}
 
 /**
  * The list of every item in the current language, filtered by the search field. A row's label
@@ -42,7 +50,7 @@ export class HomePage extends PlayerScreen {
   #linesFoundCode?: Promise<void>;
 
   protected override get drawnChanges(): readonly Change[] {
-    return [...stateChanges, 'places', 'routines', 'timings', 'practice'];
+    return [...stateChanges, 'places', 'routines', 'timings', 'practice', 'learned'];
   }
 
   /**
@@ -284,7 +292,7 @@ export class HomePage extends PlayerScreen {
             style="font-size: ${this.app.settings.fontSize}em"
             @click=${() => this.itemClicked(row)}
           >
-            ${row.title}
+            ${row.title}${learnedMark(this.app.learned.countOf(row.index), this.app.settings.lang)}
           </button>
           <button
             class="glow-button row-play"
