@@ -46,6 +46,26 @@ test.describe('the record of practice', () => {
     ).toHaveAccessibleName(/સોમવાર.*: બધું બોલ્યા$/);
   });
 
+  test('counts an item heard to its end as said today, at once', async ({ page }) => {
+    await asReturningUser(page, { store: {} });
+    await openApp(page, '/detail/1');
+    const slide = page.locator('detail-page .swiper-slide[aria-current="true"]');
+    await page
+      .locator('detail-page')
+      .getByRole('button', { name: 'Play Om Shanti' })
+      .first()
+      .click();
+    // Its recording lasts a second: heard to its end, it is said.
+    await expect(slide.getByRole('button', { name: 'Said today' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+      { timeout: 8000 },
+    );
+    expect(JSON.parse((await storedValue(page, 'practice'))!)).toEqual({
+      '2027-01-04': ['Om Shanti'],
+    });
+  });
+
   test('is marked from the Reader by one who recites without the recording, and kept', async ({
     page,
   }) => {
