@@ -161,11 +161,13 @@ export function makeParts(services: CoreServices, changes: ChangeChannel): Contr
             ),
           );
           const kept = { key: learnedVersesKey, change: 'learned' } as const;
+          // Counted on Home's rows too: of the texts already read, reading none for it.
+          const versesRead = (index: number) => catalogue.tavika_en[index]?.verses.length;
           learned.arrive(
             new LearnedByItem(
               new SavedVerses(storage, timers, tell, kept),
               englishTitles,
-              verseCount,
+              versesRead,
             ),
           );
         },
