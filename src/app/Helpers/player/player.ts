@@ -20,7 +20,6 @@ export interface PlayerContext {
   changes: ChangeChannel;
   /** The item playing, told to every screen. */
   nowPlaying: NowPlaying;
-  /** How many items there are. */
   itemCount(): number;
   /** An item's timings, once read. */
   timingsOf(index: number): Timings | undefined;
@@ -36,10 +35,9 @@ export interface PlayerContext {
 }
 
 /**
- * What plays: the moves the user makes (play, pause, next, previous, a routine, a point in the
- * recording), over its parts: the recording's life (`Recording`), what plays after what
- * (`Run`), the recordings that failed, the item's repeat and a verse's. Every change is told on
- * the change channel.
+ * What plays, and the user's moves, over its parts: the recording's life (`Recording`), what
+ * plays after what (`Run`), the failed recordings, the item's repeat and a verse's. Every
+ * change is told on the change channel.
  */
 export class Player {
   readonly nowPlaying: NowPlaying;
