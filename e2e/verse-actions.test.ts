@@ -168,6 +168,60 @@ test.describe('verses learned by heart', () => {
   });
 });
 
+test.describe('learning by heart', () => {
+  test('hides each verse but its first words, out of the tree too, and reveals it by tap and by key', async ({
+    page,
+  }) => {
+    await asReturningUser(page, { store: {} });
+    await openApp(page);
+    await openReaderAt(page, 'Om Shanti');
+    const learn = page
+      .locator('detail-page ion-toolbar')
+      .getByRole('button', { name: 'Learn by heart' })
+      .last();
+    await learn.click();
+    await expect(learn).toHaveAttribute('aria-pressed', 'true');
+    // The text isn't there to read, nor for a screen reader: each verse is a button to reveal it.
+    await expect(slideOnShow(page)).not.toContainText('second line');
+    await expect(slideOnShow(page)).not.toContainText('last verse of item 1');
+    await expect(verse(page, 1)).toHaveText('first line …');
+    await expect(slideOnShow(page).getByRole('button', { name: 'Verse 1, hidden' })).toBeVisible();
+    await expect(slideOnShow(page).getByRole('button', { name: 'Verse 2, hidden' })).toBeVisible();
+
+    // A tap shows the next line, then the rest; no play starts.
+    await verse(page, 1).click();
+    await expect(verse(page, 1)).toHaveText(/first line of om shanti\s*…/);
+    await verse(page, 1).click();
+    await expect(verse(page, 1)).toHaveText(/first line of om shanti\s*second line/);
+    await expect(verse(page, 1)).not.toHaveAttribute('role', 'button');
+    expect((await audioState(page)).playing).toBe(false);
+    // By the keyboard, the focus staying on the verse.
+    await verse(page, 2).focus();
+    await page.keyboard.press('Enter');
+    await expect(verse(page, 2)).toHaveText('last verse of item 1');
+    await expect(verse(page, 2)).toBeFocused();
+
+    await slideOnShow(page).getByRole('button', { name: 'Hide all' }).click();
+    await expect(slideOnShow(page)).not.toContainText('second line');
+    await slideOnShow(page).getByRole('button', { name: 'Show all' }).click();
+    await expect(slideOnShow(page)).toContainText('second line');
+
+    // Kept for the item until turned off, hidden again after a reload.
+    await page.reload();
+    await expect(page.locator('#cover')).toHaveCount(0);
+    await expect(verse(page, 1)).toHaveText('first line …');
+    expect(JSON.parse((await storedValue(page, 'learningItems')) ?? '[]')).toEqual(['Om Shanti']);
+    await chooseLanguage(page, 'Guj');
+    await expect(slideOnShow(page).getByRole('button', { name: 'કડી 1, છુપાવેલી' })).toBeVisible();
+    await page
+      .locator('detail-page ion-toolbar')
+      .getByRole('button', { name: 'મોઢે કરો' })
+      .last()
+      .click();
+    await expect(slideOnShow(page)).toContainText('બીજી પંક્તિ');
+  });
+});
+
 test.describe('saved verses', () => {
   test('saved from the sheet, listed latest first, opened by their link, removed and brought back', async ({
     page,

@@ -153,7 +153,7 @@ export function makeParts(services: CoreServices, changes: ChangeChannel): Contr
   services.timers.whenIdle(() =>
     ignoreFailure(
       import('./saved/saved-verses').then(
-        ({ LearnedByItem, SavedByItem, SavedVerses, learnedVersesKey }) => {
+        ({ LearnedByItem, LearningItems, SavedByItem, SavedVerses, learnedVersesKey }) => {
           const { storage, timers } = services;
           saved.arrive(
             new SavedByItem(new SavedVerses(storage, timers, tell), englishTitles, verseCount, () =>
@@ -168,6 +168,7 @@ export function makeParts(services: CoreServices, changes: ChangeChannel): Contr
               new SavedVerses(storage, timers, tell, kept),
               englishTitles,
               versesRead,
+              new LearningItems(storage, tell),
             ),
           );
         },

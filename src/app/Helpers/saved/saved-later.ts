@@ -61,4 +61,12 @@ export class LearnedLater implements LearnedFace {
   countOf(index: number, within?: number): number {
     return this.#learned?.countOf(index, within) ?? 0;
   }
+
+  learning(index: number): boolean {
+    return this.#learned?.learning(index) ?? false;
+  }
+
+  setLearning(index: number, on: boolean): void {
+    this.#learned?.setLearning(index, on);
+  }
 }

@@ -2,12 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { FakeClock, FakeStore, settle } from '../../../test-support/fakes';
 import {
   LearnedByItem,
+  LearningItems,
   learnedVersesKey,
   SavedByItem,
   SavedVerses,
   savedVersesIn,
   savedVersesKey,
 } from './saved-verses';
+import { learningItemsKey } from './learning-items';
 
 const titles = ['Savar', 'Sanj', 'Raat'];
 
@@ -127,6 +129,7 @@ describe('verses learned by heart', () => {
         verses,
         () => titles,
         (index) => verseCounts[index],
+        new LearningItems(storage, (change) => told.push(change)),
       ),
     };
   }
@@ -160,5 +163,20 @@ describe('verses learned by heart', () => {
     const damaged = await learned('lots');
     expect(damaged.byItem.countOf(1)).toBe(0);
     expect(await damaged.storage.get(learnedVersesKey)).toBe('lots');
+  });
+});
+
+describe('items learned by heart in the Reader', () => {
+  it('are kept by title until turned off; a damaged value counts as none', async () => {
+    const storage = new FakeStore();
+    await storage.set(learningItemsKey, ['Sanj', 7]);
+    const items = new LearningItems(storage, () => undefined);
+    await settle();
+    expect(items.has('Sanj')).toBe(false);
+    items.set('Raat', true);
+    items.set('Raat', true);
+    items.set('Savar', true);
+    items.set('Savar', false);
+    expect(await storage.get(learningItemsKey)).toEqual(['Raat']);
   });
 });

@@ -2,6 +2,8 @@ import type { KeyValueStore, Timers } from '../../platform/types';
 import type { Change } from '../changes';
 import { KeptList } from '../kept-list';
 
+export { LearningItems } from './learning-items';
+
 /** A verse kept to come back to. */
 export interface SavedVerse {
   /** The item's English title, its key, so a changed catalogue never opens the wrong item. */
@@ -188,6 +190,10 @@ export interface LearnedFace {
    * of its first `within` where given, as a text in the other script may have fewer.
    */
   countOf(index: number, within?: number): number;
+  /** Whether the Reader shows an item for learning by heart, its verses hidden. */
+  learning(index: number): boolean;
+  /** Shows an item for learning by heart, kept until turned off; or not. */
+  setLearning(index: number, on: boolean): void;
 }
 
 /** The verses learned by heart, by the items of the collection, whose English titles are their keys. */
@@ -197,12 +203,23 @@ export class LearnedByItem implements LearnedFace {
     /** The collection's English titles, once read. */
     private readonly titles: () => readonly string[] | undefined,
     /** How many verses an item has, once its text is in. */
-    private readonly verseCount: (index: number) => number | undefined = () => undefined,
+    private readonly verseCount: (index: number) => number | undefined,
+    private readonly items: { has(title: string): boolean; set(title: string, on: boolean): void },
   ) {}
 
   has(index: number, verse: number): boolean {
     const title = this.titles()?.[index];
     return title !== undefined && this.learned.has(title, verse);
+  }
+
+  learning(index: number): boolean {
+    const title = this.titles()?.[index];
+    return title !== undefined && this.items.has(title);
+  }
+
+  setLearning(index: number, on: boolean): void {
+    const title = this.titles()?.[index];
+    if (title !== undefined) this.items.set(title, on);
   }
 
   mark(index: number, verse: number, learned: boolean): void {

@@ -42,6 +42,18 @@ export const verseActions = {
   unlearned: { En: 'Still learning this verse', Guj: 'આ કડી હજી શીખું છું' },
 } satisfies Record<string, InBothLanguages>;
 
+/** Learning by heart in the Reader: its switch, and showing or hiding every verse at once. */
+export const learnWords = {
+  name: { En: 'Learn by heart', Guj: 'મોઢે કરો' },
+  showAll: { En: 'Show all', Guj: 'બધું બતાવો' },
+  hideAll: { En: 'Hide all', Guj: 'બધું છુપાવો' },
+} satisfies Record<string, InBothLanguages>;
+
+/** A verse hidden while learning, as a screen reader names it: "Verse 3, hidden". */
+export function hiddenVerseName(verse: number, lang: LanguageCode): string {
+  return lang === 'En' ? `Verse ${verse}, hidden` : `કડી ${verse}, છુપાવેલી`;
+}
+
 /** How many of an item's verses are learned by heart, under its text: "3 of 6 verses learned". */
 export function versesLearned(learned: number, verses: number, lang: LanguageCode): string {
   if (lang === 'En') return `${learned} of ${verses} ${verses === 1 ? 'verse' : 'verses'} learned`;

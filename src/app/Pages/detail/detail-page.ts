@@ -26,9 +26,13 @@ import {
   bothScriptsWords,
   itemHasVerses,
   meaningSwitchName,
+  hiddenVerseName,
+  learnWords,
   savedMark,
   versesLearned,
 } from '../../Helpers/words/verse-words';
+import { learningText, revealAll, revealMore, type Revealed } from './learning-text';
+import type { ItemText } from '../../Helpers/catalogue/catalogue-face';
 import { linkedVerse, searchedTerm, type VerseAsked } from './linked-verse';
 import { practiceWords } from '../../Helpers/words/practice-words';
 import { markFoundWords } from './found-words';
@@ -89,6 +93,12 @@ export class DetailPage
   /** The item opened at for a match in a verse's meaning, whose meanings show though the switch is off. */
   @state() private meaningsFor?: number;
   #leftForHome = false;
+  /** How far each verse is revealed, by item, while learning by heart: for this visit only. */
+  readonly #revealed = new Map<number, Revealed>();
+  readonly #learningViews = new Map<
+    number,
+    { text: ItemText; revealed: Revealed; view: ReturnType<typeof learningText> }
+  >();
   /** The link's verse is one the item lacks. */
   #linkMissed = false;
 
@@ -333,6 +343,55 @@ export class DetailPage
     return paragraphs && { paragraphs, lang: langAttribute(shown) };
   }
 
+  /**
+   * An item's text as its learner sees it, worked out again only when what is revealed changes:
+   * a new text draws all of its verses afresh.
+   */
+  #learningView(index: number, text: ItemText) {
+    const revealed = this.#revealed.get(index) ?? new Map();
+    const kept = this.#learningViews.get(index);
+    if (kept && kept.text === text && kept.revealed === revealed) return kept.view;
+    const view = learningText(text, revealed);
+    this.#learningViews.set(index, { text, revealed, view });
+    return view;
+  }
+
+  /** Reveals a step more of a verse hidden while learning the item on show. */
+  revealVerse(verse: number): boolean {
+    const index = this.activeIndex;
+    const text = this.app.catalogue.text(index, this.app.settings.lang);
+    if (!text || !this.app.learned.learning(index)) return false;
+    if (!this.#learningView(index, text).hidden.has(verse)) return false;
+    const focused = document.activeElement?.closest('.reader-verse') !== null;
+    this.#revealed.set(index, revealMore(this.#revealed.get(index) ?? new Map(), verse));
+    this.requestUpdate();
+    // The verse is drawn afresh: the keyboard stays on it.
+    if (focused)
+      void this.updateComplete.then(() =>
+        this.shownSlide()
+          ?.querySelector<HTMLElement>(`.reader-verse[data-verse="${verse}"]`)
+          ?.focus({ preventScroll: true }),
+      );
+    return true;
+  }
+
+  /** Show all and Hide all, over a text learned by heart. */
+  #learnControls(index: number, text: ItemText) {
+    const lang = this.app.settings.lang;
+    const reveal = (shown: boolean) => {
+      this.#revealed.set(index, revealAll(text, shown));
+      this.requestUpdate();
+    };
+    return html`<div class="learn-controls" lang=${langAttribute(lang)}>
+      <button class="learn-control" @click=${() => reveal(true)}>
+        ${learnWords.showAll[lang]}
+      </button>
+      <button class="learn-control" @click=${() => reveal(false)}>
+        ${learnWords.hideAll[lang]}
+      </button>
+    </div>`;
+  }
+
   /** How many of the item's verses are learned by heart, once one is. */
   #learnedCount(index: number, verses: number) {
     const learned = this.app.learned.countOf(index, verses);
@@ -385,9 +444,12 @@ export class DetailPage
     const text = this.app.catalogue.text(index, this.app.settings.lang);
     // Read ahead, so that a switch of language finds the text there.
     const otherText = this.#otherText(index);
-    const other = this.#otherScriptOf(index);
-    const unpaired = this.app.settings.bothScripts && text && otherText && !other;
-    return html`${
+    // Learning by heart, the verses hidden are hidden in the other script and in their meanings.
+    const learning =
+      text && this.app.learned.learning(index) ? this.#learningView(index, text) : undefined;
+    const other = learning ? undefined : this.#otherScriptOf(index);
+    const unpaired = !learning && this.app.settings.bothScripts && text && otherText && !other;
+    return html`${learning && text ? this.#learnControls(index, text) : nothing}${
         unpaired
           ? html`<p class="reader-one-script" role="status" lang=${langAttribute(lang)}>
               ${bothScriptsWords.unpaired[lang]}
@@ -401,7 +463,7 @@ export class DetailPage
         ${
           text
             ? verses(
-                text,
+                learning?.text ?? text,
                 {
                   found: index === this.openedAt ? this.foundVerse : undefined,
                   sung: index === this.activeIndex ? this.#sung.verse : undefined,
@@ -414,9 +476,11 @@ export class DetailPage
                       .map(({ verse }) => verse),
                   ),
                   savedName: savedMark[lang],
+                  hidden: learning?.hidden,
+                  hiddenName: (verse) => hiddenVerseName(verse, lang),
                 },
                 this.timers,
-                this.#meaningsOf(index),
+                learning ? undefined : this.#meaningsOf(index),
                 other,
               )
             : nothing
@@ -447,7 +511,11 @@ export class DetailPage
       this.app.settings.setShowMeaning(on),
     )}${toggle(bothScriptsWords.name[lang], this.app.settings.bothScripts, (on) =>
       this.app.settings.setBothScripts(on),
-    )}`;
+    )}${toggle(learnWords.name[lang], this.app.learned.learning(this.activeIndex), (on) => {
+      // Every verse is hidden again as learning starts.
+      this.#revealed.delete(this.activeIndex);
+      this.app.learned.setLearning(this.activeIndex, on);
+    })}`;
     return compact ? toggles : html`<ion-buttons slot="end">${toggles}</ion-buttons>`;
   }
 

@@ -22,6 +22,8 @@ export interface SungVerseHost extends ReactiveControllerHost, HTMLElement, Serv
   shownSlide(): HTMLElement | undefined;
   /** Whether the Reader is the screen on show. */
   readonly onShow: boolean;
+  /** Reveals more of a verse hidden while learning by heart; false where it isn't hidden. */
+  revealVerse(verse: number): boolean;
 }
 
 /** The keys that scroll a focused slide's text. */
@@ -279,8 +281,12 @@ export class SungVerse implements ReactiveController {
     return verseOfEvent(event, this.host.shownSlide());
   }
 
-  /** Plays the item on show from the verse, where it has timings. */
+  /**
+   * Plays the item on show from the verse, where it has timings; a verse hidden while learning
+   * by heart is revealed a step instead.
+   */
   #playFrom(verse: HTMLElement): boolean {
+    if (this.host.revealVerse(Number(verse.dataset.verse))) return true;
     if (!this.host.app.verses.playFrom(this.host.shownItem, Number(verse.dataset.verse)))
       return false;
     this.followAgain();

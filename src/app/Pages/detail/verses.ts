@@ -109,6 +109,12 @@ export interface VerseMarks {
   /** The verses saved, marked as such with `savedName` for screen readers. */
   saved?: ReadonlySet<number>;
   savedName?: string;
+  /**
+   * The verses hidden while learning by heart, each a button for screen readers named by
+   * `hiddenName` ("Verse 3, hidden"), which reveals more of it. Given with the text they cut.
+   */
+  hidden?: ReadonlySet<number>;
+  hiddenName?: (verse: number) => string;
 }
 
 /**
@@ -129,6 +135,11 @@ function newParagraph(block: VerseBlock, marks: VerseMarks, other?: OtherScript)
   paragraph.dataset.verse = String(block.verse);
   // Every verse is reached by Tab, for its actions; Enter plays from one that has timings.
   paragraph.tabIndex = 0;
+  if (marks.hidden?.has(block.verse)) {
+    paragraph.dataset.hidden = '';
+    paragraph.setAttribute('role', 'button');
+    paragraph.setAttribute('aria-label', marks.hiddenName?.(block.verse) ?? '');
+  }
   markParagraph(paragraph, marks);
   const others = other?.text.verses[block.verse - 1];
   if (!others) {
