@@ -3,6 +3,7 @@ import { FakeStore } from '../../../test-support/fakes';
 import { practiceKey } from '../practice/practice';
 import { remindersKey, routinesKey } from '../routines/routine-book';
 import { learnedVersesKey, savedVersesKey } from '../saved/saved-verses';
+import { learningItemsKey } from '../saved/learning-items';
 import { copyFormat, DataCopies, readCopy, type DataCopy } from './data-copy';
 
 const mine = { id: 'mine-a', name: 'Before work', items: ['Savar', 'Sanj'], time: '08:15' };
@@ -11,6 +12,7 @@ const profile = {
   [remindersKey]: ['mine-a', 'evening'],
   [savedVersesKey]: [{ title: 'Sanj', verse: 2, savedAt: 5 }],
   [learnedVersesKey]: [{ title: 'Savar', verse: 1, savedAt: 6 }],
+  [learningItemsKey]: ['Savar'],
   [practiceKey]: { '2027-01-03': ['Savar'], '2027-01-04': ['Savar', 'Sanj'] },
   lang: 'Guj',
   fontSize: 6,
@@ -41,6 +43,7 @@ describe('a copy of one’s data', () => {
       reminders: ['mine-a', 'evening'],
       savedVerses: profile[savedVersesKey],
       learnedVerses: profile[learnedVersesKey],
+      learningItems: ['Savar'],
       practice: profile[practiceKey],
       settings: { lang: 'Guj', fontSize: 6, playbackRate: 1.5, showMeaning: true },
     });
@@ -49,9 +52,11 @@ describe('a copy of one’s data', () => {
   });
 
   it('made before verses learned were kept, is read with none learned', async () => {
-    const { learnedVerses: _, ...older } = await aCopy();
+    const { learnedVerses: _, learningItems: __, ...older } = await aCopy();
     const read = readCopy(JSON.stringify(older));
-    expect(read).toMatchObject({ copy: { learnedVerses: [], savedVerses: older.savedVerses } });
+    expect(read).toMatchObject({
+      copy: { learnedVerses: [], learningItems: [], savedVerses: older.savedVerses },
+    });
   });
 
   it('restored into an empty profile, gives the same copy back', async () => {

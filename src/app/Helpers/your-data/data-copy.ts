@@ -7,6 +7,7 @@ import {
   remindersKey,
   routinesKey,
 } from '../routines/routine-book';
+import { learningItemsIn, learningItemsKey } from '../saved/learning-items';
 import {
   learnedVersesKey,
   savedVersesIn,
@@ -43,6 +44,8 @@ export interface DataCopy {
   savedVerses: SavedVerse[];
   /** The verses learned by heart; absent from copies made before they were kept. */
   learnedVerses: SavedVerse[];
+  /** The items shown for learning by heart, by title; absent from copies made before. */
+  learningItems: string[];
   practice: PracticeDays;
   settings: Partial<PreferenceValues>;
 }
@@ -84,6 +87,7 @@ export function readCopy(text: string): ReadCopy {
   const reminders = file.reminders ?? [];
   const saved = file.savedVerses ?? [];
   const learned = file.learnedVerses ?? [];
+  const learning = file.learningItems ?? [];
   const practice = file.practice ?? {};
   const settings = file.settings ?? {};
   const whole =
@@ -96,6 +100,8 @@ export function readCopy(text: string): ReadCopy {
     savedVersesIn(saved).length === saved.length &&
     Array.isArray(learned) &&
     savedVersesIn(learned).length === learned.length &&
+    Array.isArray(learning) &&
+    learningItemsIn(learning).length === learning.length &&
     Object.keys(practiceIn(practice)).length === Object.keys(practice).length &&
     typeof settings === 'object' &&
     settings !== null &&
@@ -115,6 +121,7 @@ export function readCopy(text: string): ReadCopy {
       reminders,
       savedVerses: saved,
       learnedVerses: learned,
+      learningItems: learning,
       practice: practiceIn(practice),
       settings,
     },
@@ -157,6 +164,7 @@ export class DataCopies implements YourDataFace {
       reminders: reminderIdsIn(await read(remindersKey)),
       savedVerses: savedVersesIn(await read(savedVersesKey)),
       learnedVerses: savedVersesIn(await read(learnedVersesKey)),
+      learningItems: learningItemsIn(await read(learningItemsKey)),
       practice: practiceIn(await read(practiceKey)),
       settings,
     };
@@ -173,12 +181,16 @@ export class DataCopies implements YourDataFace {
       .filter((id) => ids.has(id) || !id.startsWith(ownIdPrefix));
     const saved = add ? addSaved(here.savedVerses, copy.savedVerses) : copy.savedVerses;
     const learned = add ? addSaved(here.learnedVerses, copy.learnedVerses) : copy.learnedVerses;
+    const learning = add
+      ? [...new Set([...here.learningItems, ...copy.learningItems])]
+      : copy.learningItems;
     const practice = add ? mergePractice(here.practice, copy.practice) : copy.practice;
     const writes: Promise<unknown>[] = [
       this.storage.set(routinesKey, routines),
       this.storage.set(remindersKey, reminders),
       this.storage.set(savedVersesKey, saved),
       this.storage.set(learnedVersesKey, learned),
+      this.storage.set(learningItemsKey, learning),
       this.storage.set(practiceKey, practice),
     ];
     // Adding keeps the settings here; replacing takes the copy's.
