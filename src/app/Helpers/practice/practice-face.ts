@@ -46,15 +46,15 @@ export interface PracticeFace {
   lastDays(count: number): DayKey[];
 }
 
-/**
- * The record of practice as the screens reach it from the start: empty until the record's code
- * has come, after the first screen; an item said before then is kept for it.
- */
 /** The record itself, as it arrives: the face, and the word that an item was said. */
 interface PracticeKept extends PracticeFace {
   said(title: string): void;
 }
 
+/**
+ * The record of practice as the screens reach it from the start: empty until the record's code
+ * has come, after the first screen; an item said before then is kept for it.
+ */
 export class PracticeLater implements PracticeFace {
   current?: PracticeKept;
   readonly #said: string[] = [];
