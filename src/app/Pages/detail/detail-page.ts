@@ -507,15 +507,23 @@ export class DetailPage
         @click=${() => turn(!on)}
         >${name}</ion-button
       >`;
-    const toggles = html`${toggle(meaningSwitchName[lang], this.app.settings.showMeaning, (on) =>
+    const learning = this.app.learned.learning(this.activeIndex);
+    const meaningToggle = toggle(meaningSwitchName[lang], this.app.settings.showMeaning, (on) =>
       this.app.settings.setShowMeaning(on),
-    )}${toggle(bothScriptsWords.name[lang], this.app.settings.bothScripts, (on) =>
+    );
+    const bothToggle = toggle(bothScriptsWords.name[lang], this.app.settings.bothScripts, (on) =>
       this.app.settings.setBothScripts(on),
-    )}${toggle(learnWords.name[lang], this.app.learned.learning(this.activeIndex), (on) => {
+    );
+    const learnToggle = toggle(learnWords.name[lang], learning, (on) => {
       // Every verse is hidden again as learning starts.
       this.#revealed.delete(this.activeIndex);
       this.app.learned.setLearning(this.activeIndex, on);
-    })}`;
+    });
+    // Sideways the header has room for two: while learning, its switch takes the place of the
+    // other script's, which learning doesn't show.
+    const toggles = compact
+      ? html`${meaningToggle}${learning ? learnToggle : bothToggle}`
+      : html`${meaningToggle}${bothToggle}${learnToggle}`;
     return compact ? toggles : html`<ion-buttons slot="end">${toggles}</ion-buttons>`;
   }
 
