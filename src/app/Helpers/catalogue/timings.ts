@@ -65,6 +65,17 @@ export function lastCueOf(timings: Timings, verse: number): VerseCue | undefined
   return timings.cues.findLast((cue) => cue.verse === verse);
 }
 
+/**
+ * The stretch of the recording a run of verses takes, from the first's start to the last's
+ * end, named by its first verse; undefined where either has no cue, or it would be empty.
+ */
+export function runOf(timings: Timings, from: number, to: number): VerseCue | undefined {
+  const first = firstCueOf(timings, from);
+  const last = lastCueOf(timings, to);
+  if (!first || !last || last.end <= first.start) return undefined;
+  return { verse: from, start: first.start, end: last.end };
+}
+
 /** A verse's first cue, where a tap on the verse plays from. */
 export function firstCueOf(timings: Timings, verse: number): VerseCue | undefined {
   return timings.cues.find((cue) => cue.verse === verse);

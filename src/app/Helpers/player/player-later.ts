@@ -1,5 +1,5 @@
 import { MediaStatus } from '../../platform/types';
-import { firstCueOf, lastCueOf, type Timings, type VerseCue } from '../catalogue/timings';
+import { firstCueOf, runOf, type Timings, type VerseCue } from '../catalogue/timings';
 import type { NowPlaying } from './now-playing';
 import type { PlayProblem } from './play-problem';
 import type { Player } from './player';
@@ -147,9 +147,7 @@ export class VersesLater implements VersesFace {
 
   repeatRun(index: number, from: number, to: number, count: VerseRepeatCount): boolean {
     const timings = this.timings(index);
-    const first = timings && firstCueOf(timings, from);
-    const last = timings && lastCueOf(timings, to);
-    if (!first || !last || last.end <= first.start) return false;
+    if (!timings || !runOf(timings, from, to)) return false;
     this.later.use(({ verses }) => verses.repeatRun(index, from, to, count));
     return true;
   }

@@ -1,4 +1,4 @@
-import { cueAt, firstCueOf, lastCueOf, type Timings, type VerseCue } from '../catalogue/timings';
+import { cueAt, firstCueOf, runOf, type Timings, type VerseCue } from '../catalogue/timings';
 import type { Player } from './player';
 import type { VerseRepeatCount, VersesFace } from './player-face';
 import type { VerseRepeat } from './verse-repeat';
@@ -51,12 +51,11 @@ export class VersePlayback implements VersesFace {
 
   repeatRun(index: number, from: number, to: number, count: VerseRepeatCount): boolean {
     const timings = this.timings(index);
-    const first = timings && firstCueOf(timings, from);
-    const last = timings && lastCueOf(timings, to);
-    if (!first || !last || last.end <= first.start) return false;
+    const run = timings && runOf(timings, from, to);
+    if (!run) return false;
     this.itemRepeatOff();
-    this.player.playFrom(index, first.start);
-    this.player.verseRepeat.set({ verse: from, start: first.start, end: last.end }, count);
+    this.player.playFrom(index, run.start);
+    this.player.verseRepeat.set(run, count);
     return true;
   }
 

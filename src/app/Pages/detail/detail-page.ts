@@ -362,7 +362,7 @@ export class DetailPage
     const text = this.app.catalogue.text(index, this.app.settings.lang);
     if (!text || !this.app.learned.learning(index)) return false;
     if (!this.#learningView(index, text).hidden.has(verse)) return false;
-    const focused = document.activeElement?.closest('.reader-verse') !== null;
+    const focused = Boolean(document.activeElement?.closest('.reader-verse'));
     this.#revealed.set(index, revealMore(this.#revealed.get(index) ?? new Map(), verse));
     this.requestUpdate();
     // The verse is drawn afresh: the keyboard stays on it.
