@@ -204,6 +204,23 @@ export class FakeMedia implements MediaObject {
     };
   }
 
+  /** The silence of a pause within the recording, while it plays: its length, and what ends it as played. */
+  held?: { ms: number; end: () => void };
+  pauseForSilence(ms: number, done: () => void): () => void {
+    const held = {
+      ms,
+      end: () => {
+        if (this.held !== held) return;
+        this.held = undefined;
+        done();
+      },
+    };
+    this.held = held;
+    return () => {
+      if (this.held === held) this.held = undefined;
+    };
+  }
+
   report(status: MediaStatus): void {
     if (this.released) return;
     for (const handler of this.#handlers) handler(status);

@@ -1,4 +1,5 @@
-import { textPath, titleListPath } from '../app/Helpers/catalogue/catalogue-files';
+import { expect, vi } from 'vitest';
+import { textPath, timingsPath, titleListPath } from '../app/Helpers/catalogue/catalogue-files';
 import { ChangeChannel } from '../app/Helpers/changes';
 import { Controller } from '../app/Helpers/controller';
 import type { PlayerControls } from '../app/Helpers/player/player-later';
@@ -81,4 +82,17 @@ export async function controllerWith(options: FakeControllerOptions = {}) {
 export async function playerReady(app: Controller): Promise<void> {
   await (app.player as PlayerControls).ready;
   await settle();
+}
+
+/** A Controller over the five items, the second with these timings, read. */
+export async function controllerTimed(webVtt: string) {
+  const files = new FakeFiles({ ...catalogue(fiveItems), [timingsPath(fiveItems[1])]: webVtt });
+  const setup = await controllerWith({ files });
+  setup.app.catalogue.timings(1);
+  // Read in a task of its own, once the reader's code is in.
+  await vi.waitFor(() => {
+    setup.clock.advance(0);
+    expect(setup.app.catalogue.timings(1)).toBeDefined();
+  });
+  return setup;
 }

@@ -47,6 +47,14 @@ export interface MediaObject {
    * can't play, `done` never comes, and the player's own timer moves on.
    */
   holdSilence(ms: number, done: () => void): () => void;
+  /**
+   * Holds the recording where it is, in the middle, for a pause of that length: plays silence
+   * in its place on the same output, so a phone with its screen locked keeps running the app,
+   * then gives the recording back, paused where it was, and calls `done`. Nothing is reported of
+   * it; the position stays where it was held. Returns what stops it sooner, the recording given
+   * back paused, as a pause or a seek does. Where it can't play, `done` never comes.
+   */
+  pauseForSilence(ms: number, done: () => void): () => void;
 }
 
 /** Creates media objects; at most one of them is live at a time. */

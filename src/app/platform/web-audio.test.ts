@@ -210,6 +210,34 @@ describe('the web audio player: silence after the end', () => {
     expect(done()).toBe(0);
   });
 
+  it('held within the recording, gives it back where it was once the silence has played', () => {
+    const { audio, element } = player();
+    const media = audio.create('assets/audio/A.mp3');
+    const reported: MediaStatus[] = [];
+    media.onStatus((status) => reported.push(status));
+    media.setRate(0.5);
+    media.play();
+    element.duration = 60;
+    element.currentTime = 12;
+    element.fire('playing');
+    let done = 0;
+    media.pauseForSilence(4000, () => done++);
+    expect([element.src.startsWith('blob:'), element.playbackRate]).toEqual([true, 1]);
+    // A new rate waits for the recording: the silence keeps its length.
+    media.setRate(0.75);
+    expect(element.playbackRate).toBe(1);
+    element.fire('pause', { ended: true });
+    element.fire('ended');
+    expect(done).toBe(1);
+    expect([element.src, element.currentTime, element.playbackRate]).toEqual([
+      'assets/audio/A.mp3',
+      12,
+      0.75,
+    ]);
+    expect(media.position()).toBe(12);
+    expect(reported).toEqual([Running]);
+  });
+
   it('is 2 s of the WAV zero line, with a header that says so', async () => {
     const wav = new DataView(await silentWav(2000).arrayBuffer());
     expect([wav.getUint32(24, true), wav.getUint32(40, true), wav.byteLength]).toEqual([

@@ -95,7 +95,7 @@ class WebMediaObject implements MediaObject {
   #attached = false;
   #released = false;
   #last = MediaStatus.None;
-  /** While silence fills the pause after the end: where the recording ended, and what stops it. */
+  /** While silence fills a pause, after the end or within: where the recording was held, and what stops it. */
   #gap?: { position: number; duration: number; stop: (restore: boolean) => void };
   /**
    * Once the recording is given back after the silence, until it has loaded again and knows
@@ -147,7 +147,8 @@ class WebMediaObject implements MediaObject {
 
   setRate(rate: number): void {
     this.#rate = rate;
-    if (this.#attached && !this.#released) this.#applyRate();
+    // The silence keeps its own length: the rate comes with the recording given back.
+    if (this.#live && !this.#gap) this.#applyRate();
   }
 
   onStatus(handler: (status: MediaStatus) => void): void {
@@ -167,10 +168,22 @@ class WebMediaObject implements MediaObject {
   }
 
   holdSilence(ms: number, done: () => void): () => void {
+    return this.#silence(ms, done, false);
+  }
+
+  pauseForSilence(ms: number, done: () => void): () => void {
+    return this.#silence(ms, done, true);
+  }
+
+  /**
+   * Silence in the recording's place on the shared element; once it has played, the recording
+   * is given back (`giveBack`) or left for the move after its end, which lets go of it.
+   */
+  #silence(ms: number, done: () => void, giveBack: boolean): () => void {
     if (!this.#live || this.#gap) return () => undefined;
     const element = this.element;
     const ended = () => {
-      stop(false);
+      stop(giveBack);
       done();
     };
     const stop = (restore: boolean) => {

@@ -3,7 +3,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { MediaStatus } from '../../platform/types';
 import { FakeFiles } from '../../../test-support/fakes';
 import { timingsPath } from './catalogue-files';
-import { catalogue, controllerWith, fiveItems } from '../../../test-support/test-catalogue';
+import {
+  catalogue,
+  controllerTimed,
+  controllerWith,
+  fiveItems,
+} from '../../../test-support/test-catalogue';
 import { cueAt, firstCueOf, parseTimings, type Timings } from './timings';
 
 /** Verse 1, a gap, verse 2, verse 1 again as a refrain, then verse 3 to the end. */
@@ -93,17 +98,7 @@ describe('the verse at a position', () => {
 });
 
 /** The five items, the second with the refrain's timings. */
-async function timedController() {
-  const files = new FakeFiles({ ...catalogue(fiveItems), [timingsPath(fiveItems[1])]: refrain });
-  const setup = await controllerWith({ files });
-  setup.app.catalogue.timings(1);
-  // Read in a task of its own, once the reader's code is in.
-  await vi.waitFor(() => {
-    setup.clock.advance(0);
-    expect(setup.app.catalogue.timings(1)).toBeDefined();
-  });
-  return setup;
-}
+const timedController = () => controllerTimed(refrain);
 
 describe('the timings of the catalogue', () => {
   it('reads an item’s timings once, when first asked, and tells of them', async () => {

@@ -5,8 +5,9 @@ export type { NowPlaying };
 export type { PlayProblemFace, PlayProblemKind } from './play-problem';
 import type { VerseCue } from '../catalogue/catalogue-face';
 import type { VerseRepeat } from './verse-repeat';
+import type { SayAfterState } from './say-after';
 
-export type { VerseRepeat };
+export type { VerseRepeat, SayAfterState };
 export { footerPlay, type FooterPlay } from './footer-play';
 
 /** What the screens ask of the player: what plays, where it is, and the moves. */
@@ -60,6 +61,10 @@ export interface PlayerFace {
 export const verseRepeatCounts = [3, 11, 21, 108] as const;
 export type VerseRepeatCount = (typeof verseRepeatCounts)[number];
 
+/** How many times each verse may be chosen to be heard and said after the voice. */
+export const sayAfterTimes = [1, 3] as const;
+export type SayAfterTimes = (typeof sayAfterTimes)[number];
+
 /** What the screens ask of the verses of the recording: play from one, the one sung, a repeat. */
 export interface VersesFace {
   /**
@@ -90,6 +95,17 @@ export interface VersesFace {
    * paused starts; undefined without timings, and after its last cue.
    */
   msToNextCue(): number | undefined;
+  /**
+   * Say it after me: plays the item from the verse being sung in it (else from its first),
+   * holding a turn after each verse for the listener to say it, each verse so many times; in
+   * place of a verse's repeat. Kept for this run only, from item to item. Undefined turns it
+   * off, playing on. Returns false, doing nothing, where the item has no timings.
+   */
+  sayAfter(index: number, times: SayAfterTimes | undefined): boolean;
+  /** Say it after me while it is on: the verse heard or said now, and whose turn. */
+  readonly sayingAfter: SayAfterState | undefined;
+  /** The verses of an item said after the voice, each by the number of its latest turn. */
+  saidIn(index: number): ReadonlyMap<number, number>;
 }
 
 /** The latest place where listening stopped, for an item of the catalogue. */

@@ -3,10 +3,11 @@ import { firstCueOf, runOf, type Timings, type VerseCue } from '../catalogue/tim
 import type { NowPlaying } from './now-playing';
 import type { PlayProblem } from './play-problem';
 import type { Player } from './player';
-import type { PlayerFace, VerseRepeatCount, VersesFace } from './player-face';
+import type { PlayerFace, SayAfterTimes, VerseRepeatCount, VersesFace } from './player-face';
 import type { VersePlayback } from './verse-playback';
 import type { EngineLater } from './engine-later';
 import type { VerseRepeat } from './verse-repeat';
+import type { SayAfterState } from './say-after';
 
 /**
  * The player as the screens move it: a Play only once there is something to play, a pause
@@ -158,5 +159,20 @@ export class VersesLater implements VersesFace {
 
   msToNextCue(): number | undefined {
     return this.#verses?.msToNextCue();
+  }
+
+  sayAfter(index: number, times: SayAfterTimes | undefined): boolean {
+    if (!times) return this.#verses?.sayAfter(index, undefined) ?? true;
+    if (!this.timings(index)) return false;
+    this.later.use(({ verses }) => verses.sayAfter(index, times));
+    return true;
+  }
+
+  get sayingAfter(): SayAfterState | undefined {
+    return this.#verses?.sayingAfter;
+  }
+
+  saidIn(index: number): ReadonlyMap<number, number> {
+    return this.#verses?.saidIn(index) ?? new Map();
   }
 }

@@ -9,6 +9,7 @@ import { ItemRepeat } from './item-repeat';
 import type { NowPlaying } from './now-playing';
 import { Recording, soundingWaitAtMost } from './recording';
 import { Run, routineFrom, type RoutineRun } from './run';
+import { SayAfterMe } from './say-after';
 import { VerseRepeater, type VerseRepeat } from './verse-repeat';
 
 export { endOfRecordingPause, soundingWaitAtMost, type RoutineRun, type VerseRepeat };
@@ -36,8 +37,8 @@ export interface PlayerContext {
 
 /**
  * What plays, and the user's moves, over its parts: the recording's life (`Recording`), what
- * plays after what (`Run`), the failed recordings, the item's repeat and a verse's. Every
- * change is told on the change channel.
+ * plays after what (`Run`), the failed recordings, the item's repeat, a verse's, and the verses
+ * said after the voice. Every change is told on the change channel.
  */
 export class Player {
   readonly nowPlaying: NowPlaying;
@@ -50,6 +51,8 @@ export class Player {
   readonly itemRepeat: ItemRepeat;
   /** The verse, or the run of verses, being heard so many times. */
   readonly verseRepeat: VerseRepeater;
+  /** Each verse said after the voice, in a turn held after it. */
+  readonly sayAfter: SayAfterMe;
   /** When points of the recording playing or paused come, in time listened. */
   readonly clock: CueClock;
   /** What plays after what: the routine being played, the move an end left, the sleep timer's stop. */
@@ -68,6 +71,17 @@ export class Player {
     this.itemRepeat = new ItemRepeat(context.repeat, context.countEnded);
     this.verseRepeat = new VerseRepeater(
       { recording: this.recording, item: () => this.item, isPlaying: () => this.isPlaying },
+      context.timers,
+      this.clock,
+      () => this.#tell(),
+    );
+    this.sayAfter = new SayAfterMe(
+      {
+        recording: this.recording,
+        item: () => this.item,
+        isPlaying: () => this.isPlaying,
+        timings: (index) => context.timingsOf(index),
+      },
       context.timers,
       this.clock,
       () => this.#tell(),
@@ -109,7 +123,8 @@ export class Player {
       // A resume goes on with the routine being played.
       if (this.run.moveLeft) return this.run.move();
       this.nowPlaying.set(this.pausedItem);
-      this.recording.play();
+      // Paused in the listener's turn, the turn comes again whole.
+      if (!this.sayAfter.resume()) this.recording.play();
       this.pausedItem = -1;
       return this.#tell();
     }
@@ -169,7 +184,7 @@ export class Player {
 
   setRate(rate: number): void {
     this.recording.setRate(rate);
-    this.verseRepeat.follow();
+    this.#followVerses();
   }
 
   /**
@@ -188,6 +203,7 @@ export class Player {
       return this.play(index);
     }
     const inGap = this.run.moveLeft;
+    this.sayAfter.moved();
     this.recording.cancelGap();
     this.run.moveLeft = false;
     this.recording.seekTo(seconds);
@@ -201,6 +217,7 @@ export class Player {
    */
   seekTo(seconds: number): void {
     if (!this.recording.loaded || !Number.isFinite(seconds)) return;
+    this.sayAfter.moved();
     this.recording.seekTo(seconds);
     if (!this.isPlaying) this.run.moveLeft = false;
     this.#tell();
@@ -243,7 +260,12 @@ export class Player {
   }
 
   #tell(): void {
-    this.verseRepeat.follow();
+    this.#followVerses();
     this.context.changes.tell('player');
+  }
+
+  #followVerses(): void {
+    this.verseRepeat.follow();
+    this.sayAfter.follow();
   }
 }

@@ -12,8 +12,8 @@ export interface RecordingEvents {
 /**
  * The one recording loaded, and its life: started afresh, played and paused, moved within, its
  * status (each recording's own, from "starting"), whether it ever sounded, the 15 s it may take
- * to start sounding before it counts as failed, the waits for its sound, and the gap held after
- * its end. A start, a pause or a release ends every wait and timer of the recording before.
+ * to start sounding before it counts as failed, the waits for its sound, the gap held after
+ * its end, and the pauses held within it. A start, a pause or a release ends every wait and timer of the recording before.
  */
 export class Recording {
   status = MediaStatus.None;
@@ -25,6 +25,7 @@ export class Recording {
   #cancelSoundingCheck?: () => void;
   #soundingWait?: (goAhead: boolean) => void;
   #cancelGap?: () => void;
+  #endHold?: () => void;
 
   constructor(
     private readonly audio: AudioPlayer,
@@ -88,7 +89,10 @@ export class Recording {
   }
 
   seekTo(seconds: number): void {
+    const held = this.held;
+    this.#endHold?.();
     this.#media?.seekTo(seconds);
+    if (held) this.#media?.play();
   }
 
   /** Seconds into it, read from it; undefined when none is loaded. */
@@ -164,8 +168,41 @@ export class Recording {
     this.#cancelGap?.();
   }
 
+  /** Whether the recording is held for a pause within it, its silence playing. */
+  get held(): boolean {
+    return this.#endHold !== undefined;
+  }
+
+  /**
+   * Holds the recording where it is for `ms`, silence playing in its place so a locked phone
+   * keeps the app running, then gives it back, paused there, and calls `done`; the timer ends it
+   * where silence can't play. A pause, a start or `endHold` ends it without `done`, and a seek
+   * plays on from where it goes.
+   */
+  hold(ms: number, done: () => void): void {
+    this.#endHold?.();
+    // Held, it plays on: silence sounds in its place.
+    this.#playing = true;
+    const end = () => {
+      this.#endHold?.();
+      done();
+    };
+    const cancelTimer = this.timers.setTimeout(end, ms);
+    const stopSilence = this.#media?.pauseForSilence(ms, end);
+    this.#endHold = () => {
+      cancelTimer();
+      stopSilence?.();
+      this.#endHold = undefined;
+    };
+  }
+
+  endHold(): void {
+    this.#endHold?.();
+  }
+
   #endWaits(): void {
     this.#cancelGap?.();
+    this.#endHold?.();
     this.#cancelSoundingCheck?.();
     this.#cancelSoundingCheck = undefined;
     this.#soundingWait?.(false);

@@ -1,6 +1,7 @@
 import { cueAt, firstCueOf, runOf, type Timings, type VerseCue } from '../catalogue/timings';
 import type { Player } from './player';
-import type { VerseRepeatCount, VersesFace } from './player-face';
+import type { SayAfterTimes, VerseRepeatCount, VersesFace } from './player-face';
+import { sayAfterStretches, type SayAfterState } from './say-after';
 import type { VerseRepeat } from './verse-repeat';
 
 /** The recording by its verses, from the item's timings. */
@@ -21,6 +22,9 @@ export class VersePlayback implements VersesFace {
   }
 
   sungCue(): VerseCue | undefined {
+    // Held for the listener's turn, the verse just heard is the one being said.
+    const turn = this.player.sayAfter.turnCue;
+    if (turn) return turn;
     const item = this.player.item;
     const timings = item === -1 ? undefined : this.timings(item);
     const position = this.player.recording.position();
@@ -40,6 +44,7 @@ export class VersePlayback implements VersesFace {
     if (!cue) return;
     this.itemRepeatOff();
     const player = this.player;
+    player.sayAfter.set(undefined);
     // Chosen after the end, it is the last verse that is heard again: at once in the gap, and
     // from the next Play when paused there.
     if (player.run.moveLeft) {
@@ -54,13 +59,44 @@ export class VersePlayback implements VersesFace {
     const run = timings && runOf(timings, from, to);
     if (!run) return false;
     this.itemRepeatOff();
+    this.player.sayAfter.set(undefined);
     this.player.playFrom(index, run.start);
     this.player.verseRepeat.set(run, count);
     return true;
   }
 
   msToNextCue(): number | undefined {
+    // Held for a turn, the recording doesn't move.
+    if (this.player.sayAfter.turnCue) return undefined;
     return this.player.clock.msToNextCue();
+  }
+
+  sayAfter(index: number, times: SayAfterTimes | undefined): boolean {
+    const player = this.player;
+    if (!times) {
+      player.sayAfter.set(undefined);
+      return true;
+    }
+    const timings = this.timings(index);
+    const stretches = timings ? sayAfterStretches(timings) : [];
+    if (stretches.length === 0) return false;
+    player.verseRepeat.set(undefined);
+    // From the start of the verse being sung in the item, else from its first.
+    const sung = player.item === index ? this.sungCue() : undefined;
+    const from =
+      (sung && stretches.find(({ start, end }) => start <= sung.start && sung.start < end)) ??
+      stretches[0];
+    player.sayAfter.set(times);
+    player.playFrom(index, from.start);
+    return true;
+  }
+
+  get sayingAfter(): SayAfterState | undefined {
+    return this.player.sayAfter.state;
+  }
+
+  saidIn(index: number): ReadonlyMap<number, number> {
+    return this.player.sayAfter.saidIn(index);
   }
 
   get repeating(): VerseRepeat | undefined {

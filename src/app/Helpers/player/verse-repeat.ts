@@ -6,7 +6,7 @@ import type { CueClock } from './cue-clock';
  * How far before a recording's end a verse repeat goes back, when its verse is the last: the
  * end itself would come first, and move on.
  */
-const verseEndBeforeEnd = 0.15;
+export const verseEndBeforeEnd = 0.15;
 /**
  * A position this far past a repeated verse's end, or before its start, has left it, by a seek:
  * the repeat is over.
