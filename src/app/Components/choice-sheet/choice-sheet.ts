@@ -12,12 +12,16 @@ export interface Choice {
   shown?: string;
   current: boolean;
   choose: () => void;
+  /** Shown but not to be chosen: its group's note says why. */
+  disabled?: boolean;
 }
 
 /** A group of choices under a heading, laid side by side so the sheet fits a small screen. */
 export interface ChoiceGroup {
   heading: string;
   choices: Choice[];
+  /** Why its choices can't be chosen, under them. */
+  note?: string;
 }
 
 /**
@@ -30,9 +34,10 @@ export async function chooseFrom(
   entries: Choice[] | ChoiceGroup[],
 ): Promise<void> {
   const grouped = entries.some((entry) => 'heading' in entry);
-  const button = ({ label, shown, current, choose }: Choice) => ({
+  const button = ({ label, shown, current, choose, disabled }: Choice) => ({
     text: shown ?? label,
     handler: choose,
+    disabled,
     cssClass: [...(grouped ? ['choice-side-by-side'] : []), ...(current ? ['choice-current'] : [])],
     htmlAttributes: {
       ...(shown === undefined ? {} : { 'aria-label': label }),
@@ -48,6 +53,7 @@ export async function chooseFrom(
           cssClass: 'choice-heading',
         },
         ...group.choices.map(button),
+        ...(group.note ? [{ text: group.note, disabled: true, cssClass: 'choice-note' }] : []),
       ])
     : (entries as Choice[]).map(button);
   const sheet = await actionSheetController.create({
@@ -56,7 +62,8 @@ export async function chooseFrom(
     htmlAttributes: { lang: langAttribute(lang) },
     buttons: [...buttons, { text: names.cancel[lang], role: 'cancel' }],
   });
-  // A heading is drawn as the sheet's own buttons are, and is told as a heading, not a button.
+  // A heading is drawn as the sheet's own buttons are, and is told as a heading, not a button;
+  // a note so too.
   sheet.addEventListener(
     'ionActionSheetWillPresent',
     () => {
@@ -64,6 +71,7 @@ export async function chooseFrom(
         heading.setAttribute('role', 'heading');
         heading.setAttribute('aria-level', '2');
       }
+      for (const note of sheet.querySelectorAll('.choice-note')) note.setAttribute('role', 'note');
     },
     { once: true },
   );

@@ -72,7 +72,7 @@ export function playerBar(host: PlayerBarHost, above: unknown = nothing): Templa
             ></ion-icon>
           </ion-button>
           <div class="player-bar-title">
-            ${routineLine(host.app)}
+            <say-after-line></say-after-line>${routineLine(host.app)}
             <span class="player-bar-item" lang=${langAttribute(host.app.settings.lang)}
               >${host.nowPlayingItem}</span
             >

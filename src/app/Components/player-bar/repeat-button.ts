@@ -3,6 +3,7 @@ import { addIcons } from 'ionicons';
 import { repeat, repeatOutline } from 'ionicons/icons';
 import { AppElement } from '../../shared/app-element';
 import { barChoiceButton } from './bar-choice-button';
+import { sayAfterChoices } from './say-after-choices';
 import { repeatChoices } from '../../Helpers/settings/settings-face';
 import { verseRepeatCounts } from '../../Helpers/player/player-face';
 import { names, repeatChoiceLabel, repeatHeading } from '../../Helpers/words/texts';
@@ -13,14 +14,16 @@ import {
   timesLabel,
   verseHeading,
   verseRepeatLabel,
+  sayAfterWords,
 } from '../../Helpers/words/verse-words';
 
 addIcons({ repeat, 'repeat-outline': repeatOutline });
 
 /**
- * The player bar's repeat button: the choice between the loop, repeating one item, and, where
- * the item has timings, hearing the verse being sung so many times; the sheet groups the item's
- * choices and the verse's, the verse named by its place and its opening words.
+ * The player bar's repeat button: the choice between the loop, repeating one item, where the
+ * item has timings hearing the verse being sung so many times, and saying each verse after the
+ * voice; the sheet groups the item's choices, the verse's, named by its place and its opening
+ * words, and saying after (there but not to be chosen, with the reason, without timings).
  */
 @customElement('repeat-button')
 export class RepeatButton extends AppElement {
@@ -35,6 +38,8 @@ export class RepeatButton extends AppElement {
         cue.verse - 1
       ]?.[0];
     const heading = cue && verseHeading(cue.verse, openingWords(firstLine ?? ''), lang);
+    const item = this.app.player.item;
+    const sayAfter = item === -1 ? undefined : sayAfterChoices(this.app, item);
     await chooseFrom(repeatHeading[lang], lang, [
       {
         heading: thisItem[lang],
@@ -58,6 +63,15 @@ export class RepeatButton extends AppElement {
             },
           ]
         : []),
+      ...(sayAfter
+        ? [
+            {
+              heading: sayAfterWords.name[lang],
+              choices: sayAfter.choices,
+              note: sayAfter.unavailable,
+            },
+          ]
+        : []),
     ]);
   }
 
@@ -66,6 +80,8 @@ export class RepeatButton extends AppElement {
     const app = this.app;
     const verse = app.verses.repeating;
     if (verse) return `${verse.play} / ${verse.count}`;
+    const sayingAfter = app.verses.sayingAfter;
+    if (sayingAfter) return `${sayingAfter.play} / ${sayingAfter.times}`;
     if (app.settings.repeat === 'endless') return '∞';
     if (typeof app.settings.repeat === 'number')
       return app.player.repeatPlay > 0

@@ -106,6 +106,22 @@ describe('saying each verse after the voice', () => {
     expect([...app.verses.saidIn(1)]).toEqual([[1, 3]]);
   });
 
+  it('keeps a verse’s turn however near its end the player changes, and gives a verse said no second', async () => {
+    const setup = await sayingAfter(1);
+    const { app, audio } = setup;
+    listen(setup, 2800);
+    // A change of the player 0.2 s before the verse's end.
+    app.player.pauseAtEnd(false);
+    listen(setup, 300);
+    expect(turnOf(setup)).toBe('turn 1 (1)');
+    audio.current.held?.end();
+    // The recording given back a little before where it was held.
+    audio.current.at = 3.9;
+    app.player.pauseAtEnd(false);
+    listen(setup, 200);
+    expect([audio.current.held, turnOf(setup)]).toEqual([undefined, 'voice 2 (1)']);
+  });
+
   it('keeps the verse said marked through its turn, and nothing is due meanwhile', async () => {
     const setup = await sayingAfter(1);
     const { app, audio } = setup;

@@ -7,10 +7,10 @@ import { verseEndBeforeEnd } from './verse-repeat';
 /** The listener's turn is as long as the verse took at the rate, and this much more. */
 export const turnExtraMs = 1000;
 /**
- * A verse whose end is this near behind the position is over: the recording given back after a
- * turn may start a little before the point where it was held.
+ * How near a verse a position counts as still at it: a timer may come a little late for its
+ * end, and the recording given back after a turn may start a little before where it was held.
  */
-const overWithin = 0.3;
+const nearWithin = 0.3;
 
 /**
  * The stretches of a recording said after the voice, in order: a verse's cues that follow each
@@ -74,6 +74,8 @@ interface Place {
 export class SayAfterMe {
   #times?: SayAfterTimes;
   #place?: Place;
+  /** The verse whose turns were over last, which the recording plays on from. */
+  #lastSaid?: { item: number; stretch: VerseCue };
   #cancelEnd?: () => void;
   #stretches?: { timings: Timings; stretches: VerseCue[] };
   /** Per item, each verse said after the voice, by the number of its turn among all. */
@@ -127,9 +129,10 @@ export class SayAfterMe {
     this.changed();
   }
 
-  /** A seek or a verse chosen: the turn, held or paused, is over. */
+  /** A seek or a verse chosen: the turn, held or paused, is over, and it goes on from there. */
   moved(): void {
-    if (this.#place?.turn) this.#place = undefined;
+    this.#place = undefined;
+    this.#lastSaid = undefined;
   }
 
   /** Play in a turn paused: the whole turn again. False where no turn is paused. */
@@ -148,6 +151,7 @@ export class SayAfterMe {
     const { host } = this;
     const item = host.item();
     if (this.#place && this.#place.item !== item) this.#place = undefined;
+    if (this.#lastSaid && this.#lastSaid.item !== item) this.#lastSaid = undefined;
     if (this.#place?.turn === 'held') {
       if (host.recording.held) return;
       // A pause ended the hold: the turn waits for Play.
@@ -165,18 +169,29 @@ export class SayAfterMe {
       this.#place = undefined;
       return;
     }
-    const stretch = this.#stretchesOf(timings).find(({ end }) => end > position + overWithin);
-    if (!stretch) {
-      // Past the last verse: it plays to its end.
-      this.#place = undefined;
-      return;
-    }
+    const stretch = this.#stretchFrom(this.#stretchesOf(timings), position);
+    // Past the last verse it plays to its end.
+    if (!stretch) return;
     if (this.#place?.stretch !== stretch) this.#place = { item, stretch, play: 1 };
     const place = this.#place;
     this.#cancelEnd = this.timers.setTimeout(
       () => this.#verseHeard(place),
       this.clock.msUntil(this.#holdPoint(stretch)) ?? 0,
     );
+  }
+
+  /**
+   * The verse whose turn comes next: the one being heard, while the position is at it; else the
+   * first to end after the position, but for the verse just said, at its end.
+   */
+  #stretchFrom(stretches: VerseCue[], position: number): VerseCue | undefined {
+    const place = this.#place?.stretch;
+    if (place && position >= place.start - nearWithin && position <= place.end + nearWithin)
+      return place;
+    const at = stretches.findIndex(({ end }) => end > position);
+    const said = this.#lastSaid?.stretch;
+    const justSaid = at !== -1 && stretches[at] === said && position >= said.end - nearWithin;
+    return at === -1 ? undefined : stretches[justSaid ? at + 1 : at];
   }
 
   #stretchesOf(timings: Timings): VerseCue[] {
@@ -219,9 +234,9 @@ export class SayAfterMe {
     said.set(turn.stretch.verse, this.#turns);
     this.#said.set(turn.item, said);
     const again = turn.play < this.#times;
-    this.#place = again
-      ? { item: turn.item, stretch: turn.stretch, play: turn.play + 1 }
-      : undefined;
+    const { item, stretch, play } = turn;
+    this.#place = again ? { item, stretch, play: play + 1 } : undefined;
+    if (!again) this.#lastSaid = { item, stretch };
     this.host.recording.seekTo(again ? turn.stretch.start : this.#holdPoint(turn.stretch));
     this.host.recording.play();
     this.changed();

@@ -49,6 +49,33 @@ export const learnWords = {
   hideAll: { En: 'Hide all', Guj: 'બધું છુપાવો' },
 } satisfies Record<string, InBothLanguages>;
 
+/** Say it after me: a turn after each verse of the recording for the listener to say it. */
+export const sayAfterWords = {
+  name: { En: 'Say it after me', Guj: 'મારી પાછળ બોલો' },
+  once: { En: 'Once', Guj: 'એક વાર' },
+  off: { En: 'Off', Guj: 'બંધ' },
+  noTimings: {
+    En: 'This item has no verse times, so it can’t pause after each verse.',
+    Guj: 'આ રચનામાં કડીઓના સમય નથી, તેથી દરેક કડી પછી થોભી શકાતું નથી.',
+  },
+} satisfies Record<string, InBothLanguages>;
+
+/** How many times each verse is said after the voice: "Once", "3 times". */
+export function sayAfterTimesLabel(times: number, lang: LanguageCode): string {
+  return times === 1 ? sayAfterWords.once[lang] : timesLabel(times, lang);
+}
+
+/** The Reader's switch while saying after the voice is on: "Say it after me: 3 times". */
+export function sayingAfterName(times: number, lang: LanguageCode): string {
+  return `${sayAfterWords.name[lang]}: ${sayAfterTimesLabel(times, lang)}`;
+}
+
+/** What the player bar says while saying after the voice: "Your turn: verse 2", "Listen: verse 2". */
+export function sayAfterLine(verse: number, turn: boolean, lang: LanguageCode): string {
+  if (lang === 'En') return `${turn ? 'Your turn' : 'Listen'}: verse ${verse}`;
+  return `${turn ? 'તમારો વારો' : 'સાંભળો'}: કડી ${verse}`;
+}
+
 /** A verse hidden while learning, as a screen reader names it: "Verse 3, hidden". */
 export function hiddenVerseName(verse: number, lang: LanguageCode): string {
   return lang === 'En' ? `Verse ${verse}, hidden` : `કડી ${verse}, છુપાવેલી`;

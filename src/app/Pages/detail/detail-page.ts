@@ -31,7 +31,8 @@ import {
   savedMark,
   versesLearned,
 } from '../../Helpers/words/verse-words';
-import { learningText, revealAll, revealMore, type Revealed } from './learning-text';
+import { learningText, revealAll, revealMore, revealWhole, type Revealed } from './learning-text';
+import { learnControls } from './learn-controls';
 import type { ItemText } from '../../Helpers/catalogue/catalogue-face';
 import { linkedVerse, searchedTerm, type VerseAsked } from './linked-verse';
 import { practiceWords } from '../../Helpers/words/practice-words';
@@ -95,6 +96,8 @@ export class DetailPage
   #leftForHome = false;
   /** How far each verse is revealed, by item, while learning by heart: for this visit only. */
   readonly #revealed = new Map<number, Revealed>();
+  /** The turns of saying after the voice already revealed, by item and verse. */
+  readonly #saidSeen = new Map<number, Map<number, number>>();
   readonly #learningViews = new Map<
     number,
     { text: ItemText; revealed: Revealed; view: ReturnType<typeof learningText> }
@@ -348,12 +351,30 @@ export class DetailPage
    * a new text draws all of its verses afresh.
    */
   #learningView(index: number, text: ItemText) {
-    const revealed = this.#revealed.get(index) ?? new Map();
+    const revealed = this.#revealedWithSaid(index);
     const kept = this.#learningViews.get(index);
     if (kept && kept.text === text && kept.revealed === revealed) return kept.view;
     const view = learningText(text, revealed);
     this.#learningViews.set(index, { text, revealed, view });
     return view;
+  }
+
+  /**
+   * How far an item's verses are revealed, every verse said after the voice since it was last
+   * looked at revealed whole: the listener checks what they said.
+   */
+  #revealedWithSaid(index: number): Revealed {
+    const said = this.app.verses.saidIn(index);
+    const seen = this.#saidSeen.get(index) ?? new Map<number, number>();
+    let revealed = this.#revealed.get(index) ?? new Map();
+    for (const [verse, turn] of said) {
+      if (seen.get(verse) === turn) continue;
+      seen.set(verse, turn);
+      revealed = revealWhole(revealed, verse);
+      this.#revealed.set(index, revealed);
+    }
+    this.#saidSeen.set(index, seen);
+    return revealed;
   }
 
   /** Reveals a step more of a verse hidden while learning the item on show. */
@@ -373,23 +394,6 @@ export class DetailPage
           ?.focus({ preventScroll: true }),
       );
     return true;
-  }
-
-  /** Show all and Hide all, over a text learned by heart. */
-  #learnControls(index: number, text: ItemText) {
-    const lang = this.app.settings.lang;
-    const reveal = (shown: boolean) => {
-      this.#revealed.set(index, revealAll(text, shown));
-      this.requestUpdate();
-    };
-    return html`<div class="learn-controls" lang=${langAttribute(lang)}>
-      <button class="learn-control" @click=${() => reveal(true)}>
-        ${learnWords.showAll[lang]}
-      </button>
-      <button class="learn-control" @click=${() => reveal(false)}>
-        ${learnWords.hideAll[lang]}
-      </button>
-    </div>`;
   }
 
   /** How many of the item's verses are learned by heart, once one is. */
@@ -449,7 +453,12 @@ export class DetailPage
       text && this.app.learned.learning(index) ? this.#learningView(index, text) : undefined;
     const other = learning ? undefined : this.#otherScriptOf(index);
     const unpaired = !learning && this.app.settings.bothScripts && text && otherText && !other;
-    return html`${learning && text ? this.#learnControls(index, text) : nothing}${
+    const revealAllOf = (shown: boolean) => {
+      if (!text) return;
+      this.#revealed.set(index, revealAll(text, shown));
+      this.requestUpdate();
+    };
+    return html`${learning ? learnControls(this.app, index, revealAllOf) : nothing}${
         unpaired
           ? html`<p class="reader-one-script" role="status" lang=${langAttribute(lang)}>
               ${bothScriptsWords.unpaired[lang]}

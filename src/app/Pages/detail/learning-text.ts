@@ -40,6 +40,11 @@ export function revealMore(revealed: Revealed, verse: number): Revealed {
   return next;
 }
 
+/** A verse revealed whole. */
+export function revealWhole(revealed: Revealed, verse: number): Revealed {
+  return new Map(revealed).set(verse, 2);
+}
+
 /** Every verse of a text revealed, or every one hidden. */
 export function revealAll(text: ItemText, shown: boolean): Revealed {
   return new Map(text.verses.map((_, at) => [at + 1, shown ? 2 : 0] as const));
