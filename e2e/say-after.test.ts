@@ -7,6 +7,7 @@ import {
   openApp,
   openReaderAt,
   playerBar,
+  setPageHidden,
   test,
 } from './helpers';
 
@@ -154,6 +155,46 @@ test.describe('say it after me', () => {
     expect(Math.abs(lastSilences[0].ms - 3000)).toBeLessThan(350);
     expect(Math.abs(lastSilences[1].ms - 2000)).toBeLessThan(350);
     expect(lastSilences[1].after).toBeGreaterThan(7.5);
+  });
+
+  test('with the screen off, the turns still come, and nothing of the page is drawn', async ({
+    page,
+  }) => {
+    await setUp(page);
+    await openReaderAt(page, 'Om Shanti');
+    await learn(page);
+    await slideOnShow(page).getByRole('button', { name: 'Say it after me' }).click();
+    await sheet(page).getByRole('button', { name: 'Say it after me, Once' }).click();
+    await expect(playerBar(page)).toContainText('Listen: verse 1');
+    await expect(sheet(page)).toHaveCount(0);
+    await setPageHidden(page, true);
+    // Whatever the page changes, and every frame it asks for, from now on.
+    await page.evaluate(() => {
+      const changed = { count: 0, frames: 0 };
+      Object.assign(window, { changedHidden: changed });
+      new MutationObserver((records) => (changed.count += records.length)).observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+      const ask = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (callback) => {
+        changed.frames++;
+        return ask(callback);
+      };
+    });
+    await expect
+      .poll(async () => silences(await audioSeen(page)).length, { timeout: 10_000 })
+      .toBe(2);
+    const changed = await page.evaluate(
+      () =>
+        (window as unknown as { changedHidden: { count: number; frames: number } }).changedHidden,
+    );
+    expect(changed).toEqual({ count: 0, frames: 0 });
+    await setPageHidden(page, false);
+    await expect(playerBar(page)).toContainText('Listen: verse 3');
+    await expect(verse(page, 2)).toHaveText('verse two');
   });
 
   test('is there without timings, not to be chosen, saying why; in both languages', async ({

@@ -144,7 +144,13 @@ export interface MediaArtwork {
  * what plays and send the user's presses back. Where a platform has none, nothing happens.
  */
 export interface SystemMediaControls {
-  setMetadata(metadata: { title: string; album: string; artwork: MediaArtwork[] }): void;
+  /** What plays: `artist` is the line under the title, where there is one. */
+  setMetadata(metadata: {
+    title: string;
+    artist?: string;
+    album: string;
+    artwork: MediaArtwork[];
+  }): void;
   setPlaybackState(state: 'none' | 'paused' | 'playing'): void;
   setPositionState(state: { duration: number; position: number; playbackRate: number }): void;
   setActionHandler(

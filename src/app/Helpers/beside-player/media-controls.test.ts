@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeMediaControls } from '../../../test-support/fakes';
 import { MediaStatus } from '../../platform/types';
 import { connectMediaControls, logoArtwork, seekStepSeconds } from './media-controls';
-import { controllerWith } from '../../../test-support/test-catalogue';
+import { controllerTimed, controllerWith } from '../../../test-support/test-catalogue';
 
 async function connected(stored: Record<string, unknown> = {}) {
   const setup = await controllerWith({ stored });
@@ -35,6 +35,28 @@ describe('the system media controls', () => {
     app.player.pause();
     expect(controls.playbackState).toBe('paused');
     expect(controls.metadata?.title).toBe('ગુ Raat');
+  });
+
+  it('say whose turn it is while saying after the voice, still playing through the turn', async () => {
+    const setup = await controllerTimed('WEBVTT\n\n00:01.000 --> 00:02.000\n1\n');
+    const { app, audio, clock } = setup;
+    const controls = new FakeMediaControls();
+    connectMediaControls(app, controls, []);
+    app.player.play(1);
+    audio.current.length = 10;
+    audio.current.report(MediaStatus.Running);
+    app.verses.sayAfter(1, 1);
+    expect(controls.metadata).toMatchObject({ title: 'Bapor', artist: 'Listen: verse 1' });
+    audio.current.at = 2;
+    clock.advance(1000);
+    expect(audio.current.held).toBeDefined();
+    expect(controls.metadata?.artist).toBe('Your turn: verse 1');
+    expect(controls.playbackState).toBe('playing');
+    app.settings.changeLang('Guj');
+    expect(controls.metadata?.artist).toBe('તમારો વારો: કડી 1');
+    audio.current.held?.end();
+    // After the last verse, the line goes.
+    expect(controls.metadata).not.toHaveProperty('artist');
   });
 
   it('are told the title once per item and language, not at every change of the player', async () => {

@@ -2,6 +2,7 @@ import type { MediaArtwork, SystemMediaControls } from '../../platform/types';
 import type { Controller } from '../controller';
 import type { Change } from '../changes';
 import { appName } from '../words/texts';
+import { sayAfterLine } from '../words/verse-words';
 
 /** How far the system's seek-back and seek-forward buttons move, unless they say. */
 export const seekStepSeconds = 10;
@@ -26,10 +27,11 @@ const shownChanges = new Set<Change>([
 
 /**
  * Keeps the system's media controls (lock screen, notification, headset, car) in step with the
- * player: the item's title in the current language, "Tavika" as the album, the logo, whether it
- * plays, and its position, set again at every change of the player's state (a start, a seek, a
- * rate change, a pause), never per frame. Each press there is the same operation as the
- * matching control in the app, so the screens follow it. Returns what stops the updates.
+ * player: the item's title in the current language, "Tavika" as the album, the logo, whose turn
+ * it is while saying after the voice, whether it plays, and its position, set again at every
+ * change of the player's state (a start, a seek, a rate change, a pause), never per frame. Each
+ * press there is the same operation as the matching control in the app, so the screens follow
+ * it. Returns what stops the updates.
  */
 export function connectMediaControls(
   app: Controller,
@@ -62,14 +64,27 @@ export function connectMediaControls(
   );
 
   let shownTitle: string | undefined;
+  let shownLine: string | undefined;
   let shownState: string | undefined;
   const update = () => {
     const item = app.player.item;
     const state = app.player.nowPlaying.value !== -1 ? 'playing' : item !== -1 ? 'paused' : 'none';
     const title = item !== -1 ? app.nowPlayingItem() : undefined;
-    if (title !== undefined && title !== shownTitle)
-      controls.setMetadata({ title, album: appName.En, artwork });
+    // Saying after the voice, whose turn it is shows under the title, as in the player bar.
+    const turn = app.verses.sayingAfter;
+    const line =
+      turn?.verse !== undefined && turn.item === item
+        ? sayAfterLine(turn.verse, turn.turn, app.settings.lang)
+        : undefined;
+    if (title !== undefined && (title !== shownTitle || line !== shownLine))
+      controls.setMetadata({
+        title,
+        ...(line === undefined ? {} : { artist: line }),
+        album: appName.En,
+        artwork,
+      });
     shownTitle = title;
+    shownLine = line;
     if (state !== shownState) controls.setPlaybackState(state);
     shownState = state;
     const known = app.player.position();

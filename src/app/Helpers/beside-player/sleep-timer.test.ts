@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MediaStatus } from '../../platform/types';
 import { fadeMs, SleepTimer, type SleepChoice } from './sleep-timer';
-import { controllerWith } from '../../../test-support/test-catalogue';
+import { controllerTimed, controllerWith } from '../../../test-support/test-catalogue';
 
 async function timing(choice: SleepChoice, start: 'playing' | 'idle' = 'playing') {
   const setup = await controllerWith();
@@ -38,6 +38,27 @@ describe('the sleep timer', () => {
       expect(audio.created).toHaveLength(1);
     },
   );
+
+  it('running out in a turn to say a verse after the voice, pauses in the turn, which Play gives again', async () => {
+    // One verse of 14 minutes: its turn is as long, and a second.
+    const setup = await controllerTimed('WEBVTT\n\n00:00.000 --> 14:00.000\n1\n');
+    const { app, audio, clock } = setup;
+    const timer = new SleepTimer(app, clock, (change) => setup.changes.tell(change));
+    app.player.play(1);
+    audio.current.length = 900;
+    audio.current.report(MediaStatus.Running);
+    app.verses.sayAfter(1, 1);
+    timer.choose(15);
+    audio.current.at = 840;
+    clock.advance(14 * minute);
+    const turn = 14 * minute + 1000;
+    expect(audio.current.held?.ms).toBe(turn);
+    clock.advance(minute + fadeMs);
+    expect([app.player.nowPlaying.value, audio.current.held]).toEqual([-1, undefined]);
+    expect(app.verses.sayingAfter).toMatchObject({ verse: 1, turn: true });
+    app.player.play(1);
+    expect(audio.current.held?.ms).toBe(turn);
+  });
 
   it('tells its listeners each minute, then each second in the last minute', async () => {
     const { clock, heard, timer } = await timing(15);
