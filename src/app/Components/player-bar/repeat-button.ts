@@ -80,8 +80,10 @@ export class RepeatButton extends AppElement {
     const app = this.app;
     const verse = app.verses.repeating;
     if (verse) return `${verse.play} / ${verse.count}`;
+    // Saying each verse after the voice once, the button is pressed and counts nothing.
     const sayingAfter = app.verses.sayingAfter;
-    if (sayingAfter) return `${sayingAfter.play} / ${sayingAfter.times}`;
+    if (sayingAfter)
+      return sayingAfter.times > 1 ? `${sayingAfter.play} / ${sayingAfter.times}` : undefined;
     if (app.settings.repeat === 'endless') return '∞';
     if (typeof app.settings.repeat === 'number')
       return app.player.repeatPlay > 0
@@ -95,7 +97,7 @@ export class RepeatButton extends AppElement {
     return barChoiceButton({
       name: names.repeat[this.app.settings.lang],
       icon: 'repeat-outline',
-      inForce: badge !== undefined,
+      inForce: badge !== undefined || this.app.verses.sayingAfter !== undefined,
       open: () => this.#choose(),
       badge:
         badge === undefined

@@ -46,14 +46,14 @@ describe('the system media controls', () => {
     audio.current.length = 10;
     audio.current.report(MediaStatus.Running);
     app.verses.sayAfter(1, 1);
-    expect(controls.metadata).toMatchObject({ title: 'Bapor', artist: 'Listen: verse 1' });
+    expect(controls.metadata).toMatchObject({ title: 'Bapor', artist: 'Listen: verse\u00a01' });
     audio.current.at = 2;
     clock.advance(1000);
     expect(audio.current.held).toBeDefined();
-    expect(controls.metadata?.artist).toBe('Your turn: verse 1');
+    expect(controls.metadata?.artist).toBe('Your turn: verse\u00a01');
     expect(controls.playbackState).toBe('playing');
     app.settings.changeLang('Guj');
-    expect(controls.metadata?.artist).toBe('તમારો વારો: કડી 1');
+    expect(controls.metadata?.artist).toBe('તમારો વારો: કડી\u00a01');
     audio.current.held?.end();
     // After the last verse, the line goes.
     expect(controls.metadata).not.toHaveProperty('artist');

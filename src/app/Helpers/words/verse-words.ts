@@ -72,8 +72,9 @@ export function sayingAfterName(times: number, lang: LanguageCode): string {
 
 /** What the player bar says while saying after the voice: "Your turn: verse 2", "Listen: verse 2". */
 export function sayAfterLine(verse: number, turn: boolean, lang: LanguageCode): string {
-  if (lang === 'En') return `${turn ? 'Your turn' : 'Listen'}: verse ${verse}`;
-  return `${turn ? 'તમારો વારો' : 'સાંભળો'}: કડી ${verse}`;
+  // The verse and its number stay together where the line wraps.
+  if (lang === 'En') return `${turn ? 'Your turn' : 'Listen'}: verse\u00a0${verse}`;
+  return `${turn ? 'તમારો વારો' : 'સાંભળો'}: કડી\u00a0${verse}`;
 }
 
 /** A verse hidden while learning, as a screen reader names it: "Verse 3, hidden". */
