@@ -291,8 +291,8 @@ test.describe('the text follows the voice', () => {
       const sheet = page.locator('ion-action-sheet');
       await expect(sheet.getByRole('heading')).toHaveText(
         lang === 'En'
-          ? ['This item', 'Verse 3, “verse 3 line 1”']
-          : ['આ રચના', 'કડી 3, “કડી 3 પંક્તિ 1”'],
+          ? ['This item', 'Verse 3, “verse 3 line 1”', 'Say it after me']
+          : ['આ રચના', 'કડી 3, “કડી 3 પંક્તિ 1”', 'મારી પાછળ બોલો'],
       );
       const verseChoice = sheet.getByRole('button', {
         name:
@@ -301,7 +301,7 @@ test.describe('the text follows the voice', () => {
       await expect(verseChoice).toHaveText(lang === 'En' ? '21 times' : '21 વાર');
       // Every choice, and Cancel, in sight without scrolling.
       const choices = sheet.locator('button:not([disabled])');
-      expect(await choices.count()).toBe(6 + 4 + 1);
+      expect(await choices.count()).toBe(6 + 4 + 2 + 1);
       for (const choice of await choices.all()) await expect(choice).toBeInViewport({ ratio: 1 });
       await verseChoice.click();
       await expect(bar.locator('.player-bar-count')).toHaveText('1 / 21');

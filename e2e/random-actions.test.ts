@@ -101,17 +101,21 @@ const actions: Record<string, (page: Page, random: Random) => Promise<void>> = {
     await page.evaluate(() => (location.hash = '#/nowhere'));
     await expect(page).toHaveURL(/#\/home$/, { timeout: 3000 });
   },
-  /** A choice in the repeat sheet, or Cancel. */
+  /** A choice in the repeat sheet, saying each verse after the voice among them, or Cancel. */
   async repeat(page, random) {
     await tap(
       onShow(page).getByRole('toolbar', { name: 'Player' }).getByRole('button', { name: 'Repeat' }),
     );
-    const choice = [
+    const choices = [
       'Off: play on through the collection',
       'This item, endlessly',
       'This item 3 times',
+      'Say it after me, Once',
+      'Say it after me, 3 times',
+      'Say it after me, Off',
       'Cancel',
-    ][random.below(4)];
+    ];
+    const choice = choices[random.below(choices.length)];
     await tap(page.locator('ion-action-sheet').getByRole('button', { name: choice, exact: true }));
   },
   /**
@@ -306,7 +310,7 @@ async function playerState() {
   });
   const bar = [...document.querySelectorAll('ion-nav > .ion-page')]
     .at(-1)
-    ?.querySelector('.player-bar-title');
+    ?.querySelector('.player-bar-item');
   return {
     sounding: sounding.map((audio) => decodeURIComponent(new URL(audio.src).pathname)),
     barTitle: bar?.textContent?.trim(),

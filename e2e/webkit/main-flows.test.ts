@@ -172,6 +172,49 @@ describe('WebKit: the Reader', () => {
     expect((await audioState(browser)).file).toBe('');
   });
 
+  it('says each verse after the voice: the recording held, silent, for its turn, then on from there', async () => {
+    // Om Shanti's first verse is sung from 0 to 1 s: its turn is 2 s long.
+    await openApp(browser, {
+      store: { ...returning, learningItems: ['Om Shanti'] },
+      catalogue: {
+        recording: 'long.mp3',
+        timings: {
+          'Om Shanti.vtt': 'WEBVTT\n\n00:00.000 --> 00:01.000\n1\n\n00:02.000 --> 00:03.000\n2\n',
+        },
+      },
+      hash: '/detail/1',
+    });
+    await browser.execute(() => {
+      const seen: [boolean, number, number][] = [];
+      Object.assign(window, { sourcesSeen: seen });
+      let last: boolean | undefined;
+      setInterval(() => {
+        const [audio] = (window as unknown as { audioElements: Set<HTMLMediaElement> })
+          .audioElements;
+        const silence = audio?.src.startsWith('blob:');
+        if (!audio || audio.paused || silence === last) return;
+        last = silence;
+        seen.push([silence, audio.currentTime, performance.now()]);
+      }, 10);
+    });
+    await tap(named(browser, `${onShow} .swiper-slide-active`, 'Say it after me'));
+    await tap(named(browser, 'ion-action-sheet', 'Say it after me, Once'));
+    const seen = () =>
+      browser.execute(
+        () => (window as unknown as { sourcesSeen: [boolean, number, number][] }).sourcesSeen,
+      );
+    await waitFor(browser, async () => (await seen()).length >= 3);
+    const [recording, silence, back] = await seen();
+    expect([recording[0], silence[0], back[0]]).toEqual([false, true, false]);
+    expect(Math.abs(back[2] - silence[2] - 2000)).toBeLessThan(350);
+    // Given back where it was held, at the end of the first verse.
+    expect(Math.abs(back[1] - 1)).toBeLessThan(0.3);
+    await waitFor(
+      browser,
+      async () => (await textOf(browser, `${onShow} .player-bar-turn`)) === 'Listen: verse\u00a02',
+    );
+  });
+
   it('marks the verse being sung, and a tap on a verse plays from it', async () => {
     // The shipped catalogue's timings: the first item's second verse is sung from 10.294 s.
     await openApp(browser, { store: returning, catalogue: 'shipped', hash: '/detail/0' });

@@ -28,7 +28,8 @@ export function learnControls(app: Controller, index: number, revealAll: (shown:
       </button>
       <button
         class="learn-control say-after"
-        aria-pressed=${on ? 'true' : 'false'}
+        aria-haspopup="dialog"
+        ?data-on=${on !== undefined}
         aria-disabled=${unavailable ? 'true' : 'false'}
         aria-describedby=${unavailable ? noteId : nothing}
         @click=${chooseSayAfter}
