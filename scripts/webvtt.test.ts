@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseTimings } from '../src/app/Helpers/catalogue/timings';
+import { parseTimings } from '../src/app/Helpers/catalogue/timings-reader';
 import { cuesFromLabels, timingsFile, vttTimestamp } from './webvtt.mjs';
 
 describe('timings from an audio editor’s labels', () => {

@@ -5,7 +5,8 @@ import type { Change, ChangeChannel } from './changes';
 import { ContinueListening } from './player/continue-listening';
 import { PlayProblem } from './player/play-problem';
 import { NowPlaying } from './player/now-playing';
-import { EngineLater } from './player/engine-later';
+import { Later } from './later';
+import type { Engine } from './player/engine-later';
 import { PlayerControls, VersesLater } from './player/player-later';
 import { LineSearchLater } from './search/line-search-later';
 import { Preferences } from './settings/preferences';
@@ -45,12 +46,12 @@ export function makeParts(services: CoreServices, changes: ChangeChannel): Contr
   // heard to its end.
   const preferences = new Preferences(services.storage, tell, (key) => {
     // An item already playing takes the restored rate.
-    if (key === 'playbackRate') later.engine?.player.setRate(preferences.values.playbackRate);
+    if (key === 'playbackRate') later.current?.player.setRate(preferences.values.playbackRate);
   });
   const nowPlaying = new NowPlaying(-1, changes);
   // The player's code comes after the first screen, as the routines' does: Home's rows don't
   // wait for it, and a Play before it has come is made once it has.
-  const later = new EngineLater(() =>
+  const later = new Later<Engine>(() =>
     Promise.all([import('./player/engine'), services.loadAudio()]).then(([{ makeEngine }, audio]) =>
       makeEngine(
         {
@@ -87,7 +88,7 @@ export function makeParts(services: CoreServices, changes: ChangeChannel): Contr
     later.fetch();
     ignoreFailure(
       import('./practice/practice').then(({ PracticeRecord }) =>
-        practice.arrive(
+        practice.later.arrive(
           new PracticeRecord(services.storage, services.timers, () => catalogue.titles('En'), tell),
         ),
       ),
@@ -108,9 +109,9 @@ export function makeParts(services: CoreServices, changes: ChangeChannel): Contr
   );
   // Repeat goes off one way, whether a count ended or a verse's repeat replaced the item's.
   const settings = new Settings(preferences, {
-    rateChosen: (rate) => later.engine?.player.setRate(rate),
+    rateChosen: (rate) => later.current?.player.setRate(rate),
     repeatChosen: (choice) => {
-      const player = later.engine?.player;
+      const player = later.current?.player;
       player?.verseRepeat.set(undefined);
       player?.repeatChosen(choice);
     },
@@ -122,7 +123,7 @@ export function makeParts(services: CoreServices, changes: ChangeChannel): Contr
       ({ LineSearch }) => new LineSearch(catalogue, services.timers, lang, tell),
     ),
   );
-  const playProblem = new PlayProblem(() => later.engine?.player.failed.unplayable ?? false, tell);
+  const playProblem = new PlayProblem(() => later.current?.player.failed.unplayable ?? false, tell);
   // The routines' code comes after the first screen: Home's rows don't wait for it.
   services.timers.whenIdle(() => {
     import('./routines/routines').then(
@@ -155,7 +156,7 @@ export function makeParts(services: CoreServices, changes: ChangeChannel): Contr
       import('./saved/saved-verses').then(
         ({ LearnedByItem, LearningItems, SavedByItem, SavedVerses, learnedVersesKey }) => {
           const { storage, timers } = services;
-          saved.arrive(
+          saved.later.arrive(
             new SavedByItem(new SavedVerses(storage, timers, tell), englishTitles, verseCount, () =>
               tell('saved'),
             ),
@@ -163,7 +164,7 @@ export function makeParts(services: CoreServices, changes: ChangeChannel): Contr
           const kept = { key: learnedVersesKey, change: 'learned' } as const;
           // Counted on Home's rows too: of the texts already read, reading none for it.
           const versesRead = (index: number) => catalogue.tavika_en[index]?.verses.length;
-          learned.arrive(
+          learned.later.arrive(
             new LearnedByItem(
               new SavedVerses(storage, timers, tell, kept),
               englishTitles,

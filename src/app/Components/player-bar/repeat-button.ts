@@ -6,7 +6,8 @@ import { barChoiceButton } from './bar-choice-button';
 import { sayAfterChoices } from './say-after-choices';
 import { repeatChoices } from '../../Helpers/settings/settings-face';
 import { verseRepeatCounts } from '../../Helpers/player/player-face';
-import { names, repeatChoiceLabel, repeatHeading } from '../../Helpers/words/texts';
+import { names } from '../../Helpers/words/texts';
+import { repeatChoiceLabel, repeatHeading } from '../../Helpers/words/bar-words';
 import {
   openingWords,
   repeatChoiceShown,

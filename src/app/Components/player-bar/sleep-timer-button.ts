@@ -7,14 +7,14 @@ import { barChoiceButton } from './bar-choice-button';
 import type { Change } from '../../Helpers/changes';
 import { sleepChoices } from '../../Helpers/beside-player/beside-player-face';
 import type { LanguageCode } from '../../Helpers/settings/settings-face';
+import { names } from '../../Helpers/words/texts';
 import {
   minutesLeft,
-  names,
   sleepAtEnd,
   sleepLabel,
   sleepChoiceLabel,
   sleepHeading,
-} from '../../Helpers/words/texts';
+} from '../../Helpers/words/bar-words';
 import { clockTime } from '../../Helpers/words/clock-time';
 
 addIcons({ timer, 'timer-outline': timerOutline });

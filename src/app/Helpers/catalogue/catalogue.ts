@@ -8,7 +8,7 @@ import {
 } from './catalogue-files';
 import type { Change } from '../changes';
 import type { LanguageCode } from '../settings/languages';
-import { parseTimings, type Timings } from './timings';
+import type { Timings } from './timings';
 import { splitLines, splitVerses } from './verse-split';
 
 /**
@@ -183,9 +183,13 @@ export class Catalogue {
       this.#timings.set(index, null);
       void this.files
         .readText(timingsPath(title))
-        .then((body) =>
-          parseTimings(body, () => new Promise((inTask) => this.timers.setTimeout(inTask, 0))),
-        )
+        .then(async (body) => {
+          const { parseTimings } = await import('./timings-reader');
+          return parseTimings(
+            body,
+            () => new Promise((inTask) => this.timers.setTimeout(inTask, 0)),
+          );
+        })
         .then(
           (timings) => timings && this.#timings.set(index, timings),
           () => undefined,

@@ -9,7 +9,8 @@ import {
   controllerWith,
   fiveItems,
 } from '../../../test-support/test-catalogue';
-import { cueAt, firstCueOf, parseTimings, type Timings } from './timings';
+import { cueAt, firstCueOf, type Timings } from './timings';
+import { parseTimings } from './timings-reader';
 
 /** Verse 1, a gap, verse 2, verse 1 again as a refrain, then verse 3 to the end. */
 const refrain = `WEBVTT

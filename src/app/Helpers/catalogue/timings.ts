@@ -1,5 +1,3 @@
-import { verseNumber } from './verse-split';
-
 /** A stretch of a recording where one verse is sung: the verse's number from 1, in seconds. */
 export interface VerseCue {
   readonly verse: number;
@@ -13,35 +11,6 @@ export interface VerseCue {
  */
 export interface Timings {
   readonly cues: readonly VerseCue[];
-}
-
-/**
- * Reads a timings file. A file that isn't sound WebVTT gives no timings at all, rather than
- * marks in the wrong places; cues that name no verse, or end before they start, are left out.
- * The read itself waits for `ownTask`, once the reader's code is in: that code's arrival ends in
- * whatever task is running, such as one drawing a piece of a long text.
- */
-export async function parseTimings(
-  body: string,
-  ownTask: () => Promise<void> = () => Promise.resolve(),
-): Promise<Timings | undefined> {
-  const { parseText } = await import('media-captions');
-  await ownTask();
-  let parsed;
-  try {
-    parsed = await parseText(body, { strict: true });
-  } catch {
-    return undefined;
-  }
-  const cues = parsed.cues
-    .flatMap((cue) => {
-      const verse = verseNumber(cue.text);
-      return verse !== undefined && cue.endTime > cue.startTime
-        ? [{ verse, start: cue.startTime, end: cue.endTime }]
-        : [];
-    })
-    .sort((a, b) => a.start - b.start);
-  return cues.length > 0 ? { cues } : undefined;
 }
 
 /**

@@ -41,7 +41,7 @@ export class ContinueListening implements ContinueFace {
   }
 
   get #player(): Player | undefined {
-    return this.later.engine?.player;
+    return this.later.current?.player;
   }
 
   get place(): ResumePlace | undefined {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '../../../test-support/fakes';
 import { newController, playerReady } from '../../../test-support/test-catalogue';
-import { EngineLater, type Engine } from './engine-later';
+import { Later } from '../later';
+import type { Engine } from './engine-later';
 
 describe("the player's code, after the first screen", () => {
   it('makes the moves asked before it came, in order, once it has', async () => {
@@ -30,13 +31,13 @@ describe("the player's code, after the first screen", () => {
   it('is fetched again by the next ask when a fetch failed', async () => {
     const made: string[] = [];
     let fails = true;
-    const later = new EngineLater(async () => {
+    const later = new Later<Engine>(async () => {
       if (fails) throw new Error('offline');
       return { player: {}, verses: {} } as unknown as Engine;
     });
     later.use(() => made.push('first'));
     await settle();
-    expect(later.engine).toBeUndefined();
+    expect(later.current).toBeUndefined();
     fails = false;
     later.use(() => made.push('second'));
     await settle();

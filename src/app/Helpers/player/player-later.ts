@@ -26,7 +26,7 @@ export class PlayerControls implements PlayerFace {
   ) {}
 
   get #player(): Player | undefined {
-    return this.later.engine?.player;
+    return this.later.current?.player;
   }
 
   /** Settles once the player's code has come, which its first use fetches. */
@@ -128,7 +128,7 @@ export class VersesLater implements VersesFace {
   ) {}
 
   get #verses(): VersePlayback | undefined {
-    return this.later.engine?.verses;
+    return this.later.current?.verses;
   }
 
   playFrom(index: number, verse: number): boolean {

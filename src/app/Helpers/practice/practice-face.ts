@@ -1,3 +1,4 @@
+import { Later } from '../later';
 // What the screens ask of the record of practice, and the record until its code has come: the
 // first screen doesn't wait for it.
 /** A local day as the record names it: "2027-01-04". */
@@ -56,33 +57,26 @@ interface PracticeKept extends PracticeFace {
  * has come, after the first screen; an item said before then is kept for it.
  */
 export class PracticeLater implements PracticeFace {
-  current?: PracticeKept;
-  readonly #said: string[] = [];
-
-  arrive(record: PracticeKept): void {
-    this.current = record;
-    for (const title of this.#said.splice(0)) record.said(title);
-  }
+  readonly later = new Later<PracticeKept>();
 
   /** An item, by its English title, was said now. */
   said(title: string): void {
-    if (this.current) this.current.said(title);
-    else this.#said.push(title);
+    this.later.use((record) => record.said(title));
   }
 
   saidToday(index: number): boolean {
-    return this.current?.saidToday(index) ?? false;
+    return this.later.current?.saidToday(index) ?? false;
   }
 
   setSaidToday(index: number, said: boolean): void {
-    this.current?.setSaidToday(index, said);
+    this.later.current?.setSaidToday(index, said);
   }
 
   stateOn(day: DayKey, items: readonly number[]): DayState {
-    return this.current?.stateOn(day, items) ?? 'none';
+    return this.later.current?.stateOn(day, items) ?? 'none';
   }
 
   lastDays(count: number): DayKey[] {
-    return this.current?.lastDays(count) ?? [];
+    return this.later.current?.lastDays(count) ?? [];
   }
 }

@@ -114,7 +114,7 @@ export class Routines {
   }
 
   get playing(): RoutinePlaying | undefined {
-    const run = this.player.engine?.player.run.routine;
+    const run = this.player.current?.player.run.routine;
     const routine = run && this.#book.byId(run.id);
     if (!run || !routine) return undefined;
     return { routine, at: run.at + 1, count: run.order.length };

@@ -1,3 +1,4 @@
+import { Later } from '../later';
 import type { LearnedFace, SavedEntry, SavedFace } from './saved-verses';
 
 /**
@@ -6,33 +7,26 @@ import type { LearnedFace, SavedEntry, SavedFace } from './saved-verses';
  * then is saved once it has.
  */
 export class SavedLater implements SavedFace {
-  #saved?: SavedFace;
-  readonly #toSave: [index: number, verse: number][] = [];
-
-  arrive(saved: SavedFace): void {
-    this.#saved = saved;
-    for (const [index, verse] of this.#toSave.splice(0)) saved.save(index, verse);
-  }
+  readonly later = new Later<SavedFace>();
 
   get settled(): boolean {
-    return this.#saved?.settled ?? false;
+    return this.later.current?.settled ?? false;
   }
 
   list(): SavedEntry[] {
-    return this.#saved?.list() ?? [];
+    return this.later.current?.list() ?? [];
   }
 
   has(index: number, verse: number): boolean {
-    return this.#saved?.has(index, verse) ?? false;
+    return this.later.current?.has(index, verse) ?? false;
   }
 
   save(index: number, verse: number): void {
-    if (this.#saved) this.#saved.save(index, verse);
-    else this.#toSave.push([index, verse]);
+    this.later.use((saved) => saved.save(index, verse));
   }
 
   remove(entry: Pick<SavedEntry, 'title' | 'verse'>): () => void {
-    return this.#saved?.remove(entry) ?? (() => undefined);
+    return this.later.current?.remove(entry) ?? (() => undefined);
   }
 }
 
@@ -41,32 +35,25 @@ export class SavedLater implements SavedFace {
  * after the first screen; a mark made before then is made once it has.
  */
 export class LearnedLater implements LearnedFace {
-  #learned?: LearnedFace;
-  readonly #toMark: [index: number, verse: number, learned: boolean][] = [];
-
-  arrive(learned: LearnedFace): void {
-    this.#learned = learned;
-    for (const [index, verse, mark] of this.#toMark.splice(0)) learned.mark(index, verse, mark);
-  }
+  readonly later = new Later<LearnedFace>();
 
   has(index: number, verse: number): boolean {
-    return this.#learned?.has(index, verse) ?? false;
+    return this.later.current?.has(index, verse) ?? false;
   }
 
   mark(index: number, verse: number, learned: boolean): void {
-    if (this.#learned) this.#learned.mark(index, verse, learned);
-    else this.#toMark.push([index, verse, learned]);
+    this.later.use((kept) => kept.mark(index, verse, learned));
   }
 
   countOf(index: number, within?: number): number {
-    return this.#learned?.countOf(index, within) ?? 0;
+    return this.later.current?.countOf(index, within) ?? 0;
   }
 
   learning(index: number): boolean {
-    return this.#learned?.learning(index) ?? false;
+    return this.later.current?.learning(index) ?? false;
   }
 
   setLearning(index: number, on: boolean): void {
-    this.#learned?.setLearning(index, on);
+    this.later.current?.setLearning(index, on);
   }
 }

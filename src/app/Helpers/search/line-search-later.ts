@@ -1,3 +1,4 @@
+import { Later } from '../later';
 import type { LineSearchFace } from './line-search';
 import type { ItemMatches } from './text-search';
 
@@ -7,18 +8,19 @@ import type { ItemMatches } from './text-search';
  * are in. Should the code fail to come, the next search asks for it again.
  */
 export class LineSearchLater implements LineSearchFace {
-  #search?: LineSearchFace;
-  #coming?: Promise<void>;
+  readonly #later: Later<LineSearchFace>;
 
-  constructor(private readonly load: () => Promise<LineSearchFace>) {}
+  constructor(load: () => Promise<LineSearchFace>) {
+    this.#later = new Later(load);
+  }
 
   search(term: string): ItemMatches[] {
     this.prepare();
-    return this.#search?.search(term) ?? [];
+    return this.#later.current?.search(term) ?? [];
   }
 
   titles(term: string): number[] {
-    return this.#search?.titles(term) ?? [];
+    return this.#later.current?.titles(term) ?? [];
   }
 
   marksIn(
@@ -27,18 +29,10 @@ export class LineSearchLater implements LineSearchFace {
     term: string,
     lang?: Parameters<LineSearchFace['marksIn']>[3],
   ) {
-    return this.#search?.marksIn(index, verse, term, lang) ?? [];
+    return this.#later.current?.marksIn(index, verse, term, lang) ?? [];
   }
 
   prepare(): void {
-    if (this.#search) return this.#search.prepare();
-    if (this.#coming) return;
-    this.#coming = this.load().then(
-      (search) => {
-        this.#search = search;
-        search.prepare();
-      },
-      () => (this.#coming = undefined),
-    );
+    this.#later.use((search) => search.prepare());
   }
 }

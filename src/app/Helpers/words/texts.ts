@@ -1,6 +1,4 @@
 import type { InBothLanguages, LanguageCode } from '../settings/languages';
-import type { SleepChoice } from '../beside-player/sleep-choices';
-import type { RepeatChoice } from '../settings/preferences';
 
 // Every text a user reads or hears, accessible names included, in both languages; the texts
 // the design keeps in English whatever the language are together at the end.
@@ -137,34 +135,6 @@ export function positionText(elapsed: string, total: string | undefined, lang: L
   return lang === 'En' ? `${elapsed} of ${total}` : `${total} માંથી ${elapsed}`;
 }
 
-export const repeatHeading = names.repeat;
-
-export function repeatChoiceLabel(choice: RepeatChoice, lang: LanguageCode): string {
-  if (choice === 'off')
-    return lang === 'En' ? 'Off: play on through the collection' : 'બંધ: આખો સંગ્રહ આગળ વગાડો';
-  if (choice === 'endless') return lang === 'En' ? 'This item, endlessly' : 'આ રચના, વારંવાર';
-  return lang === 'En' ? `This item ${choice} times` : `આ રચના ${choice} વાર`;
-}
-
-export const sleepHeading = names.sleepTimer;
-
-export function sleepChoiceLabel(choice: SleepChoice, lang: LanguageCode): string {
-  if (choice === 'off') return lang === 'En' ? 'Off' : 'બંધ';
-  if (choice === 'endOfItem') return lang === 'En' ? 'End of this item' : 'આ રચનાના અંતે';
-  return lang === 'En' ? `${choice} minutes` : `${choice} મિનિટ`;
-}
-
-/** What the bar shows under the sleep timer's icon while it waits for the item's end. */
-export const sleepAtEnd: InBothLanguages = { En: 'End', Guj: 'અંતે' };
-
-/** What the bar shows under the sleep timer's icon while it is off. */
-export const sleepLabel: InBothLanguages = { En: 'Sleep', Guj: 'ઊંઘ' };
-
-/** Whole minutes left, as the bar shows them under the sleep timer's icon. */
-export function minutesLeft(minutes: number, lang: LanguageCode): string {
-  return lang === 'En' ? `${minutes} min` : `${minutes} મિ`;
-}
-
 /** The setting popovers' headings and ends. */
 export const settings = {
   fontSizeHeading: { En: 'Font Size', Guj: 'અક્ષર' },
@@ -196,3 +166,8 @@ export const languageChoices = {
   // Ends in a zero-width space.
   Guj: 'ગુજ\u200B',
 } satisfies InBothLanguages;
+
+/** A Home row's count of verses learned, beside its title: "3 learned". */
+export function learnedCount(learned: number, lang: LanguageCode): string {
+  return lang === 'En' ? `${learned} learned` : `${learned} મોઢે`;
+}

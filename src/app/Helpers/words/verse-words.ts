@@ -88,11 +88,6 @@ export function versesLearned(learned: number, verses: number, lang: LanguageCod
   return `${verses} માંથી ${learned} કડી મોઢે`;
 }
 
-/** A row's count of verses learned, beside its title: "3 learned". */
-export function learnedCount(learned: number, lang: LanguageCode): string {
-  return lang === 'En' ? `${learned} learned` : `${learned} મોઢે`;
-}
-
 /** The sheet that asks where a run of verses repeated ends: "Repeat verse 2 to…". */
 export function runEndHeading(from: number, lang: LanguageCode): string {
   return lang === 'En' ? `Repeat verse ${from} to…` : `કડી ${from} થી કઈ કડી સુધી?`;

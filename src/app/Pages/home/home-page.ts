@@ -6,10 +6,16 @@ import { PlayerScreen } from '../../Components/player-bar/player-screen';
 import { titleToolbar } from '../../shared/page-header';
 import { langAttribute, type LanguageCode } from '../../Helpers/settings/settings-face';
 import type { Change } from '../../Helpers/changes';
-import { appName, continueLabel, messages, names, rowPlayName } from '../../Helpers/words/texts';
+import {
+  appName,
+  continueLabel,
+  learnedCount,
+  messages,
+  names,
+  rowPlayName,
+} from '../../Helpers/words/texts';
 import type { LinesFound } from './lines-found';
 import { clockTime } from '../../Helpers/words/clock-time';
-import { learnedCount } from '../../Helpers/words/verse-words';
 import { stateChanges } from '../../shared/controller-binding';
 import { filterTitles, type TitleRow } from '../../Helpers/catalogue/catalogue-face';
 import { openReader, openReaderWhenSounding } from '../../navigation/navigation';
