@@ -128,9 +128,7 @@ export class Player {
       this.pausedItem = -1;
       return this.#tell();
     }
-    // Another item by hand: the collection's loop takes over from the routine.
-    this.run.routine = undefined;
-    this.#startAsked(index);
+    this.#playByHand(index);
   }
 
   /**
@@ -240,6 +238,11 @@ export class Player {
     if (this.recording.starts !== waitingFor || !this.failed.unplayable) return;
     if (!there) return this.#tell();
     this.failed.userStarts();
+    this.#playByHand(index);
+  }
+
+  /** Another item started by hand: the collection's loop takes over from the routine. */
+  #playByHand(index: number): void {
     this.run.routine = undefined;
     this.#startAsked(index);
   }
