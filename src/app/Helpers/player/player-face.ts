@@ -5,9 +5,9 @@ export type { NowPlaying };
 export type { PlayProblemFace, PlayProblemKind } from './play-problem';
 import type { VerseCue } from '../catalogue/catalogue-face';
 import type { VerseRepeat } from './verse-repeat';
-import type { SayAfterState } from './say-after';
+import type { SayAfterState, SayAfterTimes } from './say-after';
 
-export type { VerseRepeat, SayAfterState };
+export type { VerseRepeat, SayAfterState, SayAfterTimes };
 export { footerPlay, type FooterPlay } from './footer-play';
 
 /** What the screens ask of the player: what plays, where it is, and the moves. */
@@ -62,8 +62,7 @@ export const verseRepeatCounts = [3, 11, 21, 108] as const;
 export type VerseRepeatCount = (typeof verseRepeatCounts)[number];
 
 /** How many times each verse may be chosen to be heard and said after the voice. */
-export const sayAfterTimes = [1, 3] as const;
-export type SayAfterTimes = (typeof sayAfterTimes)[number];
+export const sayAfterTimes: readonly SayAfterTimes[] = [1, 3];
 
 /** What the screens ask of the verses of the recording: play from one, the one sung, a repeat. */
 export interface VersesFace {

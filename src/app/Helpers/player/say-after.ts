@@ -1,8 +1,10 @@
 import type { Timers } from '../../platform/types';
 import type { Timings, VerseCue } from '../catalogue/timings';
 import type { CueClock } from './cue-clock';
-import type { SayAfterTimes } from './player-face';
 import { verseEndBeforeEnd } from './verse-repeat';
+
+/** How many times each verse is heard and said after the voice. */
+export type SayAfterTimes = 1 | 3;
 
 /** The listener's turn is as long as the verse took at the rate, and this much more. */
 export const turnExtraMs = 1000;
