@@ -60,6 +60,12 @@ for (const [lang, theme] of [
       await page.reload();
       await expect(page.locator('detail-page .reader-verse[data-saved]')).toHaveCount(1);
       expect(await seriousViolations(page), 'reader, both scripts').toEqual([]);
+      // Learning it by heart: its verses hidden, and say it after me, which it has no times for.
+      await storeValue(page, 'learningItems', ['Savar Vandana']);
+      await page.reload();
+      await expect(page.locator('detail-page .swiper-slide-active .learn-note')).toBeVisible();
+      await expect(page.locator('detail-page .reader-verse[data-hidden]').first()).toBeVisible();
+      expect(await seriousViolations(page), 'reader, learning by heart').toEqual([]);
       await page.goto('./#/saved');
       await page.reload();
       await expect(page.locator('saved-page .saved-missing')).toHaveCount(1);
