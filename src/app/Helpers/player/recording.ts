@@ -13,7 +13,8 @@ export interface RecordingEvents {
  * The one recording loaded, and its life: started afresh, played and paused, moved within, its
  * status (each recording's own, from "starting"), whether it ever sounded, the 15 s it may take
  * to start sounding before it counts as failed, the waits for its sound, the gap held after
- * its end, and the pauses held within it. A start, a pause or a release ends every wait and timer of the recording before.
+ * its end, and the pauses held within it. A start, a pause or a release ends every wait and
+ * timer of the recording before.
  */
 export class Recording {
   status = MediaStatus.None;
