@@ -119,8 +119,9 @@ export class SayAfterMe {
     return this.#said.get(item) ?? new Map();
   }
 
-  /** On, each verse so many times, from the verse the recording is in; or off, playing on. */
+  /** On, each verse so many times; or off, a turn held playing on at once. */
   set(times: SayAfterTimes | undefined): void {
+    if (!times && !this.#times) return;
     const held = this.host.recording.held;
     this.#times = times;
     if (!times) {
