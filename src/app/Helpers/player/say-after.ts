@@ -1,7 +1,7 @@
 import type { Timers } from '../../platform/types';
 import type { Timings, VerseCue } from '../catalogue/timings';
 import type { CueClock } from './cue-clock';
-import { verseEndBeforeEnd } from './verse-repeat';
+import { verseEndIn } from './verse-repeat';
 
 /** How many times each verse is heard and said after the voice. */
 export type SayAfterTimes = 1 | 3;
@@ -205,10 +205,7 @@ export class SayAfterMe {
 
   /** Where the recording is held after a verse: its end, or just before the recording's. */
   #holdPoint(stretch: VerseCue): number {
-    const duration = this.host.recording.duration();
-    return Number.isFinite(duration)
-      ? Math.min(stretch.end, duration - verseEndBeforeEnd)
-      : stretch.end;
+    return verseEndIn(stretch, this.host.recording.duration());
   }
 
   #verseHeard(place: Place): void {

@@ -3,10 +3,18 @@ import type { VerseCue } from '../catalogue/timings';
 import type { CueClock } from './cue-clock';
 
 /**
- * How far before a recording's end a verse repeat goes back, when its verse is the last: the
- * end itself would come first, and move on.
+ * How far before a recording's end a verse counts as over, when it is the last: the end itself
+ * would come first, and move on.
  */
-export const verseEndBeforeEnd = 0.15;
+const verseEndBeforeEnd = 0.15;
+
+/**
+ * Where the player takes a verse to be over, to hear it again or to hold a turn after it: its
+ * cue's end, or just before the recording's end, where that comes first.
+ */
+export function verseEndIn(cue: VerseCue, duration: number): number {
+  return Number.isFinite(duration) ? Math.min(cue.end, duration - verseEndBeforeEnd) : cue.end;
+}
 /**
  * A position this far past a repeated verse's end, or before its start, has left it, by a seek:
  * the repeat is over.
@@ -110,10 +118,7 @@ export class VerseRepeater {
   }
 
   #verseEnd(repeat: VerseRepeat): number {
-    const duration = this.recording.recording.duration();
-    return Number.isFinite(duration)
-      ? Math.min(repeat.cue.end, duration - verseEndBeforeEnd)
-      : repeat.cue.end;
+    return verseEndIn(repeat.cue, this.recording.recording.duration());
   }
 
   #ended(repeat: VerseRepeat): void {
