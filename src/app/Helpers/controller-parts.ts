@@ -53,27 +53,23 @@ export function makeParts(services: CoreServices, changes: ChangeChannel): Contr
   // wait for it, and a Play before it has come is made once it has.
   const later = new Later<Engine>(() =>
     Promise.all([import('./player/engine'), services.loadAudio()]).then(([{ makeEngine }, audio]) =>
-      makeEngine(
-        {
-          audio,
-          timers: services.timers,
-          changes,
-          nowPlaying,
-          itemCount: () => catalogue.count,
-          timingsOf: (index) => catalogue.timings(index),
-          recordingOf: (index) => catalogue.recordingOf(index),
-          rate: () => preferences.values.playbackRate,
-          repeat: () => preferences.values.repeat,
-          heardToEnd: (index) => {
-            continueListening.heardToEnd(index);
-            const title = catalogue.items_en?.[index];
-            if (title) practice.said(title);
-          },
-          countEnded: () => settings.setRepeat('off'),
+      makeEngine({
+        audio,
+        timers: services.timers,
+        changes,
+        nowPlaying,
+        itemCount: () => catalogue.count,
+        timingsOf: (index) => catalogue.timings(index),
+        recordingOf: (index) => catalogue.recordingOf(index),
+        rate: () => preferences.values.playbackRate,
+        repeat: () => preferences.values.repeat,
+        heardToEnd: (index) => {
+          continueListening.heardToEnd(index);
+          const title = catalogue.items_en?.[index];
+          if (title) practice.said(title);
         },
-        (index) => catalogue.timings(index),
-        () => settings.setRepeat('off'),
-      ),
+        repeatOff: () => settings.setRepeat('off'),
+      }),
     ),
   );
   // An item started has its timings read at once, so a verse can be chosen from the first.

@@ -31,8 +31,8 @@ export interface PlayerContext {
   repeat(): RepeatChoice;
   /** An item's recording sounded and played to its end. */
   heardToEnd(index: number): void;
-  /** A repeat count is over: done, or left for another item. */
-  countEnded(): void;
+  /** Turns the item's repeat off: its count is over, or a verse's repeat takes its place. */
+  repeatOff(): void;
 }
 
 /**
@@ -68,7 +68,7 @@ export class Player {
       rate: () => context.rate(),
       timings: () => (this.item === -1 ? undefined : context.timingsOf(this.item)),
     });
-    this.itemRepeat = new ItemRepeat(context.repeat, context.countEnded);
+    this.itemRepeat = new ItemRepeat(context.repeat, context.repeatOff);
     this.verseRepeat = new VerseRepeater(
       { recording: this.recording, item: () => this.item, isPlaying: () => this.isPlaying },
       context.timers,
