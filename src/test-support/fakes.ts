@@ -189,35 +189,26 @@ export class FakeMedia implements MediaObject {
   }
   /** The silence after the end, while it plays: its length, and what ends it as played. */
   silence?: { ms: number; end: () => void };
+  /** The silence of a pause within the recording, while it plays: its length, and what ends it as played. */
+  held?: { ms: number; end: () => void };
   holdSilence(ms: number, done: () => void): () => void {
+    return this.#silenceIn('silence', ms, done);
+  }
+  pauseForSilence(ms: number, done: () => void): () => void {
+    return this.#silenceIn('held', ms, done);
+  }
+  #silenceIn(slot: 'silence' | 'held', ms: number, done: () => void): () => void {
     const silence = {
       ms,
       end: () => {
-        if (this.silence !== silence) return;
-        this.silence = undefined;
+        if (this[slot] !== silence) return;
+        this[slot] = undefined;
         done();
       },
     };
-    this.silence = silence;
+    this[slot] = silence;
     return () => {
-      if (this.silence === silence) this.silence = undefined;
-    };
-  }
-
-  /** The silence of a pause within the recording, while it plays: its length, and what ends it as played. */
-  held?: { ms: number; end: () => void };
-  pauseForSilence(ms: number, done: () => void): () => void {
-    const held = {
-      ms,
-      end: () => {
-        if (this.held !== held) return;
-        this.held = undefined;
-        done();
-      },
-    };
-    this.held = held;
-    return () => {
-      if (this.held === held) this.held = undefined;
+      if (this[slot] === silence) this[slot] = undefined;
     };
   }
 
